@@ -1,0 +1,162 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { type DemoServer, createServer } from './server'
+
+const RS = '\x1e'
+let server: DemoServer
+let base: string
+
+beforeAll(async () => {
+  server = await createServer({ port: 0, quiet: true })
+  base = server.url
+})
+afterAll(() => server.close())
+
+const session = async (phone: string) =>
+  (await (await fetch(`${base}/__demo/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) })).json()) as {
+    token: string
+    userId: number
+  }
+
+/** Opens the account hub, sends the handshake and resolves with the socket once the handshake answer came. */
+function hub(token: string) {
+  const ws = new WebSocket(`${base.replace('http', 'ws')}/usercenter/hub/userMessage?access_token=${token}&uniClientId=c1&clientType=1&appid=Orvan.app`)
+  const received: string[] = []
+  const ready = new Promise<string>((resolve, reject) => {
+    ws.on('open', () => ws.send('{"protocol":"json", "version":1}' + RS))
+    ws.on('message', (data) => {
+      received.push(data.toString())
+      if (received.length === 1) resolve(data.toString())
+    })
+    ws.on('unexpected-response', (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)))
+    ws.on('error', reject)
+  })
+  return { ws, received, ready }
+}
+
+describe('demo-cloud', () => {
+  it('serves settings that point at itself, never cached', async () => {
+    const res = await fetch(`${base}/settings.json`)
+    expect(res.headers.get('cache-control')).toBe('no-store')
+    const s = await res.json()
+    expect(Object.keys(s).sort()).toEqual(
+      ['accountSocketOrigin', 'cipherIv', 'cipherKey', 'projectManagementOrigin', 'projectManagementProjectId', 'projectManagementToken', 'serviceRoot', 'versionCheckAppIds'].sort(),
+    )
+    expect(base).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/)
+    expect(s.serviceRoot).toBe(base)
+    expect(s.projectManagementOrigin).toBe(base)
+    expect(s.accountSocketOrigin).toBe(base.replace('http://', 'ws://'))
+    expect(s.projectManagementToken).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/)
+    expect(s.projectManagementProjectId).toMatch(/^\d{15}$/)
+    expect(s.cipherKey).toMatch(/^[A-Za-z0-9]{32}$/)
+    expect(s.cipherIv).toMatch(/^[A-Za-z0-9]{16}$/)
+    expect(Object.keys(s.versionCheckAppIds).sort()).toEqual(['onShow', 'onTap'])
+  })
+
+  it.each([
+    ['a demo file', '/imageserve/app,OrvanHome,Device/airCondition.png', 200, 'image/png'],
+    ['a demo file with size suffix', '/imageserve/app,OrvanHome,Device/airCondition.png/200/200', 200, 'image/png'],
+    ['a placeholder for a missing picture', '/imageserve/app,OrvanHome/inviteOk.png', 200, 'image/svg+xml'],
+    ['a placeholder with size suffix', '/imageserve/usercenter,UserLogo/10001.png/100/100', 200, 'image/svg+xml'],
+    ['no traversal by commas', '/imageserve/..,..,package.json', 400, 'application/json'],
+    ['no traversal by encoded dots', '/imageserve/%2e%2e%2f%2e%2e%2fpackage.json', 400, 'application/json'],
+    ['no absolute path', '/imageserve//etc/passwd', 400, 'application/json'],
+  ])('imageserve: %s', async (_name, path, status, type) => {
+    const res = await fetch(base + path)
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toContain(type)
+    if (type === 'image/png') expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47])
+  })
+
+  it('answers the launch unread total in the envelope, with HTTP 200 even without a session', async () => {
+    const { token, userId } = await session('13800000001')
+    const total = (auth?: string) =>
+      fetch(`${base}/usercenter/api/NoticeMsgs/GetComNoticeMsgsTotal?userId=${userId}&isRead=0`, { headers: auth ? { Authorization: auth } : {} })
+    for (const [auth, code, data] of [
+      [token, 200, 3],
+      [undefined, 401, 0],
+      ['not-a-session', 401, 0],
+    ] as const) {
+      const res = await total(auth)
+      expect(res.status).toBe(200)
+      expect(await res.json()).toMatchObject({ code, data })
+    }
+  })
+
+  it('answers the typed unread total, and HTTP 401 without a session', async () => {
+    const { token, userId } = await session('13800000002')
+    const post = (headers: Record<string, string>) =>
+      fetch(`${base}/usercenter/api/NoticeMsgs/GetComNoticeMsgsTypeTotal`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=UTF-8', ...headers },
+        body: JSON.stringify({ userId, isRead: 0, msgType: null }),
+      })
+    expect(await (await post({ Authorization: token })).json()).toEqual({ code: 200, msg: '操作成功', data: 1 })
+    const refused = await post({})
+    expect(refused.status).toBe(401)
+    expect((await refused.json()).code).toBe(401)
+  })
+
+  it('answers unknown paths with the 404 envelope, and loopback CORS preflights', async () => {
+    const res = await fetch(`${base}/usercenter/api/Nothing/Here`, { method: 'POST' })
+    expect(res.status).toBe(404)
+    expect(await res.json()).toEqual({ code: 404, msg: '接口不存在', data: null })
+
+    const pre = await fetch(`${base}/usercenter/api/NoticeMsgs/GetComNoticeMsgsTypeTotal`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,projectid' },
+    })
+    expect(pre.status).toBe(204)
+    expect(pre.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173')
+    expect(pre.headers.get('access-control-allow-headers')).toContain('ProjectId')
+    const foreign = await fetch(`${base}/settings.json`, { headers: { Origin: 'https://evil.example' } })
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it('speaks the hub handshake and delivers the kick-off to that user only', async () => {
+    const a = await session('13800000001')
+    const b = await session('13800000002')
+    const mine = hub(a.token)
+    const other = hub(b.token)
+    expect(await mine.ready).toBe('{}' + RS)
+    await other.ready
+
+    const kick = await fetch(`${base}/__demo/kickoff`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: a.userId }) })
+    expect(await kick.json()).toEqual({ delivered: 1 })
+    await expect.poll(() => mine.received.length).toBe(2)
+    expect(JSON.parse(mine.received[1].slice(0, -1))).toEqual({ type: 1, target: 'MsgKickOffAccount', arguments: [] })
+    expect(mine.received[1].endsWith(RS)).toBe(true)
+    expect(other.received).toHaveLength(1)
+    mine.ws.close()
+    other.ws.close()
+  })
+
+  it('refuses a hub connection whose token opens no session', async () => {
+    await expect(hub('not-a-session').ready).rejects.toThrow('401')
+  })
+
+  it('keeps SMS codes for the control endpoint', async () => {
+    const code = server.state.issueSmsCode('13800000003', 'login')
+    expect(code).toMatch(/^\d{6}$/)
+    expect(await (await fetch(`${base}/__demo/sms/13800000003`)).json()).toEqual({ phone: '13800000003', code, purpose: 'login' })
+  })
+
+  it('serves the built app when dist/ exists, else says to build it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-dist-'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
+    const built = await createServer({ port: 0, quiet: true, distDir: dir })
+    const unbuilt = await createServer({ port: 0, quiet: true, distDir: join(dir, 'missing') })
+    try {
+      expect(await (await fetch(`${built.url}/`)).text()).toContain('<title>app</title>')
+      expect(await (await fetch(`${unbuilt.url}/`)).text()).toContain('npm run build')
+      expect((await fetch(`${built.url}/usercenter/api/Nothing`)).status).toBe(404)
+    } finally {
+      await Promise.all([built.close(), unbuilt.close()])
+      rmSync(dir, { recursive: true })
+    }
+  })
+})

@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { DATA_DIR } from './state'
+
+/** Deployment values of the demo that do not follow from the server's own address. */
+export interface DemoSettings {
+  projectManagementToken: string
+  projectManagementProjectId: string
+  cipherKey: string
+  cipherIv: string
+  versionCheckAppIds: { onShow: string; onTap: string }
+}
+
+const JWT_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/
+
+/**
+ * Reads demo-cloud/data/settings.json; `DEMO_PM_TOKEN` and `DEMO_PM_PROJECT_ID` in the environment replace the
+ * project-management credentials. A value of the wrong form stops the start with a message naming the key only.
+ */
+export function loadSettings(dataDir = DATA_DIR, env: NodeJS.ProcessEnv = process.env): DemoSettings {
+  const file = JSON.parse(readFileSync(join(dataDir, 'settings.json'), 'utf8')) as DemoSettings
+  const s: DemoSettings = {
+    ...file,
+    projectManagementToken: env.DEMO_PM_TOKEN || file.projectManagementToken,
+    projectManagementProjectId: env.DEMO_PM_PROJECT_ID || file.projectManagementProjectId,
+  }
+  const checks: [keyof DemoSettings | 'versionCheckAppIds.onShow' | 'versionCheckAppIds.onTap', boolean][] = [
+    ['projectManagementToken', JWT_SHAPE.test(s.projectManagementToken ?? '')],
+    ['projectManagementProjectId', /^\d{15}$/.test(s.projectManagementProjectId ?? '')],
+    ['cipherKey', /^[A-Za-z0-9]{32}$/.test(s.cipherKey ?? '')],
+    ['cipherIv', /^[A-Za-z0-9]{16}$/.test(s.cipherIv ?? '')],
+    ['versionCheckAppIds.onShow', typeof s.versionCheckAppIds?.onShow === 'string'],
+    ['versionCheckAppIds.onTap', typeof s.versionCheckAppIds?.onTap === 'string'],
+  ]
+  const bad = checks.filter(([, good]) => !good).map(([key]) => key)
+  if (bad.length) throw new Error(`demo-cloud settings: wrong form of ${bad.join(', ')}`)
+  return s
+}
+
+/** The app's deployment settings, pointing at this server (origin "http://127.0.0.1:PORT"). */
+export function publicSettings(s: DemoSettings, origin: string) {
+  return {
+    serviceRoot: origin,
+    accountSocketOrigin: origin.replace(/^http/, 'ws'),
+    projectManagementOrigin: origin,
+    projectManagementToken: s.projectManagementToken,
+    projectManagementProjectId: s.projectManagementProjectId,
+    cipherKey: s.cipherKey,
+    cipherIv: s.cipherIv,
+    versionCheckAppIds: { onShow: s.versionCheckAppIds.onShow, onTap: s.versionCheckAppIds.onTap },
+  }
+}

@@ -1,0 +1,58 @@
+import { createApp } from 'vue'
+import { bindHistory, installRoutes, onRouterError, reLaunch } from '../platform/router'
+import { TransportError } from '../platform/http'
+import { callHook, currentPage } from '../platform/router'
+import { configureService } from '../service/config'
+import { configureTextCipher } from '../service/textCipher'
+import { configureAccountSocket } from './accountSocket'
+import App from './App.vue'
+import { installKit } from './kit'
+import { appShow, launch } from './launch'
+import { entryPath, routeTable } from './pagesConfig'
+import { placeholderScreen, screenLoaders } from './screens'
+import { buildGlobalData, setGlobalData } from './globalData'
+import type { DeploymentSettings } from './settings'
+
+let deployment: DeploymentSettings | null = null
+
+/** The deployment settings the app started with. */
+export function settings(): DeploymentSettings {
+  if (!deployment) throw new Error('the app has not started')
+  return deployment
+}
+
+/** Starts the app: kit settings, app-wide state, launch handler, then the entry screen. */
+export async function boot(target: Element, s: DeploymentSettings) {
+  deployment = s
+  setGlobalData(buildGlobalData(s.serviceRoot))
+  configureService({
+    serviceRoot: s.serviceRoot,
+    projectManagementOrigin: s.projectManagementOrigin,
+    projectManagementToken: s.projectManagementToken,
+    projectManagementProjectId: s.projectManagementProjectId,
+  })
+  configureAccountSocket(s.accountSocketOrigin)
+  configureTextCipher(s.cipherKey, s.cipherIv)
+
+  // Requests that got no reply reject; callers that do not handle it have nothing to add.
+  window.addEventListener('unhandledrejection', (e) => {
+    if (e.reason instanceof TransportError) e.preventDefault()
+  })
+  onRouterError(() => undefined)
+
+  const app = createApp(App)
+  installKit(app)
+  installRoutes(routeTable, screenLoaders(routeTable), placeholderScreen)
+  app.mount(target)
+
+  launch()
+  appShow()
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') {
+      appShow()
+      callHook(currentPage(), 'show')
+    } else callHook(currentPage(), 'hide')
+  })
+  await reLaunch(`/${entryPath}`)
+  bindHistory()
+}

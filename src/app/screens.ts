@@ -1,0 +1,32 @@
+import { defineComponent, h, type Component } from 'vue'
+import type { ScreenLoader } from '../platform/router'
+import type { RouteEntry } from '../platform/routeTypes'
+
+/** Each screen is its own lazily loaded chunk, found at its route path under src/. */
+const modules = {
+  ...import.meta.glob('../pages/**/*.vue'),
+  ...import.meta.glob('../subpackage/pages/**/*.vue'),
+} as Record<string, ScreenLoader>
+
+export function screenLoaders(routes: RouteEntry[]): Record<string, ScreenLoader> {
+  const out: Record<string, ScreenLoader> = {}
+  for (const r of routes) {
+    const loader = modules[`../${r.path}.vue`]
+    if (loader) out[r.path] = loader
+  }
+  return out
+}
+
+/** A plain screen with the route's title, for routes whose screen is not built yet. */
+export function placeholderScreen(entry: RouteEntry): Component {
+  return defineComponent({
+    name: 'PlaceholderScreen',
+    setup() {
+      return () =>
+        h('div', { class: 'placeholder-screen', style: 'padding:48px 24px;text-align:center;color:#999;font-size:14px' }, [
+          h('p', { style: 'font-size:16px;color:#333;margin:0 0 8px' }, entry.title || entry.path),
+          h('p', { style: 'margin:0' }, '暂未开放'),
+        ])
+    },
+  })
+}

@@ -1,0 +1,54 @@
+/** The deployment settings, fetched from settings.json before the app mounts. */
+export interface DeploymentSettings {
+  serviceRoot: string
+  accountSocketOrigin: string
+  projectManagementOrigin: string
+  projectManagementToken: string
+  projectManagementProjectId: string
+  cipherKey: string
+  cipherIv: string
+  versionCheckAppIds: { onShow: string; onTap: string }
+}
+
+const TEXT_KEYS = [
+  'serviceRoot',
+  'accountSocketOrigin',
+  'projectManagementOrigin',
+  'projectManagementToken',
+  'projectManagementProjectId',
+  'cipherKey',
+  'cipherIv',
+] as const
+
+export class SettingsError extends Error {}
+
+/** Checks a parsed settings record; throws a SettingsError naming what is missing. */
+export function parseSettings(raw: unknown): DeploymentSettings {
+  if (!raw || typeof raw !== 'object') throw new SettingsError('设置文件 settings.json 不是有效的 JSON 对象')
+  const r = raw as Record<string, unknown>
+  const missing: string[] = TEXT_KEYS.filter((k) => typeof r[k] !== 'string' || r[k] === '')
+  const ids = r.versionCheckAppIds as Record<string, unknown> | undefined
+  if (!ids || typeof ids !== 'object' || typeof ids.onShow !== 'string' || typeof ids.onTap !== 'string') missing.push('versionCheckAppIds')
+  if (missing.length) throw new SettingsError(`设置文件 settings.json 缺少：${missing.join('、')}`)
+  return {
+    ...(Object.fromEntries(TEXT_KEYS.map((k) => [k, String(r[k]).trim()])) as Omit<DeploymentSettings, 'versionCheckAppIds'>),
+    versionCheckAppIds: { onShow: ids!.onShow as string, onTap: ids!.onTap as string },
+  }
+}
+
+export async function loadSettings(url = './settings.json'): Promise<DeploymentSettings> {
+  let res: Response
+  try {
+    res = await fetch(url, { cache: 'no-store' })
+  } catch {
+    throw new SettingsError('无法读取设置文件 settings.json')
+  }
+  if (!res.ok) throw new SettingsError(`无法读取设置文件 settings.json（HTTP ${res.status}）`)
+  let raw: unknown
+  try {
+    raw = await res.json()
+  } catch {
+    throw new SettingsError('设置文件 settings.json 不是有效的 JSON')
+  }
+  return parseSettings(raw)
+}

@@ -1,0 +1,41 @@
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { HookName, PageInstance, Query } from './router'
+
+/** The page a component belongs to, provided by the page host. */
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+function register(name: HookName, fn: (arg?: unknown) => void) {
+  if (!getCurrentInstance()) return
+  const page = inject(PAGE_KEY, null)
+  if (!page) return
+  page.hooks[name].add(fn)
+  onUnmounted(() => page.hooks[name].delete(fn))
+}
+
+/** Runs once when the screen opens, with the query texts it was opened with. */
+export function onLoad(fn: (query: Query) => void) {
+  register('load', (q) => fn((q ?? {}) as Query))
+}
+/** Runs each time the screen comes to the top (after load, on going back to it, on tab switch, on return to the foreground). */
+export function onShow(fn: () => void) {
+  register('show', fn)
+}
+export function onHide(fn: () => void) {
+  register('hide', fn)
+}
+export function onUnload(fn: () => void) {
+  register('unload', fn)
+}
+/** Runs on the pull-down gesture, only on routes flagged for pull-down refresh. */
+export function onPullDownRefresh(fn: () => void) {
+  register('pullDownRefresh', fn)
+}
+/** Runs when the screen's content is scrolled to its end. */
+export function onReachBottom(fn: () => void) {
+  register('reachBottom', fn)
+}
+
+/** The page the calling component is rendered in. */
+export function usePage(): PageInstance | null {
+  return inject(PAGE_KEY, null)
+}

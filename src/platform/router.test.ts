@@ -1,0 +1,174 @@
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { routeTable } from '../app/pagesConfig'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
+import {
+  getCurrentPages,
+  installRoutes,
+  navigateBack,
+  navigateTo,
+  parseUrl,
+  reLaunch,
+  redirectTo,
+  resetRouter,
+  resolvePath,
+  routerState,
+  startPullDownRefresh,
+  switchTab,
+} from './router'
+import PageStack from './view/PageStack.vue'
+
+const events: string[] = []
+
+/** A screen that records its lifecycle, keeps a counter as local state and exposes a method. */
+function screen(name: string) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const count = ref(0)
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onPullDownRefresh(() => events.push(`${name}:refresh`))
+      expose({ getValue: (v: string) => events.push(`${name}:getValue:${v}`), count })
+      return () => h('button', { class: `s-${name.replace(/\W/g, '_')}`, onClick: () => count.value++ }, `${name} ${count.value}`)
+    },
+  })
+}
+
+const names = ['pages/start/start', 'pages/login/login', 'pages/home/home', 'pages/scene/scene', 'pages/home/commonEdit',
+  'pages/equipment/equipmentDetail', 'pages/login/setPassword', 'subpackage/pages/repairReport/workOrderReport',
+  'subpackage/pages/repairReport/form']
+const loaders = Object.fromEntries(names.map((n) => [n, async () => screen(n.split('/').pop()!)]))
+
+let view: ReturnType<typeof mount> | null = null
+afterEach(() => view?.unmount())
+
+beforeEach(async () => {
+  resetRouter()
+  events.length = 0
+  installRoutes(routeTable, loaders)
+  view = mount(PageStack, { props: { tabBar: { color: '#383838', selectedColor: '#2567ED', backgroundColor: '#fff', list: [] } }, attachTo: document.body })
+  await reLaunch('/pages/start/start')
+  events.length = 0
+})
+
+const stack = () => getCurrentPages().map((p) => p.route)
+
+describe('paths', () => {
+  it.each([
+    ['../login/login', 'pages/start/start', 'pages/login/login'],
+    ['./form', 'subpackage/pages/repairReport/workOrderReport', 'subpackage/pages/repairReport/form'],
+    ['/pages/home/home', 'pages/start/start', 'pages/home/home'],
+    ['pages/home/home', 'subpackage/pages/repairReport/form', 'pages/home/home'],
+    ['../../pages/x/y', 'subpackage/pages/repairReport/form', 'subpackage/pages/x/y'],
+  ])('%s from %s is %s', (path, from, want) => {
+    expect(resolvePath(path, from)).toBe(want)
+  })
+
+  it('hands query values on as texts, exactly as written', () => {
+    const { path, query } = parseUrl('/pages/login/setPassword?type=set&code=0123&dataList=%7B%22a%22%3A1%7D&empty=')
+    expect(path).toBe('pages/login/setPassword')
+    expect(query).toEqual({ type: 'set', code: '0123', dataList: '%7B%22a%22%3A1%7D', empty: '' })
+  })
+})
+
+describe('route table', () => {
+  it('knows 67 screens, the entry first, tabs and quit flags derived', () => {
+    expect(routeTable).toHaveLength(67)
+    expect(routeTable[0].path).toBe('pages/start/start')
+    expect(routeTable.filter((r) => r.tab).map((r) => r.path)).toEqual(['pages/home/home', 'pages/scene/scene', 'pages/news/news', 'pages/user/user'])
+    expect(routeTable.filter((r) => r.quit).map((r) => r.path)).toEqual(['pages/start/start', 'pages/home/home', 'pages/scene/scene', 'pages/news/news', 'pages/user/user'])
+    expect(routeTable.filter((r) => r.pullDown).map((r) => r.path)).toEqual([
+      'pages/home/home',
+      'subpackage/pages/contractInformation/contractInformation',
+      'subpackage/pages/contractInformation/editamount',
+      'subpackage/pages/personCharge/personCharge',
+      'subpackage/pages/personCharge/details',
+      'subpackage/pages/personCharge/edit',
+    ])
+    expect(routeTable.filter((r) => r.title === '').map((r) => r.path)).toEqual([
+      'subpackage/pages/repairReport/repairReport',
+      'subpackage/pages/contractInformation/contractversions',
+      'subpackage/pages/productinfo/morefiles',
+    ])
+  })
+})
+
+describe('navigation', () => {
+  it('refuses paths outside the route table and pushes of tab screens; the current screen stays', async () => {
+    for (const call of [() => navigateTo('/pages/tabBar/home/home'), () => redirectTo('/pages/nope/nope'), () => switchTab('/pages/login/login'), () => navigateTo('/pages/home/home'), () => reLaunch('/x')]) {
+      expect(await call()).toBe(false)
+    }
+    expect(stack()).toEqual(['pages/start/start'])
+    expect(events).toEqual([])
+  })
+
+  it('runs load with the query, then show; hides the screen below and shows it again on going back', async () => {
+    await navigateTo('../login/login?mode=1')
+    await navigateTo('/pages/login/setPassword?type=set')
+    expect(stack()).toEqual(['pages/start/start', 'pages/login/login', 'pages/login/setPassword'])
+    expect(events).toEqual(['start:hide', 'login:load:{"mode":"1"}', 'login:show', 'login:hide', 'setPassword:load:{"type":"set"}', 'setPassword:show'])
+    events.length = 0
+    await navigateBack(5)
+    expect(stack()).toEqual(['pages/start/start'])
+    expect(events).toEqual(['setPassword:hide', 'setPassword:unload', 'login:unload', 'start:show'])
+    expect(await navigateBack()).toBe(false)
+  })
+
+  it('keeps screens below the top mounted with their state and exposed methods', async () => {
+    await navigateTo('/pages/home/commonEdit')
+    document.querySelector<HTMLButtonElement>('.s-commonEdit')!.click()
+    await navigateTo('/pages/equipment/equipmentDetail')
+    const pages = getCurrentPages()
+    const below = pages[pages.length - 2]
+    expect(below.route).toBe('pages/home/commonEdit')
+    ;(below.$vm!.getValue as (v: string) => void)('x')
+    expect(events).toContain('commonEdit:getValue:x')
+    await navigateBack()
+    expect(document.querySelector('.s-commonEdit')!.textContent).toBe('commonEdit 1')
+  })
+
+  it('replaces the top screen on redirect', async () => {
+    await navigateTo('/pages/login/login')
+    events.length = 0
+    await redirectTo('/pages/login/setPassword')
+    expect(stack()).toEqual(['pages/start/start', 'pages/login/setPassword'])
+    expect(events).toEqual(['login:hide', 'login:unload', 'setPassword:load:{}', 'setPassword:show'])
+  })
+
+  it('keeps tab screens alive across switches and closes pushed screens', async () => {
+    await reLaunch('/pages/home/home')
+    document.querySelector<HTMLButtonElement>('.s-home')!.click()
+    await navigateTo('/pages/home/commonEdit')
+    events.length = 0
+    await switchTab('/pages/scene/scene')
+    expect(stack()).toEqual(['pages/scene/scene'])
+    expect(events).toEqual(['commonEdit:hide', 'commonEdit:unload', 'scene:load:{}', 'scene:show'])
+    events.length = 0
+    await switchTab('/pages/home/home')
+    expect(events).toEqual(['scene:hide', 'home:show'])
+    expect(document.querySelector('.s-home')!.textContent).toBe('home 1')
+    expect(routerState().tabs.map((t) => t.route)).toEqual(['pages/home/home', 'pages/scene/scene'])
+  })
+
+  it('relaunch closes every screen, kept tabs included', async () => {
+    await reLaunch('/pages/home/home')
+    await switchTab('/pages/scene/scene')
+    events.length = 0
+    await reLaunch('/pages/login/login')
+    expect(stack()).toEqual(['pages/login/login'])
+    expect(routerState().tabs).toEqual([])
+    expect(events).toEqual(expect.arrayContaining(['scene:unload', 'home:unload', 'login:load:{}', 'login:show']))
+  })
+
+  it('gives the pull-down refresh only to routes flagged for it', async () => {
+    await navigateTo('/subpackage/pages/repairReport/workOrderReport')
+    expect(startPullDownRefresh()).toBe(false)
+    await reLaunch('/pages/home/home')
+    expect(startPullDownRefresh()).toBe(true)
+    expect(events).toContain('home:refresh')
+    expect(events).not.toContain('workOrderReport:refresh')
+  })
+})

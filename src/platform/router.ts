@@ -1,0 +1,362 @@
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import type { RouteEntry } from './routeTypes'
+
+/** Query pairs as the opened screen receives them: texts, passed on exactly as written in the address. */
+export type Query = Record<string, string>
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+type Hook = (arg?: unknown) => void
+
+/** One screen on the page stack (or a tab screen kept alive). */
+export interface PageInstance {
+  readonly id: number
+  readonly route: string
+  readonly options: Query
+  /** The query text as written, for the address bar. */
+  readonly queryText: string
+  readonly entry: RouteEntry
+  readonly component: Component
+  /** What the screen exposes with defineExpose, once it is mounted. */
+  $vm: Record<string, unknown> | null
+  title: string
+  refreshing: boolean
+  hooks: Record<HookName, Set<Hook>>
+}
+
+export type ScreenLoader = () => Promise<Component | { default: Component }>
+
+interface RouterState {
+  /** The page stack, bottom first; the last is the screen on top. */
+  stack: PageInstance[]
+  /** Tab screens kept alive once opened, by path. */
+  tabs: PageInstance[]
+}
+
+const state: RouterState = shallowReactive({ stack: [], tabs: [] })
+let table = new Map<string, RouteEntry>()
+let loaders = new Map<string, ScreenLoader>()
+let fallback: ((entry: RouteEntry) => Component) | null = null
+let nextId = 1
+let chain: Promise<unknown> = Promise.resolve()
+/** Every navigation made, for tests and diagnostics: kind and resolved path. */
+export const navigationLog: { kind: string; url: string; ok: boolean }[] = []
+
+/** Hands the router its route table and the screen loaders; `placeholder` renders a route that has no screen yet. */
+export function installRoutes(routes: RouteEntry[], screenLoaders: Record<string, ScreenLoader>, placeholder?: (entry: RouteEntry) => Component) {
+  table = new Map(routes.map((r) => [r.path, r]))
+  loaders = new Map(Object.entries(screenLoaders))
+  fallback = placeholder ?? null
+}
+
+export function routeEntry(path: string): RouteEntry | undefined {
+  return table.get(stripSlash(path))
+}
+
+export function routerState(): Readonly<RouterState> {
+  return state
+}
+
+export function currentPage(): PageInstance | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+/** The screens on the stack, bottom first, each with its route, options and exposed methods (`$vm`). */
+export function getCurrentPages(): PageInstance[] {
+  return [...state.stack]
+}
+
+function stripSlash(p: string) {
+  return p.replace(/^\/+/, '')
+}
+
+/** Resolves a path written absolute ("/pages/a/b", "pages/a/b") or relative to the current route ("../a/b", "./b"). */
+export function resolvePath(path: string, from = currentPage()?.route ?? ''): string {
+  if (!path.startsWith('./') && !path.startsWith('../')) return stripSlash(path)
+  const parts = from.split('/').slice(0, -1)
+  for (const seg of path.split('/')) {
+    if (seg === '.' || seg === '') continue
+    if (seg === '..') parts.pop()
+    else parts.push(seg)
+  }
+  return parts.join('/')
+}
+
+/** Splits "path?k=v&k2=v2" into the resolved path and the query texts (values are not decoded). */
+export function parseUrl(url: string, from?: string): { path: string; query: Query; queryText: string } {
+  const at = url.indexOf('?')
+  const rawPath = at < 0 ? url : url.slice(0, at)
+  const queryText = at < 0 ? '' : url.slice(at + 1)
+  const query: Query = {}
+  for (const pair of queryText.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    if (eq < 0) query[pair] = ''
+    else query[pair.slice(0, eq)] = pair.slice(eq + 1)
+  }
+  return { path: resolvePath(rawPath, from), query, queryText }
+}
+
+type UrlArg = string | { url: string }
+const urlOf = (u: UrlArg) => (typeof u === 'string' ? u : u.url)
+
+function enqueue<T>(fn: () => Promise<T>): Promise<T> {
+  const run = chain.then(fn, fn)
+  chain = run.catch(() => undefined)
+  return run
+}
+
+async function loadComponent(entry: RouteEntry): Promise<Component | null> {
+  const loader = loaders.get(entry.path)
+  if (!loader) return fallback ? fallback(entry) : null
+  try {
+    const mod = await loader()
+    return (mod as { default?: Component }).default ?? (mod as Component)
+  } catch {
+    return null
+  }
+}
+
+async function createPage(url: string): Promise<PageInstance | null> {
+  const { path, query, queryText } = parseUrl(url)
+  const entry = table.get(path)
+  if (!entry) return null
+  const component = await loadComponent(entry)
+  if (!component) return null
+  return reactive({
+    id: nextId++,
+    route: path,
+    options: query,
+    queryText,
+    entry,
+    component: markRaw(component),
+    $vm: null,
+    title: entry.title ?? '',
+    refreshing: false,
+    hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), pullDownRefresh: new Set(), reachBottom: new Set() },
+  }) as PageInstance
+}
+
+export function callHook(page: PageInstance | undefined, name: HookName, arg?: unknown) {
+  if (!page) return
+  for (const h of [...page.hooks[name]]) {
+    try {
+      h(arg)
+    } catch (e) {
+      reportError(e)
+    }
+  }
+}
+
+let errorReporter: (e: unknown) => void = () => undefined
+export function onRouterError(fn: (e: unknown) => void) {
+  errorReporter = fn
+}
+function reportError(e: unknown) {
+  errorReporter(e)
+}
+
+/** Mounts a new page (the view renders it on the next tick) and runs its load and show hooks. */
+async function enter(page: PageInstance) {
+  await nextTick()
+  await nextTick()
+  callHook(page, 'load', { ...page.options })
+  if (currentPage() === page) callHook(page, 'show')
+  syncHistory()
+}
+
+function unload(page: PageInstance) {
+  callHook(page, 'unload')
+}
+
+function log(kind: string, url: string, ok: boolean) {
+  navigationLog.push({ kind, url, ok })
+  if (navigationLog.length > 200) navigationLog.shift()
+  return ok
+}
+
+/** Pushes a screen onto the stack. Tab screens and paths outside the route table are refused. */
+export function navigateTo(arg: UrlArg): Promise<boolean> {
+  const url = urlOf(arg)
+  return enqueue(async () => {
+    const target = routeEntry(parseUrl(url).path)
+    if (!target || target.tab) return log('navigateTo', url, false)
+    const page = await createPage(url)
+    if (!page) return log('navigateTo', url, false)
+    const below = currentPage()
+    callHook(below, 'hide')
+    state.stack = [...state.stack, page]
+    await enter(page)
+    return log('navigateTo', page.route, true)
+  })
+}
+
+/** Replaces the screen on top by another one. */
+export function redirectTo(arg: UrlArg): Promise<boolean> {
+  const url = urlOf(arg)
+  return enqueue(async () => {
+    const target = routeEntry(parseUrl(url).path)
+    if (!target || target.tab) return log('redirectTo', url, false)
+    const page = await createPage(url)
+    if (!page) return log('redirectTo', url, false)
+    const top = currentPage()
+    if (top) {
+      callHook(top, 'hide')
+      if (!top.entry.tab) unload(top)
+    }
+    state.stack = [...state.stack.slice(0, -1), page]
+    await enter(page)
+    return log('redirectTo', page.route, true)
+  })
+}
+
+/** Closes every screen, the kept tab screens included, and opens one. */
+export function reLaunch(arg: UrlArg): Promise<boolean> {
+  const url = urlOf(arg)
+  return enqueue(async () => {
+    if (!routeEntry(parseUrl(url).path)) return log('reLaunch', url, false)
+    const page = await createPage(url)
+    if (!page) return log('reLaunch', url, false)
+    callHook(currentPage(), 'hide')
+    const closing = [...state.stack].reverse()
+    for (const t of state.tabs) if (!closing.includes(t)) closing.push(t)
+    state.stack = [page]
+    state.tabs = page.entry.tab ? [page] : []
+    closing.forEach(unload)
+    await enter(page)
+    return log('reLaunch', page.route, true)
+  })
+}
+
+/** Shows a tab screen (created once, then kept alive) and closes every other screen on the stack. */
+export function switchTab(arg: UrlArg): Promise<boolean> {
+  const url = urlOf(arg)
+  return enqueue(async () => {
+    const path = parseUrl(url).path
+    const target = routeEntry(path)
+    if (!target || !target.tab) return log('switchTab', url, false)
+    const top = currentPage()
+    let page = state.tabs.find((t) => t.route === path)
+    const fresh = !page
+    if (!page) {
+      const created = await createPage(path)
+      if (!created) return log('switchTab', url, false)
+      page = created
+    }
+    if (top === page) return log('switchTab', path, true)
+    callHook(top, 'hide')
+    const closing = state.stack.filter((p) => !p.entry.tab).reverse()
+    if (fresh) state.tabs = [...state.tabs, page]
+    state.stack = [page]
+    closing.forEach(unload)
+    if (fresh) await enter(page)
+    else {
+      callHook(page, 'show')
+      syncHistory()
+    }
+    return log('switchTab', path, true)
+  })
+}
+
+/** Goes back `delta` screens (never below the first one). */
+export function navigateBack(arg: number | { delta?: number } = 1): Promise<boolean> {
+  const delta = Math.max(1, typeof arg === 'number' ? arg : (arg.delta ?? 1))
+  return enqueue(async () => {
+    const n = Math.min(delta, state.stack.length - 1)
+    if (n <= 0) return log('navigateBack', String(delta), false)
+    const closing = state.stack.slice(-n).reverse()
+    callHook(closing[0], 'hide')
+    state.stack = state.stack.slice(0, -n)
+    closing.forEach(unload)
+    callHook(currentPage(), 'show')
+    syncHistory()
+    return log('navigateBack', currentPage()!.route, true)
+  })
+}
+
+/** Waits until every navigation asked for so far has finished. */
+export function settled(): Promise<void> {
+  return enqueue(async () => undefined)
+}
+
+/** Sets the navigation bar title of the screen on top. */
+export function setNavigationBarTitle(arg: { title: string }) {
+  const top = currentPage()
+  if (top) top.title = arg.title
+}
+
+/** Starts the pull-down refresh of the screen on top, only when its route is flagged for it. */
+export function startPullDownRefresh(): boolean {
+  const top = currentPage()
+  if (!top || !top.entry.pullDown) return false
+  top.refreshing = true
+  callHook(top, 'pullDownRefresh')
+  return true
+}
+
+/** The pull-down gesture on a page (the page host calls this). */
+export function pullDownRefreshOn(page: PageInstance) {
+  page.refreshing = true
+  callHook(page, 'pullDownRefresh')
+}
+
+/** Records what a mounted screen exposes (the page host calls this). */
+export function attachExposed(page: PageInstance, vm: Record<string, unknown> | null) {
+  page.$vm = vm
+}
+
+export function stopPullDownRefresh() {
+  const top = currentPage()
+  if (top) top.refreshing = false
+}
+
+// ---- Address bar and the browser's back button ----
+// The hash shows the screen on top; while more than one screen is stacked one extra history entry
+// is kept, so the browser's back button raises popstate and goes back one screen.
+let historyBound = false
+let trap = false
+let ignorePop = 0
+
+function hashOf(page: PageInstance | undefined) {
+  if (!page) return '#/'
+  return `#/${page.route}${page.queryText ? `?${page.queryText}` : ''}`
+}
+
+function syncHistory() {
+  if (!historyBound) return
+  const hash = hashOf(currentPage())
+  const deep = state.stack.length > 1
+  if (deep && !trap) {
+    history.pushState({ app: true }, '', hash)
+    trap = true
+  } else if (!deep && trap) {
+    trap = false
+    ignorePop++
+    history.back()
+  } else {
+    history.replaceState(history.state, '', hash)
+  }
+}
+
+export function bindHistory() {
+  if (historyBound) return
+  historyBound = true
+  history.replaceState(null, '', hashOf(currentPage()))
+  window.addEventListener('popstate', () => {
+    if (ignorePop > 0) {
+      ignorePop--
+      history.replaceState(null, '', hashOf(currentPage()))
+      return
+    }
+    trap = false
+    if (state.stack.length > 1) void navigateBack(1)
+    else history.replaceState(null, '', hashOf(currentPage()))
+  })
+}
+
+/** Clears all router state (tests). */
+export function resetRouter() {
+  state.stack = []
+  state.tabs = []
+  navigationLog.length = 0
+  chain = Promise.resolve()
+}

@@ -1,0 +1,162 @@
+/** Devices, their points and point choices, and the two vocabularies that tie them together. */
+
+/** One entry of a point's `enums`: a choice (code and text) or a bound (`value` "Min" or "Max", `key` the number). */
+export interface ParamEnum {
+  key: number | string
+  value: string
+}
+
+/** One point of a device. `paramId` is the point id of live updates and scene actions. */
+export interface AttributeItem {
+  paramId: number
+  paramName: string
+  paramTag: ParamTag | string
+  /** Current value, or the key of the current choice; "0" and 0 both count as zero. */
+  paramValue: number | string | null
+  unit?: string
+  enums?: ParamEnum[]
+}
+
+/** One device of the home. */
+export interface DeviceRecord {
+  equipId: number
+  equipName: string
+  equipTypeTag: EquipTypeTag | string
+  isOnLine: boolean
+  spaceName?: string
+  spaceId?: number
+  sort?: number
+  attributeItems?: AttributeItem[] | null
+  /** App mark: state of the card's power switch. */
+  OpenStateCopy?: boolean
+  /** App mark: ticked in the common-device editor or the room device chooser. */
+  isCheck?: boolean
+  /** App mark: ticked in a scene device chooser. */
+  isChoose?: boolean
+}
+
+/** The body of EquipControl: one command to one device. */
+export interface ControlCommand {
+  projectId: number | string
+  equipId: number
+  paramTag: string
+  paramValue: number | string
+}
+
+export const EQUIP_TYPE_TAGS = [
+  'AIrct', 'VRV', 'FloorHeat', 'FreshAir', 'WallHang', 'Tempsensor', 'HumiditySensor', 'TempHumsensor', 'PM25sensor',
+  'VOCsensor', 'CO2sensor', 'illsensor', 'humansensor', 'Watersensor', 'Airsensor', 'TP', 'Curtain', 'WindowCurtain',
+  'OpenWindowCurtain', 'OpenCloseCurtains', 'Spotlight', 'Lightbelt', 'Toplight', 'Lighting',
+] as const
+export type EquipTypeTag = (typeof EQUIP_TYPE_TAGS)[number]
+
+/** The live panel of each device type on the device detail screen. */
+export type LivePanel =
+  | 'airTemp' | 'floorHeatTemp' | 'freshAirTemp' | 'wallhangingTemp' | 'tempsensorTemp' | 'sensorTemp'
+  | 'airqualityTemp' | 'curtain' | 'WindowCurtain' | 'OpenWindowCurtain' | 'lightBeltEquip'
+
+interface EquipTypeInfo {
+  /** Card picture under the device picture folder; absent means the default picture. */
+  picture?: string
+  cardSwitch: boolean
+  livePanel?: LivePanel
+  scenePanel: boolean
+}
+
+export const EQUIP_TYPES: Record<EquipTypeTag, EquipTypeInfo> = {
+  AIrct: { picture: 'equip_kt.jpg', cardSwitch: true, livePanel: 'airTemp', scenePanel: true },
+  VRV: { picture: 'equip_kt.jpg', cardSwitch: true, livePanel: 'airTemp', scenePanel: true },
+  FloorHeat: { picture: 'equip_dn.jpg', cardSwitch: true, livePanel: 'floorHeatTemp', scenePanel: true },
+  FreshAir: { picture: 'equip_xf.jpg', cardSwitch: true, livePanel: 'freshAirTemp', scenePanel: true },
+  WallHang: { picture: 'equip_bgl.jpg', cardSwitch: true, livePanel: 'wallhangingTemp', scenePanel: true },
+  Tempsensor: { picture: 'equip_wsd.jpg', cardSwitch: false, livePanel: 'tempsensorTemp', scenePanel: true },
+  HumiditySensor: { cardSwitch: false, livePanel: 'tempsensorTemp', scenePanel: true },
+  TempHumsensor: { picture: 'equip_shidu.jpg', cardSwitch: false, scenePanel: false },
+  PM25sensor: { picture: 'equip_pm25.jpg', cardSwitch: false, livePanel: 'sensorTemp', scenePanel: true },
+  VOCsensor: { picture: 'equip_voc.jpg', cardSwitch: false, livePanel: 'sensorTemp', scenePanel: true },
+  CO2sensor: { picture: 'equip_kqzl.jpg', cardSwitch: false, livePanel: 'sensorTemp', scenePanel: true },
+  illsensor: { picture: 'equip_gzd.jpg', cardSwitch: false, livePanel: 'sensorTemp', scenePanel: true },
+  humansensor: { picture: 'equip_rtcgq.jpg', cardSwitch: false, livePanel: 'sensorTemp', scenePanel: true },
+  Watersensor: { picture: 'equip_sqcgq.jpg', cardSwitch: false, livePanel: 'sensorTemp', scenePanel: true },
+  Airsensor: { picture: 'equip_kqzl.jpg', cardSwitch: false, livePanel: 'airqualityTemp', scenePanel: true },
+  TP: { picture: 'equip_wsd.jpg', cardSwitch: false, scenePanel: false },
+  Curtain: { picture: 'equip_mb.jpg', cardSwitch: false, livePanel: 'curtain', scenePanel: true },
+  WindowCurtain: { picture: 'equip_cl.jpg', cardSwitch: false, livePanel: 'WindowCurtain', scenePanel: true },
+  OpenWindowCurtain: { picture: 'equip_cl.jpg', cardSwitch: false, livePanel: 'OpenWindowCurtain', scenePanel: true },
+  OpenCloseCurtains: { picture: 'equip_cl.jpg', cardSwitch: false, scenePanel: false },
+  Spotlight: { picture: 'equip_deng.jpg', cardSwitch: true, livePanel: 'lightBeltEquip', scenePanel: true },
+  Lightbelt: { picture: 'equip_deng.jpg', cardSwitch: true, livePanel: 'lightBeltEquip', scenePanel: true },
+  Toplight: { picture: 'equip_deng.jpg', cardSwitch: true, livePanel: 'lightBeltEquip', scenePanel: true },
+  Lighting: { cardSwitch: true, livePanel: 'lightBeltEquip', scenePanel: true },
+}
+
+/** Type info of a tag, compared exactly (case included); undefined for a word outside the vocabulary. */
+export function equipType(tag: string): EquipTypeInfo | undefined {
+  return Object.prototype.hasOwnProperty.call(EQUIP_TYPES, tag) ? EQUIP_TYPES[tag as EquipTypeTag] : undefined
+}
+
+export const PARAM_TAGS = [
+  'OpenState', 'Open', 'Temp', 'Temperature', 'SetTemp', 'Mode', 'SetMode', 'WindSpeed', 'SetWindSpeed', 'Time',
+  'SetTime', 'SweepAir', 'SetSweepAir', 'LiveWtTemp', 'SetLiveWtTemp', 'SupWtTemp', 'SetSupWtTemp', 'Position',
+  'Position1', 'To', 'To1', 'Up', 'Pause', 'Down', 'Up1', 'Pause1', 'Down1', 'PM2.5', 'CO2', 'Humidity', 'TVOC',
+  'Formaldehyde', 'illuminance', 'TempHumsensor', 'Alarm', 'PM2.5Level', 'CO2Level', 'HumidityLevel', 'TVOCLevel',
+  'TempLevel', 'FormaldehydeLevel', 'TempHumsensorLevel', 'CurrentDayLimitMaxPM2.5', 'CurrentDayLimitMinPM2.5',
+  'CurrentDayLimitMaxCO2', 'CurrentDayLimitMinCO2', 'CurrentDayLimitMaxFormaldehyde', 'CurrentDayLimitMinFormaldehyde',
+  'CurrentDayLimitMaxHu', 'CurrentDayLimitMinHu', 'CurrentDayLimitMaxHumidity', 'CurrentDayLimitMinHumidity',
+  'CurrentDayLimitMaxTVOC', 'CurrentDayLimitMinTVOC', 'CurrentDayLimitMaxTemp', 'CurrentDayLimitMinTemp',
+  'CurrentDayLimitMaxillsensor', 'CurrentDayLimitMinillsensor',
+] as const
+export type ParamTag = (typeof PARAM_TAGS)[number]
+
+/** True when a value counts as zero ("0" and 0 alike; empty counts as zero too). */
+export function isZero(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || Number(v) === 0
+}
+
+/** The first point of a device with the tag. */
+export function findPoint(device: Pick<DeviceRecord, 'attributeItems'>, tag: string): AttributeItem | undefined {
+  return (device.attributeItems ?? []).find((a) => a.paramTag === tag)
+}
+
+/** Card switch state: on when the device has an "OpenState" point whose value is not zero. */
+export function openStateOf(device: Pick<DeviceRecord, 'attributeItems'>): boolean {
+  const p = findPoint(device, 'OpenState')
+  return !!p && !isZero(p.paramValue)
+}
+
+/** Adds the card switch mark to each row. */
+export function withOpenState<T extends DeviceRecord>(rows: T[]): T[] {
+  return rows.map((r) => ({ ...r, OpenStateCopy: openStateOf(r) }))
+}
+
+/** Codes compare by value, so 1 and "1" match. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  return String(a) === String(b)
+}
+
+/** Text of the choice whose key equals the code, or undefined when none matches. */
+export function labelOf(enums: ParamEnum[] | undefined, code: unknown): string | undefined {
+  return (enums ?? []).find((e) => e.value !== 'Min' && e.value !== 'Max' && sameCode(e.key, code))?.value
+}
+
+/** The choices of a point (its bounds left out). */
+export function choicesOf(enums: ParamEnum[] | undefined): ParamEnum[] {
+  return (enums ?? []).filter((e) => e.value !== 'Min' && e.value !== 'Max')
+}
+
+/** The "Min" and "Max" bounds of a point, each found by its value; a missing bound falls back to the default. */
+export function boundsOf(enums: ParamEnum[] | undefined, defaults: { min: number; max: number }): { min: number; max: number } {
+  const min = (enums ?? []).find((e) => e.value === 'Min')
+  const max = (enums ?? []).find((e) => e.value === 'Max')
+  const num = (e: ParamEnum | undefined, d: number) => (e && e.key !== '' && Number.isFinite(Number(e.key)) ? Number(e.key) : d)
+  return { min: num(min, defaults.min), max: num(max, defaults.max) }
+}
+
+/** The device picture folder under the image root. */
+export const DEVICE_PICTURE_FOLDER = '/app,OrvanHome,Device/'
+
+/** Address of a device type's card picture. */
+export function devicePicture(imgUrl: string, tag: string): string {
+  return `${imgUrl}${DEVICE_PICTURE_FOLDER}${equipType(tag)?.picture ?? 'equipDefault.jpg'}`
+}

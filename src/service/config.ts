@@ -1,0 +1,24 @@
+/** Addresses and credentials of the services, set once at start from the deployment settings. */
+export interface ServiceConfig {
+  /** Service root (scheme and host, no trailing "/"). */
+  serviceRoot: string
+  projectManagementOrigin: string
+  projectManagementToken: string
+  projectManagementProjectId: string
+}
+
+let config: ServiceConfig | null = null
+
+export function configureService(c: ServiceConfig) {
+  config = { ...c, serviceRoot: c.serviceRoot.replace(/\/+$/, ''), projectManagementOrigin: c.projectManagementOrigin.replace(/\/+$/, '') }
+}
+
+export function serviceConfig(): ServiceConfig {
+  if (!config) throw new Error('service addresses are not configured')
+  return config
+}
+
+/** The app base: the service root followed by "/app". */
+export function appBase() {
+  return `${serviceConfig().serviceRoot}/app`
+}

@@ -1,0 +1,10 @@
+/** The endpoint families; names shared by two families are reached through their family. */
+export * as accountApi from './accountApi'
+export * as homeApi from './homeApi'
+export * as sceneApi from './sceneApi'
+export * as equipApi from './equipApi'
+export * as userCenterApi from './userCenterApi'
+export * as noticeMsgApi from './noticeMsgApi'
+export * as workOrderApi from './workOrderApi'
+export * as archiveRecordApi from './archiveRecordApi'
+export * as projectManageApi from './projectManageApi'

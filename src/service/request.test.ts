@@ -1,0 +1,182 @@
+// @vitest-environment node
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync, setStorageSync } from '../platform/storage'
+import { showLoading, uiState } from '../platform/ui'
+import * as router from '../platform/router'
+import { apiRequest, archiveRequest } from './request'
+
+interface Seen { method: string; url: string; headers: Record<string, string>; body: string }
+let seen: Seen[] = []
+let reply: { status: number; body: unknown } = { status: 200, body: { code: 200, msg: '', data: 1 } }
+
+const server = setupServer(
+  http.all('*', async ({ request }) => {
+    const headers: Record<string, string> = {}
+    request.headers.forEach((v, k) => (headers[k] = v))
+    seen.push({ method: request.method, url: request.url, headers, body: await request.text() })
+    return typeof reply.body === 'string'
+      ? new HttpResponse(reply.body, { status: reply.status })
+      : HttpResponse.json(reply.body as Record<string, unknown>, { status: reply.status })
+  }),
+)
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => {
+  seen = []
+  reply = { status: 200, body: { code: 200, msg: '', data: 1 } }
+  vi.spyOn(router, 'redirectTo').mockResolvedValue(true)
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  server.resetHandlers()
+})
+
+const pending = Symbol('pending')
+/** Resolves to the promise's value, or to `pending` when it has not settled after the reply was handled. */
+async function outcome<T>(p: Promise<T>): Promise<T | typeof pending> {
+  return Promise.race([p, new Promise<typeof pending>((r) => setTimeout(() => r(pending), 50))])
+}
+
+describe('apiRequest on the wire', () => {
+  it.each([
+    ['get', true, 'GET', 'https://svc.test/a/b?x=1&y=%E4%BD%A0', true],
+    ['post', true, 'POST', 'https://svc.test/a/b', false],
+    ['POST', true, 'POST', 'https://svc.test/a/b', false],
+    ['GET', true, 'GET', 'https://svc.test/a/b?x=1&y=%E4%BD%A0', false],
+    ['post', false, 'POST', 'https://svc.test/app/a/b', false],
+    ['get', undefined, 'GET', 'https://svc.test/app/a/b?x=1&y=%E4%BD%A0', true],
+  ])('method word %s, service root %s: %s %s, Accept %s', async (word, rootFlag, method, url, accept) => {
+    setStorageSync('userToken', { access_token: 'tok-1', userId: 3 })
+    setStorageSync('projectNews', { id: 7 })
+    await apiRequest({ url: '/a/b', method: word, data: { x: 1, y: '你' } }, rootFlag)
+    const s = seen[0]
+    expect(s.method).toBe(method)
+    expect(s.url).toBe(url)
+    expect(s.headers.authorization).toBe('tok-1')
+    expect(s.headers['x-requested-with']).toBe('XMLHttpRequest')
+    expect(s.headers['content-type']).toBe('application/json; charset=UTF-8')
+    expect(s.headers.projectid).toBe('7')
+    expect('accept' in s.headers && s.headers.accept === 'application/json').toBe(accept)
+    expect(s.body).toBe(method === 'POST' ? '{"x":1,"y":"你"}' : '')
+  })
+
+  it('sends no Authorization before sign-in, and no query or body without a record', async () => {
+    await apiRequest({ url: '/a', method: 'get' }, true)
+    await apiRequest({ url: '/b', method: 'post' }, true)
+    expect(seen[0].headers.authorization).toBeUndefined()
+    expect(seen[0].url).toBe('https://svc.test/a')
+    expect(seen[1].body).toBe('')
+  })
+
+  it.each([
+    ['nothing stored', undefined, undefined, '0'],
+    ['current home only', undefined, { id: 7 }, '7'],
+    ['repair override unset (empty list)', [], { id: 7 }, '7'],
+    ['repair override unset, no home', [], undefined, '0'],
+    ['repair override as the empty text', '', { id: 7 }, '7'],
+    ['repair override holding an id text', { id: '12' }, { id: 7 }, '12'],
+    ['repair override as a whole home', { id: 9, projectName: 'B' }, { id: 7 }, '9'],
+  ])('ProjectId with %s', async (_n, repair, project, want) => {
+    if (repair !== undefined) setStorageSync('repairNews', repair)
+    if (project !== undefined) setStorageSync('projectNews', project)
+    await apiRequest({ url: '/p', method: 'get' }, true)
+    expect(seen[0].headers.projectid).toBe(want)
+  })
+})
+
+describe('archiveRequest', () => {
+  it('uses its own address and credentials whatever is stored, ignoring its second argument', async () => {
+    setStorageSync('userToken', { access_token: 'tok-1' })
+    setStorageSync('repairNews', { id: '12' })
+    setStorageSync('projectNews', { id: 7 })
+    await archiveRequest({ url: '/fd/api/X/Y', method: 'POST', data: { a: 1 } }, false)
+    await archiveRequest({ url: '/fd/api/X/Z', method: 'get', data: { a: 1 } })
+    expect(seen.map((s) => [s.method, s.url, s.headers.authorization, s.headers.projectid, s.headers.accept])).toEqual([
+      ['POST', 'https://pm.test/fd/api/X/Y', 'Bearer pm-token', '100000000000001', undefined],
+      ['GET', 'https://pm.test/fd/api/X/Z?a=1', 'Bearer pm-token', '100000000000001', 'application/json'],
+    ])
+  })
+})
+
+describe('outcomes', () => {
+  it('HTTP 200 with code 200: fulfilled, no toast', async () => {
+    expect(await apiRequest({ url: '/a', method: 'get' }, true)).toEqual({ code: 200, msg: '', data: 1 })
+    expect(uiState.history).toEqual([])
+  })
+
+  it('HTTP 200 with another code: fulfilled with the body after the toast of msg', async () => {
+    reply = { status: 200, body: { code: 500, msg: '验证码错误', data: null } }
+    const body = await apiRequest({ url: '/a', method: 'get' }, true)
+    expect(body.code).toBe(500)
+    expect(uiState.history).toEqual([{ title: '验证码错误', icon: 'none', duration: 2000 }])
+  })
+
+  it('a failure without msg shows no toast', async () => {
+    reply = { status: 200, body: { code: 500 } }
+    await apiRequest({ url: '/a', method: 'get' }, true)
+    expect(uiState.history).toEqual([])
+  })
+
+  it('HTTP 401 signs out, opens sign-in in place of the current screen and never settles', async () => {
+    reply = { status: 401, body: { code: 401, msg: '未授权' } }
+    setStorageSync('userToken', { access_token: 't' })
+    setStorageSync('userInfo', { a: 1 })
+    setStorageSync('projectNews', { id: 7 })
+    setStorageSync('repairNews', { id: 1 })
+    showLoading({ title: '加载中' })
+    for (const call of [apiRequest({ url: '/a', method: 'get' }, true), archiveRequest({ url: '/fd/a', method: 'get' })]) {
+      expect(await outcome(call)).toBe(pending)
+    }
+    expect(getStorageSync('userToken')).toBe('')
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(getStorageSync('projectNews')).toEqual({ id: 7 })
+    expect(getStorageSync('repairNews')).toEqual({ id: 1 })
+    expect(router.redirectTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(router.redirectTo).toHaveBeenCalledTimes(2)
+    expect(uiState.toast).toBeNull()
+  })
+
+  it('another status shows msg, keeps the session and never settles', async () => {
+    reply = { status: 500, body: { code: 500, msg: '服务器开小差了' } }
+    setStorageSync('userToken', { access_token: 't' })
+    showLoading()
+    expect(await outcome(apiRequest({ url: '/a', method: 'post' }, true))).toBe(pending)
+    expect(uiState.toast?.title).toBe('服务器开小差了')
+    expect(getStorageSync('userToken')).toEqual({ access_token: 't' })
+    expect(router.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('another status without msg still closes a loading indicator', async () => {
+    reply = { status: 502, body: 'Bad gateway' }
+    showLoading()
+    expect(await outcome(apiRequest({ url: '/a', method: 'get' }, true))).toBe(pending)
+    expect(uiState.toast).toBeNull()
+  })
+
+  it('no reply at all rejects and closes a loading indicator', async () => {
+    server.use(http.all('*', () => HttpResponse.error()))
+    showLoading()
+    await expect(apiRequest({ url: '/a', method: 'get' }, true)).rejects.toThrow('request failed')
+    expect(uiState.toast).toBeNull()
+  })
+
+  it('a reply that is not JSON is handed on as text', async () => {
+    reply = { status: 200, body: 'plain' }
+    expect(await apiRequest({ url: '/a', method: 'get' }, true)).toBe('plain')
+  })
+})
+
+describe('time-out', () => {
+  it('a request that has no reply after 60000 ms is rejected as timed out', async () => {
+    vi.useFakeTimers()
+    server.use(http.all('*', () => new Promise<never>(() => undefined)))
+    const p = apiRequest({ url: '/slow', method: 'get' }, true)
+    const check = expect(p).rejects.toMatchObject({ timedOut: true })
+    await vi.advanceTimersByTimeAsync(59999)
+    await vi.advanceTimersByTimeAsync(1)
+    await check
+    vi.useRealTimers()
+  })
+})

@@ -1,0 +1,95 @@
+import { request, TransportError } from '../platform/http'
+import { redirectTo } from '../platform/router'
+import { getStorageSync, isStoredRecord, removeStorageSync } from '../platform/storage'
+import { hideLoading, showToast } from '../platform/ui'
+import { appBase, serviceConfig } from './config'
+
+/** The reply envelope of every service endpoint. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface ApiResponse<T = any> {
+  code: number
+  msg: string
+  data: T
+  totalCount?: number
+}
+
+/** The method word as an endpoint writes it; only the exact "get" adds the Accept header. */
+export type MethodWord = 'get' | 'post' | 'POST' | 'GET'
+
+export interface RequestOptions {
+  url: string
+  method: MethodWord | string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data?: any
+}
+
+/** A promise that never settles: the caller's continuation never runs. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined)
+}
+
+function headersFor(method: string, authorization: string | undefined, projectId: unknown): Record<string, string> {
+  const h: Record<string, string> = { 'X-Requested-With': 'XMLHttpRequest' }
+  if (authorization) h.Authorization = authorization
+  if (method === 'get') h.Accept = 'application/json'
+  h['Content-Type'] = 'application/json; charset=UTF-8'
+  h.ProjectId = String(projectId)
+  return h
+}
+
+/** The home id sent as ProjectId: the repair home override, else the current home, else 0. */
+export function currentProjectIdHeader(): unknown {
+  const repair = getStorageSync('repairNews')
+  if (isStoredRecord(repair) && !Array.isArray(repair)) return (repair as { id?: unknown }).id ?? 0
+  const project = getStorageSync('projectNews')
+  if (isStoredRecord(project) && !Array.isArray(project)) return (project as { id?: unknown }).id ?? 0
+  return 0
+}
+
+function toastMessage(body: unknown): boolean {
+  const msg = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined
+  if (typeof msg === 'string' && msg !== '') {
+    showToast({ title: msg, icon: 'none', duration: 2000 })
+    return true
+  }
+  return false
+}
+
+async function send<T>(url: string, method: string, headers: Record<string, string>, data: unknown): Promise<ApiResponse<T>> {
+  let reply
+  try {
+    reply = await request<ApiResponse<T>>({ url, method: method.toUpperCase(), header: headers, data })
+  } catch (e) {
+    hideLoading()
+    throw e instanceof TransportError ? e : new TransportError('request failed')
+  }
+  if (reply.statusCode === 200) {
+    const body = reply.data
+    if (!body || typeof body !== 'object' || (body as ApiResponse).code !== 200) toastMessage(body)
+    return body
+  }
+  if (reply.statusCode === 401) {
+    hideLoading()
+    removeStorageSync('userInfo')
+    removeStorageSync('userToken')
+    void redirectTo('/pages/login/login')
+    return never()
+  }
+  if (!toastMessage(reply.data)) hideLoading()
+  return never()
+}
+
+/** Sends a request to the service root (`useServiceRoot` true) or the app base, with the session's headers. */
+export function apiRequest<T = unknown>(options: RequestOptions, useServiceRoot?: boolean): Promise<ApiResponse<T>> {
+  const base = useServiceRoot ? serviceConfig().serviceRoot : appBase()
+  const token = getStorageSync<{ access_token?: string }>('userToken')
+  const auth = isStoredRecord(token) ? token.access_token : undefined
+  return send<T>(base + options.url, options.method, headersFor(options.method, auth, currentProjectIdHeader()), options.data)
+}
+
+/** Sends a request to the project-management service with its own configured credentials. */
+export function archiveRequest<T = unknown>(options: RequestOptions, _ignored?: unknown): Promise<ApiResponse<T>> {
+  const c = serviceConfig()
+  const headers = headersFor(options.method, `Bearer ${c.projectManagementToken}`, c.projectManagementProjectId)
+  return send<T>(c.projectManagementOrigin + options.url, options.method, headers, options.data)
+}
