@@ -1,0 +1,30 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+
+/** Signs a demo user in on demo-cloud and stores the session before the app loads. */
+export async function signedIn(page: Page, request: APIRequestContext, phone = '13800000001', extra: Record<string, unknown> = {}) {
+  const res = await request.post('/__demo/session', { data: { phone } })
+  const { token, userId } = (await res.json()) as { token: string; userId: number }
+  const session = { access_token: token, userId, roleId: 1, phoneNumber: phone }
+  await page.addInitScript(
+    ([s, more]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      localStorage.setItem('userToken', JSON.stringify(s))
+      for (const [k, v] of Object.entries(more)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    [session, extra] as const,
+  )
+  return { token, userId, session }
+}
+
+/** The route of the screen on top, read from the address bar. */
+export async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+}
+
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? '' : JSON.parse(raw)
+  }, key)
+}
