@@ -1,0 +1,313 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as accountSocket from '../../app/accountSocket'
+import { getCurrentPages, navigateBack } from '../../platform/router'
+import { getStorageSync } from '../../platform/storage'
+import { uiState } from '../../platform/ui'
+import { closeStage, flush, onTop, openStage, stack } from './testStage'
+import { op, replies, useTestService, wire } from './testService'
+
+useTestService()
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(accountSocket, 'checkSingal').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  closeStage()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+const el = (sel: string) => onTop(sel)!
+async function type(sel: string, value: string) {
+  const input = el(`${sel} input`) as HTMLInputElement
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await flush()
+}
+async function blur(sel: string) {
+  el(`${sel} input`).dispatchEvent(new Event('blur'))
+  await flush()
+}
+async function tap(sel: string) {
+  el(sel).click()
+  await flush()
+}
+async function wait(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flush()
+}
+const text = (sel: string) => onTop(sel)?.textContent?.trim()
+
+async function signInScreen({ consent = true } = {}) {
+  await openStage('/pages/login/login')
+  if (consent) await tap('.consent')
+}
+
+describe('send code', () => {
+  it('sends once, 500 ms after the last of a burst of taps, then counts down from 120 S', async () => {
+    await signInScreen()
+    await type('.phone', '13800000001')
+    await tap('.send')
+    await wait(300)
+    await tap('.send')
+    await wait(499)
+    expect(wire).toEqual([])
+    await wait(1)
+    expect(wire).toEqual([{ method: 'GET', path: '/usercenter/api/OrvanUsers/SendSmsCode', query: { phoneNumber: '13800000001' }, body: undefined }])
+    expect(text('.send')).toBe('120 S')
+    expect(uiState.history.at(-1)).toEqual({ title: '操作成功', icon: 'none', mask: true, duration: 2000 })
+    await wait(1000)
+    expect(text('.send')).toBe('119 S')
+    await tap('.send')
+    await wait(1000)
+    expect(wire).toHaveLength(1)
+    await wait(118_000)
+    expect(text('.send')).toBe('获取验证码')
+  })
+})
+
+describe('a send that does not count', () => {
+  it.each([
+    ['sign-in code answered without data "OK"', false, { code: 200, msg: '发送失败', data: 'FAIL' }, 'SendSmsCode', 0],
+    ['sign-in code refused', false, { code: 500, msg: '发送过于频繁', data: null }, 'SendSmsCode', 1],
+    ['registration code refused', true, { code: 500, msg: '该手机号已注册', data: null }, 'SendRegisterSmsCode', 1],
+  ])('%s: no countdown, only the service message if any', async (_n, registering, reply, name, toasts) => {
+    replies[name] = reply
+    await signInScreen()
+    if (registering) await tap('.switch-mode')
+    await type('.phone', '13800000001')
+    await tap('.send')
+    await wait(500)
+    expect(wire.map(op)).toEqual([name])
+    expect(text('.send')).toBe('获取验证码')
+    expect(uiState.history.map((t) => t.title)).toEqual(toasts ? [reply.msg] : [])
+  })
+
+  it('a registration code counts on code 200 whatever its data, and goes out as phoneNum', async () => {
+    replies.SendRegisterSmsCode = { code: 200, msg: '验证码已发送', data: null }
+    await signInScreen()
+    await tap('.switch-mode')
+    await type('.phone', '13800000001')
+    await tap('.send')
+    await wait(500)
+    expect(wire).toMatchObject([{ method: 'GET', path: '/usercenter/api/OrvanUsers/SendRegisterSmsCode', query: { phoneNum: '13800000001' } }])
+    expect(text('.send')).toBe('120 S')
+  })
+})
+
+describe('phone-number rule', () => {
+  it('shows the red line on leaving the field; refuses sending (1000 ms toast) and signing in (2000 ms)', async () => {
+    await signInScreen()
+    await type('.phone', '12800000001')
+    expect(onTop('.field-error')).toBeNull()
+    await blur('.phone')
+    expect(text('.field-error')).toBe('手机号码格式不正确')
+    await tap('.send')
+    await wait(500)
+    await type('.code', '123456')
+    await blur('.phone')
+    await tap('.submit')
+    expect(wire).toEqual([])
+    expect(uiState.history.map((t) => [t.title, t.duration])).toEqual([
+      ['手机号码格式不正确', 1000],
+      ['手机号码格式不正确', 2000],
+    ])
+    await type('.phone', '')
+    await blur('.phone')
+    expect(onTop('.field-error')).not.toBeNull()
+    await type('.phone', '13800000001')
+    await blur('.phone')
+    expect(onTop('.field-error')).toBeNull()
+  })
+})
+
+describe('consent gate', () => {
+  it.each([
+    ['获取验证码', 0, '.send', '同意并继续', 'SendSmsCode'],
+    ['登录', 0, '.submit', '同意并登录', 'GetIds4Token'],
+    ['注册的下一步', 1, '.submit', '同意并继续', 'SmsCodeRegister'],
+  ])('%s without consent asks first; agreeing ticks the box and runs it 500 ms later', async (_n, mode, sel, label, name) => {
+    await signInScreen({ consent: false })
+    if (mode) await tap('.switch-mode')
+    await type('.phone', '13800000001')
+    await type('.code', '123456')
+    await tap(sel)
+    if (sel === '.send') await wait(500)
+    expect(wire).toEqual([])
+    expect(text('.popup-title')).toBe('个人信息保护指引')
+    expect(text('.agree')).toBe(label)
+    await wait(16)
+    expect(onTop('.consent')!.classList.contains('shake')).toBe(true)
+    await wait(1000)
+    expect(onTop('.consent')!.classList.contains('shake')).toBe(false)
+    await tap('.agree')
+    expect(onTop('.consent .box.on')).not.toBeNull()
+    expect(onTop('.guide-popup')!.style.display).toBe('none')
+    await wait(499)
+    expect(wire).toEqual([])
+    await wait(1)
+    expect(wire.map(op)).toEqual([name])
+  })
+
+  it('"不同意" closes the popup and nothing is sent; the links open the agreements without ticking', async () => {
+    await signInScreen({ consent: false })
+    await type('.phone', '13800000001')
+    await type('.code', '123456')
+    await tap('.submit')
+    await tap('.disagree')
+    await wait(1000)
+    expect(wire).toEqual([])
+    expect(onTop('.consent .box.on')).toBeNull()
+    await tap('.consent .privacy-agree')
+    expect(stack()).toEqual(['pages/login/login', 'pages/login/privacyAgree'])
+    await navigateBack(1)
+    await tap('.consent .user-agree')
+    expect(stack()).toEqual(['pages/login/login', 'pages/login/userAgree'])
+    await navigateBack(1)
+    await flush()
+    expect(onTop('.consent .box.on')).toBeNull()
+  })
+})
+
+describe('sign in', () => {
+  it.each([
+    ['SMS code', false, '.code', { phoneNumber: '13800000001', code: '654321', version: 1 }],
+    ['password', true, '.password', { userName: '13800000001', pwd: 'abc12345', version: 1 }],
+  ])('by %s: the exact body; on code 200 the session is stored, the socket opened and the home tab shown', async (_n, byPassword, field, body) => {
+    replies.GetIds4Token = { code: 200, msg: '登录成功', data: { token: 'tk-9', refreshToken: 'rf-9', userId: 10001, roleId: 3 } }
+    await signInScreen()
+    if (byPassword) await tap('.kind')
+    await type('.phone', '13800000001')
+    await type(field, byPassword ? 'abc12345' : '654321')
+    await tap('.submit')
+    expect(wire).toEqual([{ method: 'POST', path: '/usercenter/api/OrvanUsers/GetIds4Token', query: {}, body }])
+    expect(getStorageSync('userToken')).toEqual({ access_token: 'tk-9', userId: 10001, roleId: 3, phoneNumber: '13800000001' })
+    expect(accountSocket.checkSingal).toHaveBeenCalledTimes(1)
+    expect(stack()).toEqual(['pages/home/home'])
+    expect(uiState.toast).toBeNull()
+  })
+
+  it('a refused sign-in stores nothing and keeps the inputs; the loading indicator closes', async () => {
+    replies.GetIds4Token = { code: 500, msg: '验证码错误', data: null }
+    await signInScreen()
+    await type('.phone', '13800000001')
+    await type('.code', '000000')
+    await tap('.submit')
+    expect(uiState.history.map((t) => t.title)).toEqual(['登录中...', '验证码错误'])
+    expect(uiState.toast?.loading).toBe(false)
+    expect(getStorageSync('userToken')).toBe('')
+    expect(accountSocket.checkSingal).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['pages/login/login'])
+    expect((el('.code input') as HTMLInputElement).value).toBe('000000')
+  })
+
+  it('"登录" stays disabled and sends nothing until the number and a code or password are typed', async () => {
+    await signInScreen()
+    await tap('.submit')
+    await type('.phone', '13800000001')
+    await tap('.submit')
+    expect(wire).toEqual([])
+    expect(el('.submit').classList.contains('disabled')).toBe(true)
+    expect(el('.send').classList.contains('disabled')).toBe(false)
+    await type('.code', '1')
+    expect(el('.submit').classList.contains('disabled')).toBe(false)
+  })
+})
+
+describe('registration', () => {
+  it('checks the code as smsCode/phoneNum, opens the password screen with them and comes back in sign-in mode', async () => {
+    await signInScreen()
+    await tap('.switch-mode')
+    expect([text('.title'), text('.subtitle'), text('.card-title'), text('.submit'), text('.foot')]).toEqual(['注册账号', '创建您的个人账号', '注册', '下一步', '已经注册了？去登录'])
+    await type('.phone', '13900000009')
+    await type('.code', '024680')
+    await tap('.submit')
+    expect(wire).toEqual([{ method: 'GET', path: '/usercenter/api/OrvanUsers/SmsCodeRegister', query: { phoneNum: '13900000009', smsCode: '024680' }, body: undefined }])
+    expect(stack()).toEqual(['pages/login/login', 'pages/login/setPassword'])
+    expect(getCurrentPages()[1].options).toEqual({ type: 'set', code: '024680', phoneNumber: '13900000009' })
+    const login = getCurrentPages()[0].$vm!
+    login.passLoginType = 0
+    await navigateBack(1)
+    await flush()
+    expect([text('.title'), text('.card-title'), (el('.phone input') as HTMLInputElement).value]).toEqual(['欢迎登录Tavirel', '登录', ''])
+  })
+
+  it('a refused code keeps registration mode and the inputs', async () => {
+    replies.SmsCodeRegister = { code: 500, msg: '验证码错误', data: null }
+    await signInScreen()
+    await tap('.switch-mode')
+    await type('.phone', '13900000009')
+    await type('.code', '111111')
+    await tap('.submit')
+    expect(stack()).toEqual(['pages/login/login'])
+    expect([text('.card-title'), (el('.code input') as HTMLInputElement).value]).toEqual(['注册', '111111'])
+  })
+})
+
+describe('modes and kinds', () => {
+  it('"去注册"/"去登录" empty the inputs and stop the countdown, keeping consent, kind and the format error', async () => {
+    await signInScreen()
+    await type('.phone', '13800000001')
+    await tap('.send')
+    await wait(500)
+    expect(text('.send')).toBe('120 S')
+    await type('.phone', '138')
+    await blur('.phone')
+    await tap('.switch-mode')
+    expect([(el('.phone input') as HTMLInputElement).value, (el('.code input') as HTMLInputElement).value, text('.send')]).toEqual(['', '', '获取验证码'])
+    expect(onTop('.field-error')).not.toBeNull()
+    expect(onTop('.consent .box.on')).not.toBeNull()
+    await tap('.switch-mode')
+    await tap('.kind')
+    await type('.password', 'abc12345')
+    await tap('.eye')
+    expect((el('.password input') as HTMLInputElement).type).toBe('text')
+    await tap('.switch-mode')
+    await tap('.switch-mode')
+    expect(text('.kind')).toBe('验证码登录')
+    expect((el('.password input') as HTMLInputElement).type).toBe('password')
+    expect((el('.password input') as HTMLInputElement).value).toBe('')
+  })
+
+  it('switching to the password kind during a countdown and back offers "获取验证码" at once; typed values stay', async () => {
+    await signInScreen()
+    await type('.phone', '13800000001')
+    await tap('.send')
+    await wait(500)
+    await type('.code', '12')
+    await tap('.kind')
+    expect(onTop('.code')).toBeNull()
+    await tap('.kind')
+    expect([text('.send'), (el('.code input') as HTMLInputElement).value]).toEqual(['获取验证码', '12'])
+  })
+
+  it('coming back from an agreement in registration mode shows sign-in mode; values and the countdown go on', async () => {
+    replies.SendRegisterSmsCode = { code: 200, msg: '已发送', data: null }
+    await signInScreen()
+    await tap('.kind')
+    await tap('.switch-mode')
+    await type('.phone', '13800000001')
+    await tap('.send')
+    await wait(500)
+    await tap('.consent .user-agree')
+    await wait(3000)
+    await navigateBack(1)
+    await flush()
+    expect([text('.card-title'), text('.kind'), (el('.phone input') as HTMLInputElement).value]).toEqual(['登录', '验证码登录', '13800000001'])
+    await tap('.kind')
+    expect(text('.send')).toBe('获取验证码')
+  })
+
+  it('"忘记密码？" opens the reset path and empties the inputs', async () => {
+    await signInScreen()
+    await type('.phone', '13800000001')
+    await tap('.forgot')
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/login/login', {}],
+      ['pages/login/setPassword', { type: '1' }],
+    ])
+    await navigateBack(1)
+    await flush()
+    expect((el('.phone input') as HTMLInputElement).value).toBe('')
+  })
+})

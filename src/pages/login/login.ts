@@ -1,0 +1,204 @@
+import { computed, ref } from 'vue'
+import { checkSingal } from '../../app/accountSocket'
+import { useCountdown } from '../../composables/useCountdown'
+import { useDebounce } from '../../composables/useDebounce'
+import { onShow } from '../../platform/lifecycle'
+import { navigateTo, switchTab } from '../../platform/router'
+import { hideLoading, showLoading, showToast } from '../../platform/ui'
+import { PHONE_FORMAT_ERROR, isPhoneNumber, sessionFromSignIn, storeSession, type SignInReply } from '../../records/account'
+import { GetIds4Token, SendRegisterSmsCode, SendSmsCode, SmsCodeRegister } from '../../service/accountApi'
+import type { ApiResponse } from '../../service/request'
+
+export const AGREE_CONTINUE = '同意并继续'
+export const AGREE_SIGN_IN = '同意并登录'
+/** 0 sign-in, 1 registration. */
+export type LoginType = 0 | 1
+
+const SEND_DEBOUNCE_MS = 500
+const RESUME_AFTER_AGREE_MS = 500
+const SHAKE_MS = 1000
+
+/** The request, or null when it got no reply (nothing to act on). */
+async function replyOf<T>(request: Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
+  try {
+    return await request
+  } catch {
+    return null
+  }
+}
+
+/** State and actions of the sign-in and registration screen. */
+export function useLoginScreen() {
+  const loginType = ref<LoginType>(0)
+  /** Sign-in kind: true SMS code, false password. Kept across mode switches. */
+  const isSend = ref(true)
+  const phone = ref('')
+  const code = ref('')
+  const password = ref('')
+  const consent = ref(false)
+  const phoneError = ref(false)
+  const popupShown = ref(false)
+  const agreeLabel = ref(AGREE_CONTINUE)
+  const masked = ref(true)
+  const shaking = ref(false)
+  /** Handed back by the password screen before it goes back; non-zero asks for registration mode. */
+  const passLoginType = ref<number | undefined>(undefined)
+  /** Also the send lock: no code can be asked for while it runs. */
+  const countdown = useCountdown(120, 1000)
+  let pending: (() => void) | null = null
+
+  const canSend = computed(() => phone.value !== '' && !countdown.running.value)
+  const canSubmit = computed(() => phone.value !== '' && (code.value !== '' || password.value !== ''))
+  const showsCode = computed(() => loginType.value === 1 || isSend.value)
+
+  onShow(() => {
+    loginType.value = passLoginType.value !== undefined && passLoginType.value !== 0 ? 1 : 0
+  })
+
+  /** Sets or clears the format error; an empty field keeps the last result. */
+  function checkPhone() {
+    if (phone.value !== '') phoneError.value = !isPhoneNumber(phone.value)
+  }
+
+  const shakeEnd = useDebounce(() => (shaking.value = false), SHAKE_MS)
+  function shake() {
+    shaking.value = false
+    requestAnimationFrame(() => {
+      shaking.value = true
+      shakeEnd.call()
+    })
+  }
+
+  /** True when consent is given; otherwise remembers the action and asks for consent. */
+  function consented(label: string, action: () => void): boolean {
+    if (consent.value) return true
+    agreeLabel.value = label
+    pending = action
+    popupShown.value = true
+    shake()
+    return false
+  }
+
+  async function sendCode() {
+    checkPhone()
+    if (phoneError.value) {
+      showToast({ title: PHONE_FORMAT_ERROR, icon: 'none', duration: 1000 })
+      return
+    }
+    if (!consented(AGREE_CONTINUE, sendCode)) return
+    const registering = loginType.value === 1
+    const reply = await replyOf(registering ? SendRegisterSmsCode({ phoneNum: phone.value }) : SendSmsCode({ phoneNumber: phone.value }))
+    if (!reply || reply.code !== 200 || (!registering && reply.data !== 'OK')) return
+    countdown.start()
+    showToast({ title: reply.msg, icon: 'none', mask: true, duration: 2000 })
+  }
+  const sendLater = useDebounce(sendCode, SEND_DEBOUNCE_MS)
+
+  function tapSend() {
+    if (canSend.value) sendLater.call()
+  }
+
+  async function signIn() {
+    if (phoneError.value) {
+      showToast({ title: PHONE_FORMAT_ERROR, icon: 'none', duration: 2000 })
+      return
+    }
+    if (!consented(AGREE_SIGN_IN, signIn)) return
+    const phoneNumber = phone.value
+    const body = isSend.value ? { phoneNumber, code: code.value, version: 1 } : { userName: phoneNumber, pwd: password.value, version: 1 }
+    showLoading({ title: '登录中...' })
+    const reply = await replyOf(GetIds4Token<SignInReply>(body))
+    hideLoading()
+    if (!reply || reply.code !== 200) return
+    storeSession(sessionFromSignIn(reply.data, phoneNumber))
+    checkSingal()
+    void switchTab('/pages/home/home')
+  }
+
+  async function registerStep() {
+    if (phoneError.value) {
+      showToast({ title: PHONE_FORMAT_ERROR, icon: 'none', duration: 2000 })
+      return
+    }
+    if (!consented(AGREE_CONTINUE, registerStep)) return
+    const phoneNum = phone.value
+    const smsCode = code.value
+    const reply = await replyOf(SmsCodeRegister({ phoneNum, smsCode }))
+    if (!reply || reply.code !== 200) return
+    void navigateTo(`/pages/login/setPassword?type=set&code=${encodeURIComponent(smsCode)}&phoneNumber=${encodeURIComponent(phoneNum)}`)
+    modeReset(1)
+  }
+
+  function submit() {
+    if (!canSubmit.value) return
+    if (loginType.value === 1) void registerStep()
+    else void signIn()
+  }
+
+  /** Keeps the kind, the consent tick and the phone format error. */
+  function modeReset(type: LoginType) {
+    countdown.reset()
+    loginType.value = type
+    phone.value = ''
+    code.value = ''
+    password.value = ''
+    masked.value = true
+  }
+
+  function switchKind() {
+    isSend.value = !isSend.value
+    countdown.reset()
+  }
+
+  function forgotPassword() {
+    void navigateTo('/pages/login/setPassword?type=1')
+    modeReset(0)
+  }
+
+  function disagree() {
+    popupShown.value = false
+    pending = null
+  }
+
+  const resume = useDebounce(() => {
+    const action = pending
+    pending = null
+    action?.()
+  }, RESUME_AFTER_AGREE_MS)
+  function agree() {
+    popupShown.value = false
+    consent.value = true
+    resume.call()
+  }
+
+  return {
+    loginType,
+    isSend,
+    phone,
+    code,
+    password,
+    consent,
+    phoneError,
+    popupShown,
+    agreeLabel,
+    masked,
+    shaking,
+    passLoginType,
+    countdown,
+    canSend,
+    canSubmit,
+    showsCode,
+    checkPhone,
+    tapSend,
+    submit,
+    goRegister: () => modeReset(1),
+    goSignIn: () => modeReset(0),
+    switchKind,
+    forgotPassword,
+    toggleConsent: () => (consent.value = !consent.value),
+    disagree,
+    agree,
+    openUserAgreement: () => void navigateTo('/pages/login/userAgree'),
+    openPrivacyPolicy: () => void navigateTo('/pages/login/privacyAgree'),
+  }
+}

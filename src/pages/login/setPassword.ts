@@ -1,0 +1,157 @@
+import { computed, ref, watch } from 'vue'
+import { useCountdown } from '../../composables/useCountdown'
+import { useDebounce } from '../../composables/useDebounce'
+import { onLoad, onShow } from '../../platform/lifecycle'
+import { getCurrentPages, navigateBack } from '../../platform/router'
+import { hideLoading, showLoading, showToast } from '../../platform/ui'
+import { PHONE_FORMAT_ERROR, isPhoneNumber, meetsPasswordRule } from '../../records/account'
+import {
+  CheckResetPasswordByPhoneSmsCode,
+  ResetPasswordByPhoneSmsCode,
+  SendReSetPwdCodeSms,
+  SmsCodeRegisterChangePwd,
+} from '../../service/accountApi'
+import type { ApiResponse } from '../../service/request'
+
+export const MISMATCH = '两次输入的密码不一致'
+const SEND_DEBOUNCE_MS = 300
+const BACK_AFTER_SUCCESS_MS = 2000
+
+async function replyOf<T>(request: Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
+  try {
+    return await request
+  } catch {
+    return null
+  }
+}
+
+function decoded(text: string | undefined): string {
+  if (!text) return ''
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * State and actions of the password screen: the forgotten-password path (step 1 phone and code, step 2 new
+ * password) and the first password after registration (step 2 only, with the number and code of the query).
+ */
+export function useSetPasswordScreen() {
+  /** 1 phone and code, 2 new password. */
+  const loginType = ref<1 | 2>(1)
+  const firstPassword = ref(false)
+  let queryCode = ''
+  let queryPhone = ''
+  const phone = ref('')
+  const code = ref('')
+  const password = ref('')
+  const confirmation = ref('')
+  const ruleMet = ref(false)
+  const mismatch = ref(false)
+  const passwordMasked = ref(true)
+  const confirmationMasked = ref(true)
+  const phoneError = ref(false)
+  const countdown = useCountdown(120, 1000)
+
+  const canSend = computed(() => phone.value !== '' && !countdown.running.value)
+  const canCheck = computed(() => phone.value !== '' && code.value !== '')
+  const canConfirm = computed(() => password.value !== '' && confirmation.value !== '' && ruleMet.value)
+
+  onLoad((query) => {
+    if (query.type === 'set') {
+      firstPassword.value = true
+      loginType.value = 2
+      queryCode = decoded(query.code)
+      queryPhone = decoded(query.phoneNumber)
+    }
+  })
+  onShow(() => {
+    phoneError.value = false
+  })
+
+  // An emptied field keeps the last result; the button is disabled then anyway.
+  watch(password, (value) => {
+    if (value !== '') ruleMet.value = meetsPasswordRule(value)
+  })
+
+  function checkPhone() {
+    if (phone.value !== '') phoneError.value = !isPhoneNumber(phone.value)
+  }
+
+  const sendLater = useDebounce(async () => {
+    checkPhone()
+    if (phoneError.value) {
+      showToast({ title: PHONE_FORMAT_ERROR, icon: 'none', duration: 1000 })
+      return
+    }
+    const reply = await replyOf(SendReSetPwdCodeSms({ phoneNumber: phone.value }))
+    if (!reply || reply.code !== 200 || reply.data !== 'OK') return
+    showToast({ title: reply.msg, icon: 'none', mask: true, duration: 2000 })
+    countdown.start()
+  }, SEND_DEBOUNCE_MS)
+
+  function tapSend() {
+    if (canSend.value) sendLater.call()
+  }
+
+  async function checkCode() {
+    if (!canCheck.value) return
+    showLoading({ title: '验证中...' })
+    const reply = await replyOf(CheckResetPasswordByPhoneSmsCode({ phoneNumber: phone.value, code: code.value }))
+    hideLoading()
+    if (reply?.code === 200) loginType.value = 2
+  }
+
+  // Tells the sign-in screen below to show its sign-in mode, then goes back to it.
+  const handBack = useDebounce(() => {
+    const pages = getCurrentPages()
+    const below = pages[pages.length - 2]
+    if (below?.$vm) below.$vm.passLoginType = 0
+    void navigateBack(1)
+  }, BACK_AFTER_SUCCESS_MS)
+
+  async function confirm() {
+    if (!canConfirm.value) return
+    if (password.value !== confirmation.value) {
+      mismatch.value = true
+      showToast({ title: MISMATCH, icon: 'none', duration: 2000 })
+      return
+    }
+    mismatch.value = false
+    const chosen = confirmation.value
+    showLoading({ title: firstPassword.value ? '设置中...' : '修改中...' })
+    const reply = await replyOf(
+      firstPassword.value
+        ? SmsCodeRegisterChangePwd({ phoneNumber: queryPhone, code: queryCode, pwd: chosen })
+        : ResetPasswordByPhoneSmsCode({ phoneNumber: phone.value, password: chosen, code: code.value }),
+    )
+    hideLoading()
+    if (reply?.code !== 200) return
+    showToast({ title: firstPassword.value ? '密码设置成功' : '密码修改成功', icon: 'success', duration: 2000 })
+    handBack.call()
+  }
+
+  return {
+    loginType,
+    firstPassword,
+    phone,
+    code,
+    password,
+    confirmation,
+    ruleMet,
+    mismatch,
+    passwordMasked,
+    confirmationMasked,
+    phoneError,
+    countdown,
+    canSend,
+    canCheck,
+    canConfirm,
+    checkPhone,
+    tapSend,
+    checkCode,
+    confirm,
+  }
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { getStorageSync } from '../platform/storage'
+import { hasSession, isPhoneNumber, meetsPasswordRule, sessionFromSignIn, storeSession } from './account'
+
+describe('phone-number rule', () => {
+  it.each([
+    ['13800000001', true],
+    ['19912345678', true],
+    ['12800000001', false], // second digit 2
+    ['10800000001', false],
+    ['23800000001', false], // first digit not 1
+    ['1380000000', false], // 10 digits
+    ['138000000012', false], // 12 digits
+    ['1380000000a', false],
+    [' 13800000001', false],
+    ['', false],
+  ])('%s → %s', (phone, valid) => {
+    expect(isPhoneNumber(phone)).toBe(valid)
+  })
+})
+
+describe('password rule', () => {
+  it.each([
+    ['abcd1234', true], // 8
+    ['abcdefg12345678', true], // 15
+    ['1234567a', true],
+    ['ABCDEFG1', true],
+    ['abc1234', false], // 7
+    ['abcdefgh12345678', false], // 16
+    ['abcdefgh', false], // letters only
+    ['12345678', false], // digits only
+    ['abcd 1234', false],
+    ['abcd@1234', false],
+    ['abcd１234', false], // full-width digit
+    ['abcdé1234', false],
+  ])('%s → %s', (pwd, ok) => {
+    expect(meetsPasswordRule(pwd)).toBe(ok)
+  })
+})
+
+describe('session', () => {
+  it('keeps the token, ids and the typed number, and no refresh token', () => {
+    storeSession(sessionFromSignIn({ token: 'tk', refreshToken: 'rt', userId: 10001, roleId: 2 }, '13800000001'))
+    expect(getStorageSync('userToken')).toEqual({ access_token: 'tk', userId: 10001, roleId: 2, phoneNumber: '13800000001' })
+    expect(hasSession()).toBe(true)
+  })
+
+  it('counts nothing stored, and the empty text, as no session', () => {
+    expect(hasSession()).toBe(false)
+    localStorage.setItem('userToken', '""')
+    expect(hasSession()).toBe(false)
+  })
+})

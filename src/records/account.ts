@@ -1,0 +1,52 @@
+import { getStorageSync, setStorageSync } from '../platform/storage'
+
+/** The signed-in user's session, stored under `userToken`; any stored value means a user is signed in. */
+export interface SessionToken {
+  /** Sent unchanged (no scheme word) as `Authorization` and as the account socket's `access_token`. */
+  access_token: string
+  userId: number | string
+  roleId: number | string
+  /** The number typed at sign-in (the user name of a password sign-in), not taken from the reply. */
+  phoneNumber: string
+}
+
+/** What `GetIds4Token` answers in `data` on code 200. */
+export interface SignInReply {
+  token: string
+  refreshToken?: string
+  userId: number | string
+  roleId: number | string
+}
+
+export const USER_TOKEN_KEY = 'userToken'
+/** Set once the first-run guide has been left. */
+export const GUIDE_LEFT_KEY = 'isHaveIn'
+
+export const PHONE_FORMAT_ERROR = '手机号码格式不正确'
+
+/** 11 digits, the first 1, the second 3 to 9. */
+export function isPhoneNumber(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text)
+}
+
+/** 8 to 15 ASCII letters and digits, with at least one letter and one digit. */
+export function meetsPasswordRule(text: string): boolean {
+  return /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,15}$/.test(text)
+}
+
+/**
+ * The session kept after a sign-in. The refresh token is left out on purpose: nothing reads it, and a long-lived
+ * secret is better not kept in plain storage.
+ */
+export function sessionFromSignIn(reply: SignInReply, phoneNumber: string): SessionToken {
+  return { access_token: reply.token, userId: reply.userId, roleId: reply.roleId, phoneNumber }
+}
+
+export function storeSession(session: SessionToken) {
+  setStorageSync(USER_TOKEN_KEY, session)
+}
+
+/** True when any session value is stored (the empty text counts as none). */
+export function hasSession(): boolean {
+  return getStorageSync(USER_TOKEN_KEY) !== ''
+}
