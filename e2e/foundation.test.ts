@@ -1,4 +1,8 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+
+const top = (page: Page) => page.locator('.page-host:visible')
+const route = (page: Page) => page.evaluate(() => location.hash)
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 test.describe('start-up', () => {
   test('a settings file that is missing or incomplete stops the start with a message on screen', async ({ page }) => {
@@ -12,4 +16,48 @@ test.describe('start-up', () => {
     await page.reload()
     await expect(page.getByRole('alert')).toContainText('cipherKey')
   })
+})
+
+test('the app starts at the entry screen, the back button goes back one screen, and a kick-off signs the session out', async ({ page }) => {
+  // Whatever the address names, the app starts at the entry screen.
+  await page.goto('/#/pages/user/user')
+  await expect.poll(() => route(page)).toBe('#/pages/start/start')
+
+  // Guide, then sign-in pushed over it; the browser's back button shows the guide again.
+  await expect(page).toHaveURL(/#\/pages\/logo\/logo$/)
+  await top(page).getByRole('button', { name: '跳过' }).click()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/logo\/logo$/)
+  await expect(top(page).getByText('未来人居 Tavirel')).toBeVisible()
+  await top(page).getByRole('button', { name: '跳过' }).click()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+
+  // Password sign-in opens the account socket.
+  const hub = { frames: [] as string[] }
+  page.on('websocket', (ws) => {
+    if (ws.url().includes('/usercenter/hub/userMessage')) ws.on('framereceived', (f) => hub.frames.push(String(f.payload)))
+  })
+  const login = top(page)
+  await login.getByText('账号密码登录').click()
+  await login.locator('.consent .box').click()
+  await login.getByPlaceholder('请输入手机号码').fill('13800000001')
+  await login.getByPlaceholder('请输入8-15位密码').fill('Demo@1234')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect.poll(() => hub.frames).toContain('{}\x1e')
+  await page.evaluate(() => localStorage.setItem('projectNews', JSON.stringify({ id: 20001, projectName: '示例家' })))
+
+  // demo-cloud reports a sign-in on a further device.
+  const kick = await page.request.post('/__demo/kickoff', { data: { userId: 10001 } })
+  expect(((await kick.json()) as { delivered: number }).delivered).toBe(1)
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('提示')
+  await expect(dialog).toContainText('您有新设备登录,同个账号只允许最多3台同时在线')
+  await expect(dialog.getByRole('button')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/kick-off.png' })
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  expect(await stored(page, 'userToken')).toBeNull()
+  expect(JSON.parse((await stored(page, 'projectNews'))!)).toMatchObject({ id: 20001 })
 })
