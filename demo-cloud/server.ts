@@ -9,6 +9,7 @@ import { type DemoContext, NOT_SIGNED_IN, bareToken, fail } from './context'
 import { registerControl } from './control'
 import { IMAGES_DIR, registerImages } from './images'
 import { families } from './routes/index'
+import * as dataStream from './dataStream'
 import { loadSettings, publicSettings } from './settings'
 import { DemoState } from './state'
 
@@ -108,6 +109,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   hub.register(app)
   await app.register(async (scope) => registerControl(scope, ctx), { prefix: '/__demo' })
   for (const family of families) await app.register(async (scope) => family.register(scope, ctx))
+  await app.register(async (scope) => dataStream.register(scope, ctx))
 
   const dist = opts.distDir ?? DIST_DIR
   if (existsSync(dist)) {

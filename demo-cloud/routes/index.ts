@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from '../context'
 import * as account from './account'
+import * as equip from './equip'
+import * as home from './home'
 import * as notice from './notice'
+import * as scene from './scene'
+import * as workOrder from './workOrder'
 
 /** One module per endpoint family; each registers its own routes in a scope of its own. */
-export const families: { register(app: FastifyInstance, ctx: DemoContext): void | Promise<void> }[] = [account, notice]
+export const families: { register(app: FastifyInstance, ctx: DemoContext): void | Promise<void> }[] = [account, notice, home, scene, equip, workOrder]

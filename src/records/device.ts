@@ -95,6 +95,11 @@ export function equipType(tag: string): EquipTypeInfo | undefined {
   return Object.prototype.hasOwnProperty.call(EQUIP_TYPES, tag) ? EQUIP_TYPES[tag as EquipTypeTag] : undefined
 }
 
+/** True for the types whose device card carries a power switch. */
+export function hasCardSwitch(tag: string): boolean {
+  return equipType(tag)?.cardSwitch ?? false
+}
+
 export const PARAM_TAGS = [
   'OpenState', 'Open', 'Temp', 'Temperature', 'SetTemp', 'Mode', 'SetMode', 'WindSpeed', 'SetWindSpeed', 'Time',
   'SetTime', 'SweepAir', 'SetSweepAir', 'LiveWtTemp', 'SetLiveWtTemp', 'SupWtTemp', 'SetSupWtTemp', 'Position',
@@ -124,15 +129,25 @@ export function openStateOf(device: Pick<DeviceRecord, 'attributeItems'>): boole
   return !!p && !isZero(p.paramValue)
 }
 
-/** Adds the card switch mark to each row. */
+/** Adds the card switch mark to each row (copies; the rows handed in are not changed). */
 export function withOpenState<T extends DeviceRecord>(rows: T[]): T[] {
   return rows.map((r) => ({ ...r, OpenStateCopy: openStateOf(r) }))
 }
 
-/** Codes compare by value, so 1 and "1" match. */
+/** Codes compare by value: 1, "1" and "1.0" match; texts that are not numbers compare as written. */
 export function sameCode(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false
-  return String(a) === String(b)
+  if (String(a) === String(b)) return true
+  const x = numeric(a)
+  const y = numeric(b)
+  return x !== undefined && x === y
+}
+
+function numeric(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v !== 'string' || v.trim() === '') return undefined
+  const n = Number(v)
+  return Number.isFinite(n) ? n : undefined
 }
 
 /** Text of the choice whose key equals the code, or undefined when none matches. */
@@ -160,3 +175,20 @@ export const DEVICE_PICTURE_FOLDER = '/app,OrvanHome,Device/'
 export function devicePicture(imgUrl: string, tag: string): string {
   return `${imgUrl}${DEVICE_PICTURE_FOLDER}${equipType(tag)?.picture ?? 'equipDefault.jpg'}`
 }
+
+/** The power command of a device card: "Open" with 1 for on, 0 for off. */
+export function openCommand(projectId: number | string, equipId: number, on: boolean): ControlCommand {
+  return { projectId, equipId, paramTag: 'Open', paramValue: on ? 1 : 0 }
+}
+
+/** The fixed demonstration cards shown for a home whose devices are not deployed. */
+export const DEMO_DEVICES: readonly DeviceRecord[] = Object.freeze(
+  (
+    [
+      ['空调', 'AIrct'],
+      ['地暖', 'FloorHeat'],
+      ['新风', 'FreshAir'],
+      ['灯', 'Spotlight'],
+    ] as const
+  ).map(([equipName, equipTypeTag], i) => ({ equipId: -(i + 1), equipName, equipTypeTag, isOnLine: true, spaceName: '2F-卧室', attributeItems: [] })),
+)

@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test'
+import { currentRoute, signedIn } from './support'
+
+test('home tab: the deployed home with its devices, a switch whose value comes back over the data stream, the switch to a home without devices', async ({ page, request }) => {
+  await signedIn(page, request)
+  const stream = { url: '', sent: [] as string[], received: [] as string[] }
+  page.on('websocket', (ws) => {
+    if (!ws.url().includes('/dataStreamV2WebHub')) return
+    stream.url = ws.url()
+    ws.on('framesent', (f) => stream.sent.push(String(f.payload)))
+    ws.on('framereceived', (f) => stream.received.push(String(f.payload)))
+  })
+  const home = page.locator('[data-route="pages/home/home"]')
+  const card = (name: string) => home.locator('.equip-card', { hasText: name })
+  const pushed = (paramId: number, value: number) =>
+    stream.received.some((t) => t !== 'ping' && JSON.parse(t).ParamId === paramId && JSON.parse(t).ParamValue === value)
+
+  // Signed in, the entry screen switches to the home tab, which shows the first home with its common devices.
+  await page.goto('/')
+  await expect(home.locator('.home-name')).toHaveText('滨江悦府 3栋1201')
+  expect(await currentRoute(page)).toBe('pages/home/home')
+  await expect(home.locator('.home-greet')).toHaveText(/^Quillo守护您的家\d+天啦$/)
+  await expect(home.getByText('多云')).toBeVisible()
+  await expect(card('客厅空调')).toContainText('1F-客厅')
+  await expect(card('阳台吸顶灯')).toContainText('离线')
+  await expect(home.locator('.equip-card')).toHaveCount(8)
+
+  // The data stream is open for the home and has subscribed its points.
+  await expect.poll(() => stream.sent.length).toBe(1)
+  expect(stream.url).toMatch(/\/dataStreamV2WebHub\?projectId=20001$/)
+  expect(JSON.parse(stream.sent[0])).toMatchObject({ data: { ProjectId: 20001, IsValueChanged: true }, action: 'Subscribe' })
+  expect(JSON.parse(stream.sent[0]).data.PointIds).toContain(4002301)
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await page.screenshot({ path: '/tmp/shots/home.png' })
+
+  // Switching the light strip on: the command is taken and the device's new state comes back over the stream.
+  const strip = card('客厅灯带').locator('.van-switch')
+  await expect(strip).not.toHaveClass(/van-switch--on/)
+  await strip.click()
+  await expect(page.getByText('下控成功')).toBeVisible()
+  await expect(strip).toHaveClass(/van-switch--on/)
+  await expect.poll(() => pushed(4002301, 1)).toBe(true)
+
+  // A value set at the device reaches the app too.
+  await request.post('/__demo/point', { data: { paramId: 4002301, value: 0 } })
+  await expect.poll(() => pushed(4002301, 0)).toBe(true)
+
+  // The home switcher: the home without deployed devices shows its block with the three latest ongoing orders.
+  await home.locator('[data-test="home-name"]').click()
+  await expect(home.locator('.drop-row.active')).toHaveText('滨江悦府 3栋1201')
+  await home.locator('.drop-row', { hasText: '云栖山居 A区18号' }).click()
+  await expect(home.locator('.home-name')).toHaveText('云栖山居 A区18号')
+  await expect(home.locator('.home-tabs')).toHaveCount(0)
+  const orders = home.locator('.ne-order')
+  await expect(orders).toHaveCount(3)
+  await expect(orders.nth(0)).toContainText('报修工单')
+  await expect(orders.nth(0)).toContainText('待受理')
+  await expect(orders.nth(0)).toContainText('报修时间：2025-03-19 10:20:00')
+  await expect(orders.nth(1)).toContainText('流程工单')
+  await expect(home.getByText('晴')).toBeVisible()
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('projectNews') ?? 'null'))).toMatchObject({ id: 20002, current: 1, isDeploy: false })
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await page.screenshot({ path: '/tmp/shots/home-no-devices.png' })
+})

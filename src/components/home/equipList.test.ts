@@ -1,0 +1,189 @@
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import * as router from '../../platform/router'
+import { setStorageSync } from '../../platform/storage'
+import { uiState } from '../../platform/ui'
+import type { DeviceRecord } from '../../records/device'
+import equipList from './equipList.vue'
+import { heldReply, settle, stubService } from './stubService'
+
+const svc = stubService()
+beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
+beforeEach(() => {
+  setStorageSync('userToken', { access_token: 'tok', userId: 10001 })
+  setStorageSync('projectNews', { id: 20001, projectName: '家', isDeploy: true })
+  vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
+  vi.spyOn(router, 'navigateBack').mockResolvedValue(true)
+})
+let view: VueWrapper | null = null
+afterEach(() => {
+  view?.unmount()
+  view = null
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+const device = (equipId: number, equipTypeTag = 'AIrct', more: Partial<DeviceRecord> = {}): DeviceRecord => ({
+  equipId,
+  equipName: `设备${equipId}`,
+  equipTypeTag,
+  isOnLine: true,
+  spaceName: '1F-客厅',
+  sort: equipId,
+  attributeItems: [],
+  OpenStateCopy: false,
+  ...more,
+})
+const make = (props: Record<string, unknown>) => (view = mount(equipList, { props, attachTo: document.body }))
+const card = (id: number) => view!.get(`[data-equip-id="${id}"]`)
+const switchOn = (id: number) => card(id).find('.van-switch').classes().includes('van-switch--on')
+
+describe('control list', () => {
+  it('switches at once, blocks touches while the command is in flight and confirms "下控成功"', async () => {
+    const held = heldReply({ code: 200, msg: '', data: null })
+    svc.answer('EquipControl', held.answer)
+    make({ equipData: [device(40001)], isDeploy: true })
+    await card(40001).find('.van-switch').trigger('click')
+    await settle()
+    expect(switchOn(40001)).toBe(true)
+    expect(uiState.toast).toMatchObject({ title: '正在下控', loading: true, mask: true })
+    held.release()
+    await settle(10)
+    expect(svc.calls('EquipControl').map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', 'https://svc.test/api/EquipStandard/EquipControl', { projectId: 20001, equipId: 40001, paramTag: 'Open', paramValue: 1 }],
+    ])
+    expect(uiState.history.at(-1)).toEqual({ title: '下控成功', icon: 'none', duration: 1000 })
+    expect(switchOn(40001)).toBe(true)
+    expect(router.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['refused', { code: 500, msg: '设备离线，下控失败' }, '设备离线，下控失败'],
+    ['not answered', () => 'no-reply' as const, undefined],
+  ])('puts the switch back when the command is %s', async (_n, answer, shown) => {
+    svc.answer('EquipControl', answer)
+    make({ equipData: [device(40002, 'Toplight', { OpenStateCopy: true })], isDeploy: true })
+    await card(40002).find('.van-switch').trigger('click')
+    await settle(10)
+    expect(svc.calls('EquipControl')[0].body).toMatchObject({ paramTag: 'Open', paramValue: 0 })
+    expect(switchOn(40002)).toBe(true)
+    expect(uiState.toast?.loading ?? false).toBe(false)
+    expect(uiState.history.map((t) => t.title)).toEqual(shown ? ['正在下控', shown] : ['正在下控'])
+  })
+
+  it('shows switches only for the switchable types, and the online state', () => {
+    make({ equipData: [device(1, 'Lighting'), device(2, 'Curtain', { isOnLine: false }), device(3, 'VRV')], isDeploy: true })
+    expect([1, 2, 3].map((id) => card(id).find('.van-switch').exists())).toEqual([true, false, true])
+    expect(card(2).text()).toContain('离线')
+    expect(card(2).find('.equip-offline').exists()).toBe(true)
+    expect(card(3).get('img').attributes('src')).toBe('https://svc.test/imageserve/app,OrvanHome,Device/equip_kt.jpg')
+  })
+
+  it('opens the detail screen with the whole record, marks included, surviving quotes and ampersands', async () => {
+    const d = device(7, 'AIrct', { equipName: '客厅"大"空调 & 风扇', OpenStateCopy: true })
+    make({ equipData: [d], isDeploy: true })
+    await card(7).trigger('click')
+    const url = vi.mocked(router.navigateTo).mock.calls[0][0] as string
+    const { path, query } = router.parseUrl(url, 'pages/home/home')
+    expect(path).toBe('pages/equipment/equipmentDetail')
+    expect(JSON.parse(decodeURIComponent(query.item))).toEqual(d)
+  })
+})
+
+describe('homes without deployed devices', () => {
+  it('shows the four masked demonstration cards, switches off, doing nothing', async () => {
+    make({ isDeploy: false, equipData: [device(1)] })
+    const cards = view!.findAll('.equip-card')
+    expect(cards.map((c) => c.find('.equip-name').text())).toEqual(['空调', '地暖', '新风', '灯'])
+    expect(cards.map((c) => c.get('img').attributes('src')!.split('/').pop())).toEqual(['equip_kt.jpg', 'equip_dn.jpg', 'equip_xf.jpg', 'equip_deng.jpg'])
+    expect(cards.every((c) => c.find('.equip-mask').exists() && c.text().includes('2F-卧室'))).toBe(true)
+    expect(cards.map((c) => c.find('.van-switch--on').exists())).toEqual([false, false, false, false])
+    await cards[0].trigger('click')
+    await cards[0].find('.van-switch').trigger('click')
+    await settle()
+    expect(svc.seen).toEqual([])
+    expect(router.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('common-device picks', () => {
+  const saved = [
+    { id: 1, isCheck: true, sort: 1 },
+    { id: 2, isCheck: true, sort: 2 },
+  ]
+
+  it('keeps ticks across new rows and saves the remaining saved rows followed by the new picks', async () => {
+    svc.answer('GetUserEqInfoConfig', { code: 200, data: saved })
+    svc.answer('SaveUserEqInfo', { code: 200 })
+    make({ equipData: [device(1), device(2), device(3)], pageSource: 'common', isDeploy: true })
+    await settle(10)
+    expect(svc.calls('GetUserEqInfoConfig')[0].body).toEqual({ proId: 20001, userId: 10001 })
+    const ticked = () => view!.findAll('.equip-card.checked').map((c) => Number(c.attributes('data-equip-id')))
+    expect(ticked()).toEqual([1, 2])
+    expect(view!.find('.van-switch').exists()).toBe(false)
+    await card(2).trigger('click')
+    await card(3).trigger('click')
+    await view!.setProps({ equipData: [device(1), device(2), device(3), device(4), device(5)] })
+    await card(5).trigger('click')
+    expect(ticked()).toEqual([1, 3, 5])
+
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await (view!.vm as unknown as { equipSave(): Promise<void> }).equipSave()
+    expect(svc.calls('SaveUserEqInfo')[0].body).toEqual({
+      customEqInfo: [saved[0], { id: 3, isCheck: true, sort: 3 }, { id: 5, isCheck: true, sort: 5 }],
+      proId: 20001,
+      userId: 10001,
+    })
+    expect(uiState.history.at(-1)).toEqual({ title: '保存成功', icon: 'none', duration: 1300 })
+    vi.advanceTimersByTime(1400)
+    expect(router.navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(100)
+    expect(router.navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it('saves an empty list without a toast and still goes back', async () => {
+    svc.answer('GetUserEqInfoConfig', { code: 200, data: [saved[0]] })
+    svc.answer('SaveUserEqInfo', { code: 200 })
+    make({ equipData: [device(1)], pageSource: 'common', isDeploy: true })
+    await settle(10)
+    await card(1).trigger('click')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await (view!.vm as unknown as { equipSave(): Promise<void> }).equipSave()
+    expect(svc.calls('SaveUserEqInfo')[0].body).toMatchObject({ customEqInfo: [] })
+    expect(uiState.history).toEqual([])
+    vi.advanceTimersByTime(1500)
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('stays on a refused save, and does not go back once the screen is gone', async () => {
+    svc.answer('SaveUserEqInfo', { code: 500, msg: '保存失败' })
+    make({ equipData: [device(1)], pageSource: 'common', isDeploy: true })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await (view!.vm as unknown as { equipSave(): Promise<void> }).equipSave()
+    vi.advanceTimersByTime(3000)
+    expect(router.navigateBack).not.toHaveBeenCalled()
+
+    svc.answer('SaveUserEqInfo', { code: 200 })
+    await (view!.vm as unknown as { equipSave(): Promise<void> }).equipSave()
+    view!.unmount()
+    view = null
+    vi.advanceTimersByTime(3000)
+    expect(router.navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('room device picks', () => {
+  it('ticks the devices already in the room and puts exactly the ticked ones in it', async () => {
+    svc.answer('GetAppSpaceEqIds', { code: 200, data: [2, '3'] })
+    svc.answer('AddEqToSpace', { code: 200 })
+    make({ equipData: [device(1), device(2), device(3)], pageSource: 'roomEquip', roomId: 70001, isDeploy: true })
+    await settle(10)
+    expect(svc.calls('GetAppSpaceEqIds')[0].body).toEqual({ spaceId: 70001, proId: 20001, maxCount: 0, pageIndex: 0 })
+    await card(1).trigger('click')
+    await card(3).trigger('click')
+    await (view!.vm as unknown as { roomAddEquip(): Promise<void> }).roomAddEquip()
+    expect(svc.calls('AddEqToSpace')[0].body).toEqual({ spaceId: 70001, eqIds: [1, 2], proId: 20001, userId: 10001 })
+    expect(uiState.history.at(-1)).toEqual({ title: '保存成功', icon: 'none', duration: 1300 })
+  })
+})

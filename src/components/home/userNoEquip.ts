@@ -1,0 +1,35 @@
+import { ORDER_TYPE, type WorkOrderListItem } from '../../records/workOrder'
+
+/** The archive tiles of the block for homes without deployed devices, in order. */
+export const ARCHIVE_TILES = [
+  { picture: 'archivesPro.png', label: '项目信息', target: '/subpackage/pages/numberArchivesNew/project' },
+  { picture: 'archivesCon.png', label: '合同信息', target: '/subpackage/pages/numberArchivesNew/contract' },
+  { picture: 'archivesEng.png', label: '工程信息', target: '/subpackage/pages/numberArchivesNew/construction' },
+  { picture: 'archiveSale.png', label: '保修期', target: '/subpackage/pages/numberArchivesNew/sales' },
+  { picture: 'archivesPer.png', label: '负责人', target: '/subpackage/pages/numberArchivesNew/director' },
+] as const
+
+export const MANAGER_SCREEN = '/subpackage/pages/userInfor/mymanage'
+export const REPAIR_FORM = '/subpackage/pages/repairReport/form'
+export const ORDER_LIST = '/subpackage/pages/repairReport/workOrderReport'
+export const ORDER_DETAIL = '/subpackage/pages/repairReport/workOrderDetails'
+export const INSPECTION_SCREEN = '/subpackage/pages/repairReport/inspect'
+export const ALARM_ORDER_SCREEN = '/subpackage/pages/repairReport/workDetails'
+
+/** Where a tap on an ongoing order leads, by its kind; null for kinds that open nothing. */
+export function orderLink(item: WorkOrderListItem): string | null {
+  const o = item.orderInfo
+  const ids = `orderId=${encodeURIComponent(String(o.id))}&projectId=${encodeURIComponent(String(o.projectId))}`
+  switch (Number(o.orderType)) {
+    case ORDER_TYPE.repair:
+    case ORDER_TYPE.process:
+      return `${ORDER_DETAIL}?${ids}`
+    case ORDER_TYPE.inspection:
+    case ORDER_TYPE.maintenance:
+      return `${INSPECTION_SCREEN}?item=${encodeURIComponent(JSON.stringify(item.maintenPlan ?? null))}`
+    case ORDER_TYPE.alarm:
+      return `${ALARM_ORDER_SCREEN}?${ids}`
+    default:
+      return null
+  }
+}

@@ -1,0 +1,18 @@
+import * as noticeMsgApi from '../service/noticeMsgApi'
+import { sessionUserId } from '../records/session'
+import { applyUnread } from '../records/unread'
+
+/**
+ * The unread refresh of the home and messages tabs: asks the unread total and, on code 200, stores it and sets the
+ * app icon badge and the messages tab badge. Another code, or no reply, changes nothing.
+ */
+export async function getUnread(): Promise<void> {
+  try {
+    const res = await noticeMsgApi.GetComNoticeMsgsTypeTotal<number>({ userId: sessionUserId(), isRead: 0, msgType: null })
+    if (res.code !== 200) return
+    const n = Number(res.data)
+    applyUnread(Number.isFinite(n) ? n : 0)
+  } catch {
+    // No reply: the counter and badges stay as they were.
+  }
+}

@@ -1,0 +1,104 @@
+import { reactive } from 'vue'
+import { setNavigationBarTitle, type Query } from '../../platform/router'
+import { hideLoading, showLoading } from '../../platform/ui'
+import * as homeApi from '../../service/homeApi'
+import * as sceneApi from '../../service/sceneApi'
+import type { ApiResponse } from '../../service/request'
+import { usePaging, type PageLoad } from '../../composables/usePaging'
+import { withOpenState, type DeviceRecord } from '../../records/device'
+import { rowsOf } from '../../records/list'
+import { currentProjectId } from '../../records/project'
+import { roomStrip, type RoomRecord } from '../../records/room'
+import type { SceneListItem } from '../../records/scene'
+import { sessionUserId } from '../../records/session'
+import { LOADING_TEXT } from './homeRules'
+
+export const PAGE_SIZE = 20
+
+/** "设备" for the device editor (edit type 1), "场景" for any other edit type. */
+export function editNoun(editType: number): string {
+  return editType === 1 ? '设备' : '场景'
+}
+
+/**
+ * The common devices and scenes editor: rooms, the paged list of the selected room, 20 a page. A reply that
+ * belongs to an earlier room choice is dropped, so the list never mixes rooms.
+ */
+export function useCommonEdit() {
+  const state = reactive({
+    editType: 1,
+    rooms: [] as RoomRecord[],
+    room: 0,
+    devices: [] as DeviceRecord[],
+    scenes: [] as SceneListItem[],
+    empty: false,
+  })
+  const paging = usePaging(PAGE_SIZE)
+  const devices = () => state.editType === 1
+
+  function ask(pageIndex: number): Promise<ApiResponse<unknown>> {
+    const proId = currentProjectId()
+    if (devices()) {
+      return sceneApi.GetAppSpaceEqs({ proId, spaceId: state.room === 0 ? null : state.room, maxCount: PAGE_SIZE, pageIndex })
+    }
+    return homeApi.GetUserSceneList({ proId, userId: sessionUserId(), constId: state.room, maxCount: PAGE_SIZE, pageIndex })
+  }
+
+  async function loadPage(load: PageLoad) {
+    showLoading({ title: LOADING_TEXT })
+    let res: ApiResponse<unknown>
+    try {
+      res = await ask(load.pageIndex)
+    } catch {
+      if (load.current()) {
+        hideLoading()
+        load.failed()
+      }
+      return
+    }
+    if (!load.current()) return
+    hideLoading()
+    if (res.code !== 200) return load.failed()
+    load.done(res.totalCount)
+    const rows = rowsOf<DeviceRecord & SceneListItem>(res.data)
+    if (rows.length) {
+      if (devices()) state.devices = [...state.devices, ...withOpenState(rows as DeviceRecord[])]
+      else state.scenes = [...state.scenes, ...(rows as SceneListItem[]).map((r) => ({ ...r, choose: false }))]
+      state.empty = false
+    } else if (load.pageIndex === 1) {
+      state.devices = []
+      state.scenes = []
+      state.empty = true
+    }
+  }
+
+  function loadRooms() {
+    sceneApi.GetAppSpaceList<RoomRecord[]>({ maxCount: 0, pageIndex: 0 }).then(
+      (res) => {
+        if (res.code === 200) state.rooms = roomStrip(res.data)
+      },
+      () => undefined,
+    )
+  }
+
+  function open(query: Query) {
+    state.editType = Number(query.editType) === 1 ? 1 : 2
+    setNavigationBarTitle({ title: `常用${editNoun(state.editType)}` })
+    loadRooms()
+    void loadPage(paging.first())
+  }
+
+  function selectRoom(id: number) {
+    state.room = id
+    state.devices = []
+    state.scenes = []
+    void loadPage(paging.first())
+  }
+
+  function reachBottom() {
+    const load = paging.next()
+    if (load) void loadPage(load)
+  }
+
+  return { state, paging: paging.state, open, selectRoom, reachBottom }
+}

@@ -1,0 +1,145 @@
+import { reactive } from 'vue'
+import { globalData } from '../../app/globalData'
+import { emit } from '../../platform/events'
+import { connectSocket, type SocketTask } from '../../platform/socket'
+import * as homeApi from '../../service/homeApi'
+
+/** Path of the data-stream socket under the socket root. */
+export const DATA_STREAM_PATH = '/dataStreamV2WebHub'
+/** The app-wide event that carries every value message. */
+export const UPDATE_EVENT = 'websocketUpdate'
+export const RECONNECT_MS = 5000
+
+/** One value message of the data stream. */
+export interface PointUpdate {
+  ParamId: number
+  ParamTag: string
+  ParamValue: number | string
+  [more: string]: unknown
+}
+
+/** Payload of `websocketUpdate`. */
+export interface UpdateEvent {
+  value: PointUpdate
+}
+
+/** The one text sent on each connection right after it opens (member order matters to the service). */
+export function subscribeText(pointIds: readonly number[], projectId: number | string): string {
+  return JSON.stringify({ data: { PointIds: pointIds, ProjectId: projectId, IsValueChanged: true }, action: 'Subscribe' })
+}
+
+/** A value message, or null for "ping", text that is not JSON, and JSON that is not a record with a `ParamId`. */
+export function parsePointUpdate(text: string): PointUpdate | null {
+  if (text === 'ping') return null
+  let v: unknown
+  try {
+    v = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
+  const id = (v as { ParamId?: unknown }).ParamId
+  return id === undefined || id === null ? null : (v as PointUpdate)
+}
+
+export function streamAddress(root: string, projectId: number | string): string {
+  return `${root}${DATA_STREAM_PATH}?projectId=${projectId}`
+}
+
+export interface DataStreamOptions {
+  /** Root of the socket address; the deployment's `UrlWss` by default. */
+  socketRoot?: () => string
+  reconnectMs?: number
+}
+
+/**
+ * The home tab's data stream: at most one connection and one reconnect timer at any time. A connection subscribes
+ * its point ids when it opens, re-broadcasts each value message as `websocketUpdate`, and, when the service or the
+ * network closes it, is reopened every `reconnectMs` until an attempt opens.
+ */
+export function createDataStream(opts: DataStreamOptions = {}) {
+  const root = opts.socketRoot ?? (() => globalData.UrlWss)
+  const every = opts.reconnectMs ?? RECONNECT_MS
+  const state = reactive({ open: false, homeId: null as number | string | null, pointIds: [] as number[] })
+  let task: SocketTask | null = null
+  let timer: ReturnType<typeof setInterval> | null = null
+  let startTicket = 0
+
+  const stopTimer = () => {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+
+  /** Closes the current connection; its close event is then ignored (no reconnect). */
+  const drop = () => {
+    const old = task
+    task = null
+    state.open = false
+    old?.close()
+  }
+
+  const connect = () => {
+    const t = connectSocket(streamAddress(root(), state.homeId!))
+    task = t
+    t.onOpen(() => {
+      if (task !== t) return
+      state.open = true
+      stopTimer()
+      t.send(subscribeText(state.pointIds, state.homeId!))
+    })
+    t.onMessage((text) => {
+      if (task !== t) return
+      const value = parsePointUpdate(text)
+      if (value) emit(UPDATE_EVENT, { value } satisfies UpdateEvent)
+    })
+    t.onClose(() => {
+      if (task !== t) return
+      state.open = false
+      if (timer === null) {
+        timer = setInterval(() => {
+          if (state.open) return
+          drop()
+          connect()
+        }, every)
+      }
+    })
+  }
+
+  /** Replaces whatever runs by a connection for the home and points. */
+  function open(homeId: number | string, pointIds: readonly number[]) {
+    drop()
+    stopTimer()
+    state.homeId = homeId
+    state.pointIds = [...pointIds]
+    connect()
+  }
+
+  /**
+   * Asks the home's point ids and, when ids come back, replaces the connection. A reply without ids (or no reply)
+   * leaves the existing connection; a reply overtaken by a later start is dropped.
+   */
+  async function start(homeId: number | string): Promise<void> {
+    const ticket = ++startTicket
+    let ids: unknown
+    try {
+      const res = await homeApi.GetAllAppEqIdsAndPoints<{ pointIds?: number[] }>({ proid: homeId })
+      if (res.code !== 200) return
+      ids = res.data?.pointIds
+    } catch {
+      return
+    }
+    if (ticket !== startTicket || !Array.isArray(ids) || ids.length === 0) return
+    open(homeId, ids as number[])
+  }
+
+  /** Ends the connection and the timer for good (the home screen is gone). */
+  function stop() {
+    startTicket++
+    drop()
+    stopTimer()
+  }
+
+  return { state, start, open, stop }
+}
+
+export type DataStream = ReturnType<typeof createDataStream>

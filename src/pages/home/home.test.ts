@@ -1,0 +1,266 @@
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import { routeTable, tabBar } from '../../app/pagesConfig'
+import { getBadgeNumber } from '../../platform/badge'
+import * as router from '../../platform/router'
+import * as socket from '../../platform/socket'
+import { getStorageSync, setStorageSync } from '../../platform/storage'
+import { tabBarState } from '../../platform/tabBar'
+import { uiState } from '../../platform/ui'
+import PageStack from '../../platform/view/PageStack.vue'
+import { heldReply, settle, stubService, type StubReply } from '../../components/home/stubService'
+
+const svc = stubService()
+beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
+
+const A = { id: 20001, projectName: '滨江悦府 3栋1201', projectLogo: 'a.png', isDeploy: true }
+const B = { id: 20002, projectName: '云栖山居 A区18号', projectLogo: 'b.png', isDeploy: false }
+const AC = { equipId: 40001, equipName: '客厅空调', equipTypeTag: 'AIrct', isOnLine: true, spaceName: '1F-客厅', attributeItems: [{ paramId: 4000101, paramName: '开关', paramTag: 'OpenState', paramValue: '1' }] }
+const LIGHT = { equipId: 40023, equipName: '客厅灯带', equipTypeTag: 'Lightbelt', isOnLine: true, spaceName: '1F-客厅', attributeItems: [{ paramId: 4002301, paramName: '开关', paramTag: 'OpenState', paramValue: 0 }] }
+const SCENE = { id: 60001, name: '回家模式', backImgUrl: '', lastTime: '', spaceName: '1F-客厅', isUsing: 1, isOrvan: 1 }
+
+let view: VueWrapper | null = null
+const sockets: string[] = []
+beforeEach(() => {
+  router.resetRouter()
+  tabBarState.badges = {}
+  sockets.length = 0
+  setStorageSync('userToken', { access_token: 'tok', userId: 10001 })
+  vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
+  vi.spyOn(socket, 'connectSocket').mockImplementation((url) => {
+    sockets.push(url)
+    return { url, send() {}, close() {}, onOpen() {}, onMessage() {}, onClose() {}, onError() {} }
+  })
+  const defaults: Record<string, StubReply> = {
+    GetUsersInfoById: { code: 200, data: { id: 10001, userlogo: '' } },
+    GetCustomerUserProjects: { code: 200, data: [A, B] },
+    GetComNoticeMsgsTypeTotal: { code: 200, data: 3 },
+    GetUserProjectInfoById: { code: 200, data: { projectId: 20001, defDays: 128 } },
+    GetWeatherByProIdCode: { code: 200, data: { weatherWea: '多云', weatherWeaImg: 'yun', weatherTem1: '21℃', humidity: '56%' } },
+    GetAllAppEqIdsAndPoints: { code: 200, data: { pointIds: [4000101, 4002301] } },
+    GetUserHomeEqInfo: { code: 200, data: [AC, LIGHT], totalCount: 2 },
+    GetUserScene: { code: 200, data: [SCENE], totalCount: 1 },
+    GetCurrentOrderPageListAsync: { code: 200, data: '' },
+  }
+  for (const [name, reply] of Object.entries(defaults)) svc.answer(name, reply)
+})
+afterEach(() => {
+  view?.unmount()
+  view = null
+  router.resetRouter()
+  vi.restoreAllMocks()
+})
+
+async function openHome() {
+  router.installRoutes(routeTable, { 'pages/home/home': () => import('./home.vue') })
+  view = mount(PageStack, { props: { tabBar }, attachTo: document.body })
+  await router.reLaunch('/pages/home/home')
+  await settle(15)
+}
+const homeEl = () => view!.get('[data-route="pages/home/home"]')
+const names = () => svc.seen.map((r) => r.name)
+const text = () => homeEl().text()
+
+describe('first show', () => {
+  it('starts the three loads, stores the first home whole and fills the screen for it', async () => {
+    await openHome()
+    expect(names().slice(0, 3)).toEqual(['GetUsersInfoById', 'GetCustomerUserProjects', 'GetComNoticeMsgsTypeTotal'])
+    expect(getStorageSync('projectNews')).toEqual(A)
+    expect(svc.calls('GetUserProjectInfoById')[0].query).toEqual({ projectId: '20001' })
+    expect(svc.calls('GetWeatherByProIdCode')[0].query).toEqual({ proiectId: '20001' })
+    expect(svc.calls('GetAllAppEqIdsAndPoints')[0].query).toEqual({ proid: '20001' })
+    expect(svc.calls('GetUserHomeEqInfo')[0].body).toEqual({ userId: 10001, proId: 20001, constId: 0, maxCount: 0, pageIndex: 0 })
+    expect(sockets).toEqual(['wss://svc.test/dataStreamV2WebHub?projectId=20001'])
+    expect(text()).toContain('滨江悦府 3栋1201')
+    expect(text()).toContain('Quillo守护您的家128天啦')
+    expect(text()).toContain('多云')
+    expect(homeEl().get('.weather-icon').attributes('src')).toBe('static/weather/yun.svg')
+    expect(homeEl().get('.home-avatar').attributes('src')).toBe('static/home/robot.svg')
+    expect(homeEl().findAll('.equip-card').map((c) => [c.find('.equip-name').text(), c.find('.van-switch--on').exists()])).toEqual([
+      ['客厅空调', true],
+      ['客厅灯带', false],
+    ])
+    expect(uiState.toast).toBeNull()
+    await homeEl().get('[data-test="home-name"]').trigger('click')
+    expect(homeEl().findAll('.drop-row').map((r) => [r.text(), r.classes().includes('active')])).toEqual([
+      ['滨江悦府 3栋1201', true],
+      ['云栖山居 A区18号', false],
+    ])
+  })
+
+  it('puts 150 unread messages on the messages tab as "99+" and on the app icon as 150', async () => {
+    svc.answer('GetComNoticeMsgsTypeTotal', { code: 200, data: 150 })
+    await openHome()
+    expect(view!.get('[data-tab-badge="2"]').text()).toBe('99+')
+    expect(getBadgeNumber()).toBe(150)
+    expect(getStorageSync('unReadCount')).toEqual({ unReadCount: 150 })
+  })
+
+  it('marks the row at the stored index, and keeps a stored home that the list no longer holds', async () => {
+    setStorageSync('projectNews', { projectName: '旧家', id: 1, current: 1, logo: '', isDeploy: true })
+    await openHome()
+    expect(getStorageSync('projectNews')).toMatchObject({ id: 1 })
+    expect(text()).toContain('旧家')
+    await homeEl().get('[data-test="home-name"]').trigger('click')
+    expect(homeEl().findAll('.drop-row.active').map((r) => r.text())).toEqual(['云栖山居 A区18号'])
+  })
+})
+
+describe('display branches', () => {
+  it.each([
+    {
+      name: 'a deployed home: tab row and devices',
+      stored: A,
+      projects: { code: 200, data: [A, B] },
+      tabs: true, devices: true, block: false, noProjects: false, greet: 'Quillo守护您的家128天啦', toast: undefined, homeAsked: true, stream: true,
+    },
+    {
+      name: 'a home without deployed devices: the block',
+      stored: { ...B, current: 1 },
+      projects: { code: 200, data: [A, B] },
+      tabs: false, devices: false, block: true, noProjects: false, greet: 'Quillo守护您的家128天啦', toast: undefined, homeAsked: true,
+    },
+    {
+      name: 'no homes listed with a deployed home stored: "暂无项目"',
+      stored: A,
+      projects: { code: 200, data: [] },
+      tabs: false, devices: false, block: false, noProjects: true, greet: 'Quillo期待您的加入~', toast: undefined, homeAsked: true, stream: true,
+    },
+    {
+      name: 'no homes at all: placeholders and the block, nothing asked for a home',
+      stored: undefined,
+      projects: { code: 200, data: [] },
+      tabs: false, devices: false, block: true, noProjects: false, greet: 'Quillo期待您的加入~', toast: undefined, homeAsked: false,
+    },
+    {
+      name: 'a reply without data: the service text for 5000 ms',
+      stored: A,
+      projects: { code: 200, msg: '您还没有加入任何家庭' },
+      tabs: false, devices: false, block: true, noProjects: false, greet: 'Quillo期待您的加入~',
+      toast: { title: '您还没有加入任何家庭', icon: 'none', duration: 5000 }, homeAsked: false,
+    },
+    {
+      name: 'another code: the role text for 5000 ms',
+      stored: A,
+      projects: { code: 403, msg: '无角色' },
+      tabs: false, devices: false, block: true, noProjects: false, greet: 'Quillo期待您的加入~',
+      toast: { title: '暂无角色，请联系管理员为您添加角色', icon: 'none', duration: 5000 }, homeAsked: false,
+    },
+  ])('$name', async (c) => {
+    if (c.stored) setStorageSync('projectNews', c.stored)
+    svc.answer('GetCustomerUserProjects', c.projects)
+    await openHome()
+    expect(homeEl().find('.home-tabs').exists()).toBe(c.tabs)
+    expect(homeEl().findAll('.equip-card').length > 0).toBe(c.devices)
+    expect(homeEl().find('.no-equip').exists()).toBe(c.block)
+    expect(text().includes('暂无项目')).toBe(c.noProjects)
+    expect(homeEl().get('.home-greet').text()).toBe(c.greet)
+    expect(homeEl().find('.home-arrow').exists()).toBe(c.greet !== 'Quillo期待您的加入~')
+    expect(uiState.history.at(-1)).toEqual(c.toast ?? { title: '加载中...', icon: 'loading' })
+    expect(names().includes('GetUserProjectInfoById')).toBe(c.homeAsked)
+    expect(names().includes('GetAllAppEqIdsAndPoints')).toBe(!!c.stream)
+    expect(names().includes('GetCurrentOrderPageListAsync')).toBe(c.block && c.toast === undefined)
+    if (c.stored) expect(getStorageSync('projectNews')).toEqual(c.stored)
+  })
+})
+
+describe('lists', () => {
+  it('shows "暂无设备" and "暂无场景" for empty lists, and the scenes once there are some', async () => {
+    svc.answer('GetUserHomeEqInfo', { code: 200, data: [], totalCount: 0 })
+    svc.answer('GetUserScene', { code: 200, data: null })
+    await openHome()
+    expect(text()).toContain('暂无设备')
+    await homeEl().findAll('.home-tab')[1].trigger('click')
+    await settle(10)
+    expect(svc.calls('GetUserScene')[0].body).toEqual({ userId: 10001, proId: 20001, maxCount: 0, pageIndex: 0 })
+    expect(text()).toContain('暂无场景')
+    svc.answer('GetUserScene', { code: 200, data: [SCENE] })
+    await homeEl().findAll('.home-tab')[1].trigger('click')
+    await settle(10)
+    expect(text()).not.toContain('暂无场景')
+    expect(homeEl().findAll('.scene-card')).toHaveLength(1)
+  })
+
+  it('opens the editor for the active list', async () => {
+    await openHome()
+    await homeEl().findAll('.home-tab')[1].trigger('click')
+    await homeEl().get('.home-edit').trigger('click')
+    expect(router.navigateTo).toHaveBeenCalledWith('/pages/home/commonEdit?editType=2')
+  })
+
+  it('empties a refused list and leaves the empty flag as it was', async () => {
+    await openHome()
+    svc.answer('GetUserHomeEqInfo', { code: 500, msg: '服务繁忙' })
+    await homeEl().findAll('.home-tab')[0].trigger('click')
+    await settle(10)
+    expect(homeEl().findAll('.equip-card')).toHaveLength(0)
+    expect(text()).not.toContain('暂无设备')
+    expect(uiState.toast?.loading ?? false).toBe(false)
+  })
+})
+
+describe('switching home', () => {
+  it('stores the pick, shows the block of a home without devices and loads its orders, without reloading homes or unread', async () => {
+    await openHome()
+    svc.seen.length = 0
+    await homeEl().get('[data-test="home-name"]').trigger('click')
+    await homeEl().findAll('.drop-row')[1].trigger('click')
+    await settle(10)
+    expect(getStorageSync('projectNews')).toEqual({ projectName: B.projectName, id: B.id, current: 1, logo: B.projectLogo, isDeploy: false })
+    expect(homeEl().find('.drop-list').exists()).toBe(false)
+    expect(text()).toContain('云栖山居 A区18号')
+    expect(homeEl().find('.no-equip').exists()).toBe(true)
+    expect(names().sort()).toEqual(['GetCurrentOrderPageListAsync', 'GetUserProjectInfoById', 'GetWeatherByProIdCode'])
+    expect(svc.calls('GetWeatherByProIdCode')[0].query).toEqual({ proiectId: '20002' })
+  })
+
+  it('shows only the new home\'s scenes, dropping a reply that belongs to the home left', async () => {
+    const C = { id: 20003, projectName: '第三个家', projectLogo: '', isDeploy: true }
+    svc.answer('GetCustomerUserProjects', { code: 200, data: [A, B, C] })
+    await openHome()
+    const late = heldReply({ code: 200, data: [SCENE] })
+    svc.answer('GetUserScene', late.answer)
+    await homeEl().findAll('.home-tab')[1].trigger('click')
+    await settle(5)
+    expect(svc.calls('GetUserScene')).toHaveLength(1)
+    svc.answer('GetUserScene', { code: 200, data: [{ ...SCENE, id: 60009, name: '新家场景' }] })
+    await homeEl().get('[data-test="home-name"]').trigger('click')
+    await homeEl().findAll('.drop-row')[2].trigger('click')
+    await settle(10)
+    late.release()
+    await settle(10)
+    expect(homeEl().findAll('.scene-name').map((n) => n.text())).toEqual(['新家场景'])
+    expect(sockets.at(-1)).toBe('wss://svc.test/dataStreamV2WebHub?projectId=20003')
+  })
+
+  it('closes the drop-down on a tap elsewhere', async () => {
+    await openHome()
+    await homeEl().get('[data-test="home-name"]').trigger('click')
+    await homeEl().get('.home-weather').trigger('click')
+    expect(homeEl().find('.drop-list').exists()).toBe(false)
+  })
+})
+
+describe('every show and pull-down', () => {
+  it('reloads on every show, and on pull-down reloads only the home, stopping the animation at once', async () => {
+    await openHome()
+    router.callHook(router.currentPage(), 'show')
+    await settle(15)
+    expect(svc.calls('GetUsersInfoById')).toHaveLength(2)
+    expect(svc.calls('GetComNoticeMsgsTypeTotal')).toHaveLength(2)
+    expect(svc.calls('GetAllAppEqIdsAndPoints')).toHaveLength(2)
+    router.startPullDownRefresh()
+    expect(router.currentPage()!.refreshing).toBe(false)
+    await settle(15)
+    expect(svc.calls('GetCustomerUserProjects')).toHaveLength(3)
+    expect(svc.calls('GetUsersInfoById')).toHaveLength(2)
+    expect(svc.calls('GetComNoticeMsgsTypeTotal')).toHaveLength(2)
+  })
+
+  it('takes the loading indicator down when the home list gets no reply', async () => {
+    svc.answer('GetCustomerUserProjects', () => 'no-reply')
+    await openHome()
+    expect(uiState.toast).toMatchObject({ title: '网络异常，请稍后重试', loading: false })
+  })
+})

@@ -1,0 +1,249 @@
+import { reactive } from 'vue'
+import { stopPullDownRefresh } from '../../platform/router'
+import { hideLoading, showLoading, showToast } from '../../platform/ui'
+import * as homeApi from '../../service/homeApi'
+import type { ApiResponse } from '../../service/request'
+import { getUnread } from '../../composables/useUnread'
+import { withOpenState, type DeviceRecord } from '../../records/device'
+import { rowsOf } from '../../records/list'
+import {
+  currentIndexOf,
+  getCurrentProject,
+  setCurrentProject,
+  settleCurrentProject,
+  type CurrentProject,
+  type ProjectPick,
+  type UserProject,
+} from '../../records/project'
+import type { SceneListItem } from '../../records/scene'
+import { sessionUserId } from '../../records/session'
+import { COMMON_DEVICES, LOADING_TEXT, NO_REPLY_TEXT, NO_ROLE_TEXT, readProjectsReply, type CommonIndex } from './homeRules'
+
+/** What the home tab reads of the signed-in user. */
+export interface HomeProfile {
+  userlogo?: string
+}
+
+export interface HomeInfo {
+  defDays?: number | string
+}
+
+export interface Weather {
+  weatherWea: string
+  weatherWeaImg: string
+  weatherTem1: string
+  humidity: string
+}
+
+export interface HomeTabDeps {
+  /** Opens (or replaces) the data stream for a deployed home. */
+  startStream(homeId: number): void
+  /** Asks the block for homes without deployed devices to load its work orders, once it is shown. */
+  loadOrders(): void
+}
+
+const NO_WEATHER: Weather = { weatherWea: '--', weatherWeaImg: '', weatherTem1: '--', humidity: '--' }
+
+const text = (v: unknown, fallback: string) => (v === undefined || v === null || v === '' ? fallback : String(v))
+
+/**
+ * State and behaviour of the home tab: the three starts of every show, the home load with the current-home rule,
+ * the home switch, and the device and scene lists. Replies of a superseded home or list load are dropped, so a
+ * section never shows what belongs to another home.
+ */
+export function useHomeTab(deps: HomeTabDeps) {
+  const state = reactive({
+    profile: null as HomeProfile | null,
+    homeList: [] as UserProject[],
+    homeName: '--',
+    currentIndex: 0,
+    dropOpen: false,
+    commonIndex: COMMON_DEVICES as CommonIndex,
+    devices: [] as DeviceRecord[],
+    scenes: [] as SceneListItem[],
+    empty: false,
+    info: null as HomeInfo | null,
+    weather: { ...NO_WEATHER },
+    deployed: false,
+  })
+  let homeTicket = 0
+  let listTicket = 0
+
+  function loadProfile() {
+    homeApi.GetUsersInfoById<HomeProfile>().then(
+      (res) => {
+        if (res.code === 200) state.profile = res.data ?? null
+      },
+      () => undefined,
+    )
+  }
+
+  /** Home information and weather of a home; replies for a home no longer shown are dropped. */
+  function loadHomeSections(homeId: number) {
+    const ticket = ++homeTicket
+    homeApi.GetUserProjectInfoById<HomeInfo>({ projectId: homeId }).then(
+      (res) => {
+        if (ticket === homeTicket && res.code === 200) state.info = res.data ?? null
+      },
+      () => undefined,
+    )
+    homeApi.GetWeatherByProIdCode<Partial<Weather>>({ proiectId: homeId }).then(
+      (res) => {
+        if (ticket !== homeTicket || res.code !== 200) return
+        const w = res.data ?? {}
+        state.weather = {
+          weatherWea: text(w.weatherWea, '--'),
+          weatherWeaImg: text(w.weatherWeaImg, ''),
+          weatherTem1: text(w.weatherTem1, '--'),
+          humidity: text(w.humidity, '--'),
+        }
+      },
+      () => undefined,
+    )
+  }
+
+  function takeCurrent(p: CurrentProject) {
+    state.homeName = p.projectName || '--'
+    state.currentIndex = currentIndexOf(p)
+    state.deployed = !!p.isDeploy
+  }
+
+  /** Steps that follow once the current home is known: sections, and the stream and list or the block. */
+  function followHome(p: CurrentProject) {
+    takeCurrent(p)
+    loadHomeSections(p.id)
+    if (state.deployed) {
+      deps.startStream(p.id)
+      void loadActiveList()
+    } else {
+      leaveLists()
+      deps.loadOrders()
+    }
+  }
+
+  let listsInFlight = 0
+
+  /** Empties nothing itself; a reply of a superseded load is dropped (its indicator ends with the last load). */
+  async function loadList<T>(ask: () => Promise<ApiResponse<unknown>>, apply: (rows: T[]) => void) {
+    const ticket = ++listTicket
+    listsInFlight++
+    showLoading({ title: LOADING_TEXT })
+    let res: ApiResponse<unknown> | null = null
+    try {
+      res = await ask()
+    } catch {
+      res = null
+    }
+    listsInFlight--
+    if (ticket !== listTicket) {
+      if (listsInFlight === 0) hideLoading()
+      return
+    }
+    hideLoading()
+    if (!res || res.code !== 200) return
+    const rows = rowsOf<T>(res.data)
+    if (rows.length) {
+      apply(rows)
+      state.empty = false
+    } else state.empty = true
+  }
+
+  /** A home without deployed devices shows no list: loads still running for the last home are dropped. */
+  function leaveLists() {
+    listTicket++
+    state.devices = []
+    state.scenes = []
+  }
+
+  function loadDevices() {
+    state.devices = []
+    const proId = getCurrentProject()?.id
+    return loadList<DeviceRecord>(
+      () => homeApi.GetUserHomeEqInfo({ userId: sessionUserId(), proId, constId: 0, maxCount: 0, pageIndex: 0 }),
+      (rows) => (state.devices = withOpenState(rows)),
+    )
+  }
+
+  function loadScenes() {
+    state.scenes = []
+    const proId = getCurrentProject()?.id
+    return loadList<SceneListItem>(
+      () => homeApi.GetUserScene({ userId: sessionUserId(), proId, maxCount: 0, pageIndex: 0 }),
+      (rows) => (state.scenes = rows.map((r) => ({ ...r, switchLoading: false }))),
+    )
+  }
+
+  function loadActiveList() {
+    return state.commonIndex === COMMON_DEVICES ? loadDevices() : loadScenes()
+  }
+
+  /** The home load of every show and pull-down. */
+  async function loadHome() {
+    showLoading({ title: LOADING_TEXT })
+    let res: ApiResponse<unknown>
+    try {
+      res = await homeApi.GetCustomerUserProjects()
+    } catch {
+      hideLoading()
+      showToast({ title: NO_REPLY_TEXT, icon: 'none', duration: 2000 })
+      return
+    }
+    hideLoading()
+    const outcome = readProjectsReply(res)
+    if (outcome.kind === 'noRole') return showToast({ title: NO_ROLE_TEXT, icon: 'none', duration: 5000 })
+    if (outcome.kind === 'noData') return showToast({ title: outcome.msg, icon: 'none', duration: 5000 })
+    state.homeList = outcome.rows
+    const current = settleCurrentProject(outcome.rows)
+    if (current) followHome(current)
+    else {
+      // No home at all: placeholders stay and the block stands in for the lists.
+      state.deployed = false
+      leaveLists()
+      deps.loadOrders()
+    }
+  }
+
+  /** The three starts of every show, at once and in this order. */
+  function show() {
+    loadProfile()
+    void loadHome()
+    void getUnread()
+  }
+
+  /** Pull-down: the animation stops at once; only the home is reloaded. */
+  function refresh() {
+    stopPullDownRefresh()
+    void loadHome()
+  }
+
+  function selectList(index: CommonIndex) {
+    state.commonIndex = index
+    state.empty = false
+    void loadActiveList()
+  }
+
+  /** A pick in the home drop-down. */
+  function switchHome(pick: ProjectPick) {
+    state.dropOpen = false
+    setCurrentProject(pick)
+    takeCurrent(pick)
+    loadHomeSections(pick.id)
+    if (state.deployed) {
+      void loadActiveList()
+      deps.startStream(pick.id)
+    } else {
+      leaveLists()
+      deps.loadOrders()
+    }
+  }
+
+  function toggleDrop() {
+    if (state.homeList.length) state.dropOpen = !state.dropOpen
+  }
+
+  function closeDrop() {
+    state.dropOpen = false
+  }
+
+  return { state, show, refresh, loadHome, selectList, switchHome, toggleDrop, closeDrop }
+}

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { boundsOf, devicePicture, hasCardSwitch, labelOf, openStateOf, sameCode, withOpenState, type DeviceRecord } from './device'
+
+const dev = (items: DeviceRecord['attributeItems']): DeviceRecord => ({ equipId: 1, equipName: 'x', equipTypeTag: 'AIrct', isOnLine: true, attributeItems: items })
+const point = (paramTag: string, paramValue: number | string | null) => ({ paramId: 1, paramName: '', paramTag, paramValue })
+
+describe('card switch state', () => {
+  it.each([
+    ['"0" as text', [point('OpenState', '0')], false],
+    ['0', [point('OpenState', 0)], false],
+    ['"1"', [point('OpenState', '1')], true],
+    ['2', [point('OpenState', 2)], true],
+    ['empty text', [point('OpenState', '')], false],
+    ['no OpenState point (an Open point does not count)', [point('Open', 1)], false],
+    ['no points at all', null, false],
+  ])('%s', (_n, items, on) => {
+    expect(openStateOf(dev(items))).toBe(on)
+  })
+
+  it('marks copies of the rows and leaves the rows handed in alone', () => {
+    const rows = [dev([point('OpenState', 1)])]
+    const marked = withOpenState(rows)
+    expect(marked[0].OpenStateCopy).toBe(true)
+    expect(rows[0].OpenStateCopy).toBeUndefined()
+  })
+})
+
+describe('choices and bounds', () => {
+  const enums = [
+    { key: 1, value: '制冷' },
+    { key: '2', value: '制热' },
+    { key: 30, value: 'Max' },
+    { key: 16, value: 'Min' },
+  ]
+  it.each([
+    [1, '制冷'],
+    ['1', '制冷'],
+    [2, '制热'],
+    ['2.0', '制热'],
+    [30, undefined],
+    [9, undefined],
+  ])('code %s reads %s', (code, label) => {
+    expect(labelOf(enums, code)).toBe(label)
+  })
+
+  it('finds Min and Max by their value in either order, else keeps the defaults', () => {
+    expect(boundsOf(enums, { min: 0, max: 100 })).toEqual({ min: 16, max: 30 })
+    expect(boundsOf([...enums].reverse(), { min: 0, max: 100 })).toEqual({ min: 16, max: 30 })
+    expect(boundsOf([{ key: 5, value: 'Min' }], { min: 0, max: 100 })).toEqual({ min: 5, max: 100 })
+    expect(boundsOf(undefined, { min: 0, max: 100 })).toEqual({ min: 0, max: 100 })
+  })
+
+  it('compares codes by value, never null with anything', () => {
+    expect([sameCode(1, '1'), sameCode('a', 'a'), sameCode('a', 'b'), sameCode(null, null), sameCode(0, '')]).toEqual([true, true, false, false, false])
+  })
+})
+
+describe('device types', () => {
+  it.each([
+    ['VRV', 'equip_kt.jpg', true],
+    ['HumiditySensor', 'equipDefault.jpg', false],
+    ['Lighting', 'equipDefault.jpg', true],
+    ['Curtain', 'equip_mb.jpg', false],
+    ['TempHumsensor', 'equip_shidu.jpg', false],
+    ['illsensor', 'equip_gzd.jpg', false],
+    ['IllSensor', 'equipDefault.jpg', false],
+    ['toString', 'equipDefault.jpg', false],
+  ])('%s: picture %s, card switch %s', (tag, file, sw) => {
+    expect(devicePicture('https://svc.test/imageserve', tag)).toBe(`https://svc.test/imageserve/app,OrvanHome,Device/${file}`)
+    expect(hasCardSwitch(tag)).toBe(sw)
+  })
+})

@@ -1,0 +1,66 @@
+import { getStorageSync, isStoredRecord, setStorageSync } from '../platform/storage'
+
+/** One home of the signed-in user, a row of `GetCustomerUserProjects`; its position in the list is its drop-down index. */
+export interface UserProject {
+  id: number
+  projectName: string
+  projectLogo?: string
+  /** The home's devices are deployed: live control, device lists and scenes are offered. */
+  isDeploy: boolean
+}
+
+/** The record a home drop-down stores when the user picks a home. */
+export interface ProjectPick {
+  projectName: string
+  id: number
+  /** Index of the picked row in the home list at the time of the pick. */
+  current: number
+  /** The row's `projectLogo`; never read. */
+  logo?: string
+  isDeploy: boolean
+}
+
+/** The home every screen works on, stored under `projectNews`: a whole row or a drop-down pick. */
+export type CurrentProject = UserProject | ProjectPick
+
+export const PROJECT_KEY = 'projectNews'
+/** The repair flow's home override (a `UserProject`, a record holding only `id`, or an empty list for unset). */
+export const REPAIR_PROJECT_KEY = 'repairNews'
+
+/** The stored current home, or null when none is stored. */
+export function getCurrentProject(): CurrentProject | null {
+  const v = getStorageSync<CurrentProject>(PROJECT_KEY)
+  return isStoredRecord(v) && !Array.isArray(v) ? (v as CurrentProject) : null
+}
+
+export function setCurrentProject(p: CurrentProject) {
+  setStorageSync(PROJECT_KEY, p)
+}
+
+/** The current home's id, as sent in request bodies; undefined when no home is stored. */
+export function currentProjectId(): number | undefined {
+  return getCurrentProject()?.id
+}
+
+/** The drop-down index of a stored home: its `current`, or 0 for a whole row (which has none). */
+export function currentIndexOf(p: CurrentProject | null): number {
+  const i = p && 'current' in p ? Number(p.current) : 0
+  return Number.isInteger(i) && i >= 0 ? i : 0
+}
+
+/** The drop-down record of a row at an index. */
+export function pickOf(row: UserProject, index: number): ProjectPick {
+  return { projectName: row.projectName, id: row.id, current: index, logo: row.projectLogo, isDeploy: !!row.isDeploy }
+}
+
+/**
+ * The current-home rule: a stored home stays, whether or not the list still holds it; only when none is stored is
+ * the first row of a non-empty list stored whole. Returns the home that is current afterwards.
+ */
+export function settleCurrentProject(rows: UserProject[]): CurrentProject | null {
+  const stored = getCurrentProject()
+  if (stored) return stored
+  if (!rows.length) return null
+  setCurrentProject(rows[0])
+  return rows[0]
+}

@@ -1,0 +1,42 @@
+import { imageAddress } from './image'
+
+/** One scene, a row of `GetUserScene`, `GetUserSceneList` and `GetProRecomScene`. */
+export interface SceneListItem {
+  id: number
+  name?: string
+  /** Card background picture; empty shows the room background picture. */
+  backImgUrl?: string
+  /** Time of the last run. */
+  lastTime?: string
+  spaceName?: string
+  /** Switched on when not 0. */
+  isUsing: number
+  /** Scene kind: 1 = app scene, any other value = project scene. */
+  isOrvan: number
+  /** App mark: the busy mark of the card switch (stays off). */
+  switchLoading?: boolean
+  /** App mark: ticked in the common-scene editor. */
+  choose?: boolean
+}
+
+/** Kind flag of an app scene (any other value is a project scene). */
+export const APP_SCENE = 1
+
+export function isAppScene(s: Pick<SceneListItem, 'isOrvan'>): boolean {
+  return Number(s.isOrvan) === APP_SCENE
+}
+
+/** The room background picture shown behind scenes without a picture of their own. */
+export function roomBackground(imgUrl: string): string {
+  return imageAddress(imgUrl, ['app', 'OrvanHome'], 'roomBg.png')
+}
+
+/** The picture behind a scene card. */
+export function sceneBackground(imgUrl: string, s: Pick<SceneListItem, 'backImgUrl'>): string {
+  return s.backImgUrl ? s.backImgUrl : roomBackground(imgUrl)
+}
+
+/** A text of a scene row, "--" when empty. */
+export function orDash(v: unknown): string {
+  return v === undefined || v === null || v === '' ? '--' : String(v)
+}
