@@ -61,7 +61,7 @@ describe('demo-cloud', () => {
     ['a demo file', '/imageserve/app,OrvanHome,Device/airCondition.png', 200, 'image/png'],
     ['a demo file with size suffix', '/imageserve/app,OrvanHome,Device/airCondition.png/200/200', 200, 'image/png'],
     ['a placeholder for a missing picture', '/imageserve/app,OrvanHome/inviteOk.png', 200, 'image/svg+xml'],
-    ['a placeholder with size suffix', '/imageserve/usercenter,UserLogo/10001.png/100/100', 200, 'image/svg+xml'],
+    ['a placeholder with size suffix', '/imageserve/usercenter,UserLogo/99999.png/100/100', 200, 'image/svg+xml'],
     ['no traversal by commas', '/imageserve/..,..,package.json', 400, 'application/json'],
     ['no traversal by encoded dots', '/imageserve/%2e%2e%2f%2e%2e%2fpackage.json', 400, 'application/json'],
     ['no absolute path', '/imageserve//etc/passwd', 400, 'application/json'],
