@@ -3,25 +3,15 @@ import { globalData } from '../../app/globalData'
 import { emit } from '../../platform/events'
 import { connectSocket, type SocketTask } from '../../platform/socket'
 import * as homeApi from '../../service/homeApi'
+import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
 
 /** Path of the data-stream socket under the socket root. */
 export const DATA_STREAM_PATH = '/dataStreamV2WebHub'
 /** The app-wide event that carries every value message. */
-export const UPDATE_EVENT = 'websocketUpdate'
+export const UPDATE_EVENT = POINT_UPDATE_EVENT
 export const RECONNECT_MS = 5000
 
-/** One value message of the data stream. */
-export interface PointUpdate {
-  ParamId: number
-  ParamTag: string
-  ParamValue: number | string
-  [more: string]: unknown
-}
-
-/** Payload of `websocketUpdate`. */
-export interface UpdateEvent {
-  value: PointUpdate
-}
+export type { PointUpdate, PointUpdateEvent as UpdateEvent }
 
 /** The one text sent on each connection right after it opens (member order matters to the service). */
 export function subscribeText(pointIds: readonly number[], projectId: number | string): string {
@@ -90,7 +80,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
     t.onMessage((text) => {
       if (task !== t) return
       const value = parsePointUpdate(text)
-      if (value) emit(UPDATE_EVENT, { value } satisfies UpdateEvent)
+      if (value) emit(UPDATE_EVENT, { value } satisfies PointUpdateEvent)
     })
     t.onClose(() => {
       if (task !== t) return

@@ -1,0 +1,139 @@
+import { onBeforeUnmount, onMounted } from 'vue'
+import { globalData } from '../../app/globalData'
+import { DEVICE_PICTURE_FOLDER, isZero, type AttributeItem, type DeviceRecord } from '../../records/device'
+import * as equipApi from '../../service/equipApi'
+import type { ApiResponse } from '../../service/request'
+import { off, on } from '../../platform/events'
+import { getStorageSync, isStoredRecord } from '../../platform/storage'
+import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
+import { hideLoading, showToast } from '../../platform/ui'
+
+/** What every live panel shares: its header fields, the live values, the command send, guards and range rules. */
+
+export type { PointUpdate, PointUpdateEvent as LiveUpdatePayload }
+export const LIVE_EVENT = POINT_UPDATE_EVENT
+
+export const TEXT_SENT = '下控成功'
+export const TEXT_SENDING = '正在下控'
+export const GUARD_TEXT = '先打开开关按钮！再操作'
+export const GUARD_TEXT_FLOOR_HEAT = '请先打开开关按钮'
+export const DIAL_BELOW_MIN = '不能低于最小区间'
+export const FIXED_BELOW_MIN = '不能超过最小区间'
+export const ABOVE_MAX = '不能超过最大区间'
+
+export interface PanelHeader {
+  equipName: string
+  spaceName: string
+  isOnLine: boolean
+  equipTypeTag: string
+  equipId: number
+}
+
+export function headerPlaceholder(tag = ''): PanelHeader {
+  return { equipName: '--', spaceName: '--', isOnLine: true, equipTypeTag: tag, equipId: 0 }
+}
+
+/** Copies the header fields of a device record into a panel's own state. */
+export function copyHeader(target: PanelHeader, record: DeviceRecord | null | undefined) {
+  if (!record) return
+  target.equipName = record.equipName ?? ''
+  target.spaceName = record.spaceName ?? ''
+  target.isOnLine = record.isOnLine !== false
+  target.equipTypeTag = record.equipTypeTag ?? target.equipTypeTag
+  target.equipId = record.equipId
+}
+
+/** Address of a panel's device picture. */
+export function devicePictureUrl(file: string): string {
+  return `${globalData.imgUrl}${DEVICE_PICTURE_FOLDER}${file}`
+}
+
+/** A reading counts only when it is non-empty and not 0 ("0" included). */
+export function isReading(value: unknown): boolean {
+  return !isZero(value)
+}
+
+/** Text of an option row: its label, a hyphen and the current option, or "-" when there is none. */
+export function pickerRowText(label: string, text: string | undefined): string {
+  return `${label}-${text ? text : '-'}`
+}
+
+/** The items of a record (none when the record carries no list). */
+export function itemsOf(record: DeviceRecord | null | undefined): AttributeItem[] {
+  return Array.isArray(record?.attributeItems) ? record.attributeItems : []
+}
+
+/** Calls `apply` with the update's own tag and value for every item of the record whose point id is the update's. */
+export function forEachMatch(record: DeviceRecord | null | undefined, update: PointUpdate, apply: (tag: string, value: PointUpdate['ParamValue'], item: AttributeItem) => void) {
+  for (const item of itemsOf(record)) {
+    if (item.paramId === update.ParamId) apply(update.ParamTag, update.ParamValue, item)
+  }
+}
+
+function isPointUpdate(v: unknown): v is PointUpdate {
+  return !!v && typeof v === 'object' && 'ParamId' in v && 'ParamTag' in v
+}
+
+/** Listens to the data stream's values from mount; the host screen removes every listener when it is left. */
+export function useLiveValues(apply: (update: PointUpdate) => void) {
+  const handler = (payload: unknown) => {
+    const value = (payload as PointUpdateEvent | undefined)?.value
+    if (isPointUpdate(value)) apply(value)
+  }
+  onMounted(() => on(LIVE_EVENT, handler))
+  onBeforeUnmount(() => off(LIVE_EVENT, handler))
+}
+
+/**
+ * Sends one command to a device, for the current home as stored at this moment. A reply of code 200 shows
+ * "下控成功"; another code has had its message shown by the request function. With `loading`, the loading
+ * indicator is hidden when the reply arrives. Resolves to the reply, or undefined when none came.
+ */
+export async function equipControl(equipId: number, paramTag: string, paramValue: number | string, options: { loading?: boolean } = {}): Promise<ApiResponse | undefined> {
+  const project = getStorageSync<{ id?: number | string }>('projectNews')
+  const projectId = isStoredRecord(project) && !Array.isArray(project) ? (project.id ?? 0) : 0
+  let reply: ApiResponse | undefined
+  try {
+    reply = await equipApi.EquipControl({ projectId, equipId, paramTag, paramValue })
+  } catch {
+    // A transport failure: the request function has already taken the loading indicator down.
+    return undefined
+  }
+  if (options.loading) hideLoading()
+  if (reply && reply.code === 200) showToast({ title: TEXT_SENT, icon: 'none', duration: 1000 })
+  return reply
+}
+
+/** Shows a power guard text. */
+export function guardToast(text: string) {
+  showToast({ title: text, icon: 'none', duration: 1000 })
+}
+
+/** Shows a range text. */
+export function rangeToast(text: string) {
+  showToast({ title: text, icon: 'none', duration: 2000 })
+}
+
+/**
+ * One step of a value within [min, max], or null when the step would leave the bounds (a value outside them, a
+ * non-whole value one step from a bound, or a value that is not a number). Texts are read as numbers.
+ */
+export function stepWithin(value: unknown, min: number, max: number, dir: -1 | 1): number | null {
+  const v = typeof value === 'number' ? value : Number(value)
+  if (dir < 0) return v <= max && v - 1 >= min ? v - 1 : null
+  return v >= min && v + 1 <= max ? v + 1 : null
+}
+
+/** Number shown by a slider for a value that may be text or lie outside its bounds (the value itself is kept). */
+export function sliderShown(value: unknown, min: number, max: number): number {
+  const v = Number(value)
+  if (!Number.isFinite(v) || !(max >= min)) return Number.isFinite(min) ? min : 0
+  return Math.min(max, Math.max(min, v))
+}
+
+/** A bound key read as a number, or the fallback when absent or not a number. */
+export function boundNumber(key: unknown, fallback: number): number {
+  if (key === undefined || key === null || key === '') return fallback
+  const n = Number(key)
+  return Number.isFinite(n) ? n : fallback
+}

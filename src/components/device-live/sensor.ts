@@ -1,0 +1,80 @@
+import { boundsOf, type DeviceRecord } from '../../records/device'
+import { copyHeader, forEachMatch, headerPlaceholder, itemsOf, type PanelHeader, type PointUpdate } from './livePanel'
+
+/** The single-value sensors: one measured value with its level and range, or presence, or a leak. */
+
+export type SensorTag = 'CO2sensor' | 'VOCsensor' | 'PM25sensor' | 'illsensor' | 'humansensor' | 'Watersensor'
+
+export const SENSOR_KINDS: Record<SensorTag, { unit: string; picture: string }> = {
+  CO2sensor: { unit: 'ppm', picture: 'equip_kqzl.jpg' },
+  VOCsensor: { unit: 'ug/m³', picture: 'equip_voc.jpg' },
+  PM25sensor: { unit: 'ppm', picture: 'equip_pm25.jpg' },
+  illsensor: { unit: 'Lux', picture: 'equip_gzd.jpg' },
+  humansensor: { unit: '℃', picture: 'equip_rtcgq.jpg' },
+  Watersensor: { unit: '℃', picture: 'equip_sqcgq.jpg' },
+}
+
+export function sensorKind(tag: string) {
+  return Object.prototype.hasOwnProperty.call(SENSOR_KINDS, tag) ? SENSOR_KINDS[tag as SensorTag] : undefined
+}
+
+/** Value points that also carry the range bar's bounds. */
+const BOUNDED_VALUES = ['Temp', 'Humidity', 'TempHumsensor', 'PM2.5', 'CO2', 'TVOC', 'Formaldehyde']
+const LEVELS = ['TempLevel', 'HumidityLevel', 'TempHumsensorLevel', 'PM2.5Level', 'CO2Level', 'TVOCLevel', 'FormaldehydeLevel']
+
+type Value = number | string
+
+export interface SensorState extends PanelHeader {
+  Temp: Value
+  MinTemp: Value
+  MaxTemp: Value
+  unit: string
+  level: Value
+  OpenState: Value
+  Alarm: Value
+}
+
+export function sensorPlaceholder(): SensorState {
+  return { ...headerPlaceholder(), Temp: '--', MinTemp: '--', MaxTemp: '--', unit: '℃', level: '', OpenState: 0, Alarm: 0 }
+}
+
+/** A value as it came; a missing one counts as the empty text. */
+const asIs = (v: unknown): Value => (typeof v === 'number' || typeof v === 'string' ? v : '')
+
+export function seedSensor(state: SensorState, record: DeviceRecord | null | undefined) {
+  copyHeader(state, record)
+  state.unit = sensorKind(state.equipTypeTag)?.unit ?? state.unit
+  for (const item of itemsOf(record)) {
+    const tag = item.paramTag
+    if (BOUNDED_VALUES.includes(tag) || tag === 'illuminance') {
+      state.Temp = asIs(item.paramValue)
+      if (item.unit) state.unit = item.unit
+      if (tag !== 'illuminance') {
+        const min = (item.enums ?? []).find((e) => e.value === 'Min')
+        const max = (item.enums ?? []).find((e) => e.value === 'Max')
+        if (min) state.MinTemp = min.key
+        if (max) state.MaxTemp = max.key
+      }
+    } else if (LEVELS.includes(tag)) state.level = asIs(item.paramValue)
+    else if (tag === 'OpenState') state.OpenState = asIs(item.paramValue)
+    else if (tag === 'Alarm') state.Alarm = asIs(item.paramValue)
+  }
+}
+
+export function applySensor(state: SensorState, record: DeviceRecord | null | undefined, update: PointUpdate) {
+  forEachMatch(record, update, (tag, value) => {
+    if (BOUNDED_VALUES.includes(tag) || tag === 'illuminance') state.Temp = asIs(value)
+    else if (LEVELS.includes(tag)) state.level = asIs(value)
+    else if (tag === 'OpenState') state.OpenState = asIs(value)
+    else if (tag === 'Alarm') state.Alarm = asIs(value)
+  })
+}
+
+/** Loose equality with 1, so that "1" counts. */
+export const isOne = (v: unknown) => Number(v) === 1
+
+/** The range bar's bounds as numbers, or null while they are unknown. */
+export function barRange(min: unknown, max: unknown): { min: number; max: number } | null {
+  const b = boundsOf([{ key: min as Value, value: 'Min' }, { key: max as Value, value: 'Max' }], { min: NaN, max: NaN })
+  return Number.isFinite(b.min) && Number.isFinite(b.max) && b.max > b.min ? b : null
+}

@@ -1,0 +1,51 @@
+import { boundsOf, isZero, type DeviceRecord } from '../../records/device'
+import type { DialSeed } from './climate'
+import { itemsOf } from './livePanel'
+
+/** The temperature or humidity sensor's reading, drawn once on a read-only dial. */
+
+export interface TempSensorState {
+  equipName: string
+  equipTypeTag: string
+  Temp: number | string
+  Humidity: number | string
+}
+
+export const TEMP_SENSOR_PICTURES: Record<string, string> = {
+  Tempsensor: 'equip_wsd.jpg',
+  HumiditySensor: 'equip_shidu.jpg',
+}
+
+export function tempSensorPlaceholder(): TempSensorState {
+  return { equipName: '--', equipTypeTag: '', Temp: '--', Humidity: 0 }
+}
+
+const numberOf = (v: unknown) => (v === null || v === undefined || v === '' ? NaN : Number(v))
+
+/**
+ * Fills the state and answers what the dial draws: the reading of the later of the "Temp" and "Humidity" points.
+ * A humidity reading is drawn against its own point's bounds (0-100 without them) and unit ("%" without one).
+ */
+export function seedTempSensor(state: TempSensorState, record: DeviceRecord | null | undefined): DialSeed | null {
+  if (record) {
+    state.equipName = record.equipName ?? ''
+    state.equipTypeTag = record.equipTypeTag ?? ''
+  }
+  let temp = { min: 0, max: 0 }
+  let humidity = { min: 0, max: 100, unit: '%' }
+  let last: 'Temp' | 'Humidity' | null = null
+  for (const item of itemsOf(record)) {
+    if (item.paramTag === 'Temp') {
+      if (!isZero(item.paramValue)) state.Temp = item.paramValue as number | string
+      temp = boundsOf(item.enums, temp)
+      last = 'Temp'
+    } else if (item.paramTag === 'Humidity') {
+      state.Humidity = (item.paramValue ?? '') as number | string
+      humidity = { ...boundsOf(item.enums, { min: 0, max: 100 }), unit: item.unit || '%' }
+      last = 'Humidity'
+    }
+  }
+  if (last === 'Temp') return { ...temp, value: numberOf(state.Temp), unit: '℃' }
+  if (last === 'Humidity') return { ...humidity, value: numberOf(state.Humidity) }
+  return null
+}

@@ -1,0 +1,17 @@
+import { equipType, type DeviceRecord, type LivePanel } from '../../records/device'
+
+/** The device record handed over in the query key `item` (percent-encoded JSON), or null when it doesn't parse. */
+export function parseDeviceItem(item: string | undefined): DeviceRecord | null {
+  if (!item) return null
+  try {
+    const value: unknown = JSON.parse(decodeURIComponent(item))
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as DeviceRecord) : null
+  } catch {
+    return null
+  }
+}
+
+/** The live panel of a device type tag, compared exactly; undefined for a tag without one. */
+export function livePanelOf(tag: unknown): LivePanel | undefined {
+  return typeof tag === 'string' ? equipType(tag)?.livePanel : undefined
+}
