@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest'
+import { emit, listenerCount, off, on } from './events'
+import { getStorageSync, isStoredRecord, removeStorageSync, setStorageSync } from './storage'
+import { answerModal, hideLoading, hideToast, showLoading, showModal, showToast, uiState } from './ui'
+
+describe('storage', () => {
+  it('gives the empty text for a key never written and keeps each key as JSON text under its own name', () => {
+    expect(getStorageSync('projectNews')).toBe('')
+    setStorageSync('projectNews', { id: 7, projectName: '家' })
+    setStorageSync('isHaveIn', 1)
+    setStorageSync('repairNews', [])
+    expect(localStorage.getItem('projectNews')).toBe('{"id":7,"projectName":"家"}')
+    expect(localStorage.getItem('isHaveIn')).toBe('1')
+    expect(getStorageSync('projectNews')).toEqual({ id: 7, projectName: '家' })
+    removeStorageSync('projectNews')
+    expect(getStorageSync('projectNews')).toBe('')
+  })
+
+  it.each([
+    ['', false],
+    [null, false],
+    [[], false],
+    [{ id: 1 }, true],
+    [[{ id: 1 }], true],
+  ])('counts %j as set: %s', (v, want) => {
+    expect(isStoredRecord(v)).toBe(want)
+  })
+})
+
+describe('events', () => {
+  it('removes one listener, or every listener of an event', () => {
+    const a = vi.fn()
+    const b = vi.fn()
+    on('websocketUpdate', a)
+    on('websocketUpdate', b)
+    off('websocketUpdate', a)
+    emit('websocketUpdate', 1)
+    expect(a).not.toHaveBeenCalled()
+    expect(b).toHaveBeenCalledWith(1)
+    off('websocketUpdate')
+    expect(listenerCount('websocketUpdate')).toBe(0)
+  })
+})
+
+describe('toast layer', () => {
+  it('a later toast replaces an earlier one and a loading indicator', () => {
+    vi.useFakeTimers()
+    showLoading({ title: '加载中' })
+    showToast({ title: '验证码错误', icon: 'none', duration: 2000 })
+    expect(uiState.toast).toMatchObject({ title: '验证码错误', loading: false })
+    showToast({ title: '下控成功', icon: 'none', duration: 1000 })
+    hideLoading() // closes only a loading indicator
+    expect(uiState.toast?.title).toBe('下控成功')
+    vi.advanceTimersByTime(999)
+    expect(uiState.toast).not.toBeNull()
+    vi.advanceTimersByTime(1)
+    expect(uiState.toast).toBeNull()
+    showLoading()
+    hideToast() // leaves the loading indicator
+    expect(uiState.toast?.loading).toBe(true)
+    vi.useRealTimers()
+  })
+
+  it('shows one modal at a time and resolves with the button pressed', async () => {
+    const first = showModal({ title: '提示', content: 'a' })
+    const second = showModal({ title: '提示', content: 'b', showCancel: false })
+    expect(uiState.modal?.content).toBe('a')
+    answerModal(false)
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    expect(uiState.modal).toMatchObject({ content: 'b', showCancel: false, confirmText: '确定' })
+    answerModal(true)
+    expect(await second).toEqual({ confirm: true, cancel: false })
+    expect(uiState.modal).toBeNull()
+  })
+})
