@@ -28,6 +28,11 @@ describe('agreement screens', () => {
   })
 
   it('keeps the structure: eleven chapters 一、 to 十一、, bullets and bracketed items', () => {
+    // About 115 and 120 blocks.
+    expect(userAgreement.length).toBeGreaterThanOrEqual(105)
+    expect(userAgreement.length).toBeLessThanOrEqual(125)
+    expect(privacyPolicy.length).toBeGreaterThanOrEqual(110)
+    expect(privacyPolicy.length).toBeLessThanOrEqual(130)
     const chapters = userAgreement.filter((b) => b.kind === 'chapter').map((b) => b.text.split('、')[0])
     expect(chapters).toEqual(['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一'])
     expect(userAgreement.filter((b) => b.kind === 'strong').map((b) => b.text.slice(0, 3))).toEqual(expect.arrayContaining(['2.1', '2.5']))

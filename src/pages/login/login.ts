@@ -137,6 +137,8 @@ export function useLoginScreen() {
 
   /** Keeps the kind, the consent tick and the phone format error. */
   function modeReset(type: LoginType) {
+    // A send still waiting out its debounce belongs to the mode being left.
+    sendLater.cancel()
     countdown.reset()
     loginType.value = type
     phone.value = ''
