@@ -269,6 +269,16 @@ describe('modes and kinds', () => {
     expect((el('.password input') as HTMLInputElement).value).toBe('')
   })
 
+  it('a send still waiting out its debounce is dropped when the mode changes', async () => {
+    await signInScreen()
+    await type('.phone', '13800000001')
+    await tap('.send')
+    await wait(200)
+    await tap('.switch-mode')
+    await wait(1000)
+    expect(wire).toEqual([])
+  })
+
   it('switching to the password kind during a countdown and back offers "获取验证码" at once; typed values stay', async () => {
     await signInScreen()
     await type('.phone', '13800000001')
