@@ -48,7 +48,7 @@ export function seedAirQuality(state: AirQualityState, record: DeviceRecord | nu
   if (record) {
     state.equipName = record.equipName ?? ''
     state.spaceName = record.spaceName ?? ''
-    state.isOnLine = record.isOnLine !== false
+    state.isOnLine = !!record.isOnLine
   }
   for (const item of itemsOf(record)) {
     for (const s of AIR_SECTIONS) {

@@ -215,6 +215,17 @@ describe('floor heating', () => {
     expect(kit.sent()).toEqual([cmd('SetTemp', 34)])
     expect(tiles(kit)[0]).toBe('34℃设定温度')
   })
+
+  it('a step from a reading with a decimal shows and sends it one lower, without rounding noise', async () => {
+    kit = await mountPanel(floorHeatTemp, device('FloorHeat', patch(items(1), 'Temp', { paramValue: 32.3 })))
+    vi.useFakeTimers()
+    await press(kit.wrapper, '减')
+    expect(kit.ctx.named('fillText').at(-1)!.args[0]).toBe('31.3℃')
+    vi.advanceTimersByTime(300)
+    await settle()
+    expect(kit.sent()).toEqual([cmd('SetTemp', 31.3)])
+    expect(tiles(kit)[0]).toBe('31.3℃设定温度')
+  })
 })
 
 describe('fresh air', () => {

@@ -27,6 +27,8 @@ describe('fixed-range steps', () => {
     [0.5, 0, 100, -1, null],
     [99.5, 0, 100, 1, null],
     ['abc', 0, 100, 1, null],
+    [32.3, 0, 80, -1, 31.3],
+    ['8.2', 0, 80, -1, 7.2],
   ])('%j within %s-%s stepped by %s gives %j', (value, min, max, dir, want) => {
     expect(stepWithin(value, min, max, dir as -1 | 1)).toBe(want)
   })

@@ -38,7 +38,8 @@ export function copyHeader(target: PanelHeader, record: DeviceRecord | null | un
   if (!record) return
   target.equipName = record.equipName ?? ''
   target.spaceName = record.spaceName ?? ''
-  target.isOnLine = record.isOnLine !== false
+  // Copied as the device card reads it: a missing or falsy mark shows "离线" here too.
+  target.isOnLine = !!record.isOnLine
   target.equipTypeTag = record.equipTypeTag ?? target.equipTypeTag
   target.equipId = record.equipId
 }
@@ -120,8 +121,14 @@ export function rangeToast(text: string) {
  */
 export function stepWithin(value: unknown, min: number, max: number, dir: -1 | 1): number | null {
   const v = typeof value === 'number' ? value : Number(value)
-  if (dir < 0) return v <= max && v - 1 >= min ? v - 1 : null
-  return v >= min && v + 1 <= max ? v + 1 : null
+  const next = stepByOne(v, dir)
+  if (dir < 0) return v <= max && next >= min ? next : null
+  return v >= min && next <= max ? next : null
+}
+
+/** v ± 1 without binary rounding noise, so that 32.3 − 1 is 31.3 and not 31.299999999999997. */
+function stepByOne(v: number, dir: -1 | 1): number {
+  return Number((v + dir).toPrecision(15))
 }
 
 /** Number shown by a slider for a value that may be text or lie outside its bounds (the value itself is kept). */

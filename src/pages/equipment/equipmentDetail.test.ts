@@ -76,6 +76,12 @@ describe('device detail screen', () => {
     expect(screen().querySelector('canvas#chartBox0')).not.toBeNull()
   })
 
+  it.each([['AIrct'], ['CO2sensor'], ['Airsensor'], ['Curtain'], ['Lighting']])('a %s record without an online mark shows "离线", as its card does', async (tag) => {
+    const { isOnLine: _, ...record } = device(tag, [])
+    await open(record as DeviceRecord)
+    expect(screen().querySelector('.panel-header .meta')!.textContent).toBe('1F-客厅 | 离线')
+  })
+
   it.each([
     ['a tag without a panel', device('TempHumsensor', [pt(1, 'Temp', 20)])],
     ['an item that does not parse', '%7Bnope'],
