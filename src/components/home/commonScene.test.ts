@@ -81,6 +81,24 @@ describe('home scene cards', () => {
     expect(card(4).text()).toContain('自动')
   })
 
+  it('keeps a switch turned on when the host hands its rows again with more, and shows a new load as it comes', async () => {
+    const rows = [scene(6), scene(7)]
+    const held = heldReply({ code: 200 })
+    svc.answer('StartScene', { code: 200 })
+    make({ sceneData: rows })
+    await card(6).find('.van-switch').trigger('click')
+    await settle(10)
+    svc.answer('StartScene', held.answer)
+    await card(7).find('.van-switch').trigger('click')
+    await settle()
+    await view!.setProps({ sceneData: [...rows, scene(8)] })
+    held.release()
+    await settle(10)
+    expect([6, 7, 8].map(switchOn)).toEqual([true, true, false])
+    await view!.setProps({ sceneData: [scene(6), scene(7)] })
+    expect([6, 7].map(switchOn)).toEqual([false, false])
+  })
+
   it('draws nothing for an empty list', () => {
     make({ sceneData: [] })
     expect(view!.find('.scene-list').exists()).toBe(false)

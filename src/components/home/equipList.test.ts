@@ -72,6 +72,24 @@ describe('control list', () => {
     expect(uiState.history.map((t) => t.title)).toEqual(shown ? ['正在下控', shown] : ['正在下控'])
   })
 
+  it('keeps the user\'s switch positions when the host hands its rows again with more', async () => {
+    const rows = [device(11), device(12, 'Spotlight', { OpenStateCopy: true })]
+    svc.answer('EquipControl', { code: 200 })
+    make({ equipData: rows, isDeploy: true })
+    await card(11).find('.van-switch').trigger('click')
+    await settle(10)
+    const held = heldReply({ code: 500, msg: '设备离线，下控失败' })
+    svc.answer('EquipControl', held.answer)
+    await card(12).find('.van-switch').trigger('click')
+    await settle()
+    await view!.setProps({ equipData: [...rows, device(13)] })
+    held.release()
+    await settle(10)
+    expect([11, 12, 13].map(switchOn)).toEqual([true, true, false])
+    await view!.setProps({ equipData: [device(11), device(12)] })
+    expect([11, 12].map(switchOn)).toEqual([false, false])
+  })
+
   it('shows switches only for the switchable types, and the online state', () => {
     make({ equipData: [device(1, 'Lighting'), device(2, 'Curtain', { isOnLine: false }), device(3, 'VRV')], isDeploy: true })
     expect([1, 2, 3].map((id) => card(id).find('.van-switch').exists())).toEqual([true, false, true])

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { sameCode } from '../../records/device'
 
 /**
@@ -65,4 +66,25 @@ export function saveScenesBody(picks: Picks<CommonSceneRow>, proId: unknown, use
 /** Body of `AddEqToSpace`: the ids of all ticked cards. */
 export function addToRoomBody(cards: { equipId: number; isCheck?: boolean }[], roomId: unknown, proId: unknown, userId: unknown) {
   return { spaceId: roomId, eqIds: cards.filter((c) => c.isCheck).map((c) => c.equipId), proId, userId }
+}
+
+/**
+ * Cards built from the host's rows. A host that shows more rows hands the rows it already had again (the same
+ * objects, a page appended); their cards keep the `kept` fields the user changed on them, such as a switch turned on
+ * since the host's load. Rows of a new load are new objects and start from their own values.
+ */
+export function cardsFromRows<R extends object, C extends object>(kept: readonly (keyof C)[]) {
+  let made = new WeakMap<object, C>()
+  return (rows: readonly R[], build: (row: R) => C): C[] => {
+    const next = new WeakMap<object, C>()
+    const cards = rows.map((row) => {
+      const card = build(row)
+      const before = made.get(toRaw(row))
+      if (before) for (const k of kept) card[k] = before[k]
+      next.set(toRaw(row), card)
+      return card
+    })
+    made = next
+    return cards
+  }
 }

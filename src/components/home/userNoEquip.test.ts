@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync } from '../../platform/storage'
 import { uiState } from '../../platform/ui'
 import { orderStatusTone, type WorkOrderListItem } from '../../records/workOrder'
 import userNoEquip from './userNoEquip.vue'
-import { settle, stubService } from './stubService'
+import { heldReply, settle, stubService } from './stubService'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
@@ -65,6 +65,19 @@ describe('ongoing work orders', () => {
     svc.answer('GetCurrentOrderPageListAsync', { code: 500, msg: '服务繁忙' })
     await loadOrders()
     expect(view!.findAll('.ne-order')).toHaveLength(1)
+  })
+
+  it('shows the orders of the latest ask when an earlier reply comes last', async () => {
+    const late = heldReply({ code: 200, data: [order(1, 1, 2), order(2, 1, 2)] })
+    svc.answer('GetCurrentOrderPageListAsync', late.answer)
+    make()
+    const first = loadOrders()
+    await settle()
+    svc.answer('GetCurrentOrderPageListAsync', { code: 200, data: [order(9, 5, 3)] })
+    await loadOrders()
+    late.release()
+    await first
+    expect(view!.findAll('.ne-order').map((r) => r.get('.ne-order-type').text())).toEqual(['类型5'])
   })
 
   it.each([

@@ -155,6 +155,21 @@ describe('common scenes', () => {
     expect(svc.calls('SaveUserScene')[0].body).toEqual({ selectScene: [{ sceneId: 2, sceneType: 2 }], proId: 20001, userId: 10001 })
   })
 
+  it('keeps a scene switched on page 1 on once page 2 is shown', async () => {
+    const scenes = Array.from({ length: 25 }, (_, i) => scene(i + 1))
+    svc.answer('GetUserSceneList', (req) => {
+      const b = req.body as { pageIndex: number }
+      return { code: 200, data: scenes.slice((b.pageIndex - 1) * 20, b.pageIndex * 20), totalCount: 25 }
+    })
+    svc.answer('StartScene', { code: 200 })
+    await openEditor('2')
+    await screen().get('[data-scene-id="1"] .van-switch').trigger('click')
+    await settle(10)
+    await reachBottom()
+    expect(screen().findAll('.scene-card')).toHaveLength(25)
+    expect(screen().get('[data-scene-id="1"] .van-switch').classes()).toContain('van-switch--on')
+  })
+
   it('shows "暂无场景" when the first page is empty', async () => {
     svc.answer('GetUserSceneList', { code: 200, data: [], totalCount: 0 })
     await openEditor('2')

@@ -122,6 +122,11 @@ export function createDataStream(opts: DataStreamOptions = {}) {
     open(homeId, ids as number[])
   }
 
+  /** Drops the reply of a point-id request still in flight; what runs stays (a switch to a home without devices). */
+  function forget() {
+    startTicket++
+  }
+
   /** Ends the connection and the timer for good (the home screen is gone). */
   function stop() {
     startTicket++
@@ -129,7 +134,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
     stopTimer()
   }
 
-  return { state, start, open, stop }
+  return { state, start, open, forget, stop }
 }
 
 export type DataStream = ReturnType<typeof createDataStream>

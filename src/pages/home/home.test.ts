@@ -234,10 +234,31 @@ describe('switching home', () => {
     expect(sockets.at(-1)).toBe('wss://svc.test/dataStreamV2WebHub?projectId=20003')
   })
 
-  it('closes the drop-down on a tap elsewhere', async () => {
+  it('opens no data stream for the home left when its point ids come after a switch to a home without devices', async () => {
+    const late = heldReply({ code: 200, data: { pointIds: [4000101] } })
+    svc.answer('GetAllAppEqIdsAndPoints', late.answer)
     await openHome()
     await homeEl().get('[data-test="home-name"]').trigger('click')
+    await homeEl().findAll('.drop-row')[1].trigger('click')
+    await settle(10)
+    late.release()
+    await settle(10)
+    expect(svc.calls('GetAllAppEqIdsAndPoints')).toHaveLength(1)
+    expect(sockets).toEqual([])
+  })
+
+  it('closes the drop-down on a tap elsewhere, also on a card\'s switch, and on a second tap on the name', async () => {
+    await openHome()
+    const name = homeEl().get('[data-test="home-name"]')
+    await name.trigger('click')
     await homeEl().get('.home-weather').trigger('click')
+    expect(homeEl().find('.drop-list').exists()).toBe(false)
+    await name.trigger('click')
+    await homeEl().get('.equip-card .van-switch').trigger('click')
+    expect(homeEl().find('.drop-list').exists()).toBe(false)
+    await name.trigger('click')
+    expect(homeEl().find('.drop-list').exists()).toBe(true)
+    await name.trigger('click')
     expect(homeEl().find('.drop-list').exists()).toBe(false)
   })
 })

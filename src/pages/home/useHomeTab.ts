@@ -38,6 +38,8 @@ export interface Weather {
 export interface HomeTabDeps {
   /** Opens (or replaces) the data stream for a deployed home. */
   startStream(homeId: number): void
+  /** Drops a point-id reply still due for the home left; the open connection stays. */
+  forgetStream(): void
   /** Asks the block for homes without deployed devices to load its work orders, once it is shown. */
   loadOrders(): void
 }
@@ -148,9 +150,10 @@ export function useHomeTab(deps: HomeTabDeps) {
     } else state.empty = true
   }
 
-  /** A home without deployed devices shows no list: loads still running for the last home are dropped. */
+  /** A home without deployed devices shows no list: list and point-id loads still running for the last home are dropped. */
   function leaveLists() {
     listTicket++
+    deps.forgetStream()
     state.devices = []
     state.scenes = []
   }
