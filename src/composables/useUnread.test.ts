@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { getBadgeNumber, setBadgeNumber } from '../platform/badge'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import { tabBarState } from '../platform/tabBar'
-import { stubService } from '../components/home/stubService'
+import { stubService } from '../test-support/stubService'
 import { getUnread } from './useUnread'
 
 const svc = stubService()

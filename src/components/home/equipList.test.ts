@@ -6,7 +6,7 @@ import { setStorageSync } from '../../platform/storage'
 import { uiState } from '../../platform/ui'
 import type { DeviceRecord } from '../../records/device'
 import equipList from './equipList.vue'
-import { heldReply, settle, stubService } from './stubService'
+import { heldReply, settle, stubService } from '../../test-support/stubService'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))

@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync } from '../../platform/storage'
 import { uiState } from '../../platform/ui'
 import { orderStatusTone, type WorkOrderListItem } from '../../records/workOrder'
 import userNoEquip from './userNoEquip.vue'
-import { heldReply, settle, stubService } from './stubService'
+import { heldReply, settle, stubService } from '../../test-support/stubService'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))

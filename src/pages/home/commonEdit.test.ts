@@ -5,7 +5,7 @@ import { routeTable, tabBar } from '../../app/pagesConfig'
 import * as router from '../../platform/router'
 import { setStorageSync } from '../../platform/storage'
 import PageStack from '../../platform/view/PageStack.vue'
-import { heldReply, settle, stubService, type SeenRequest } from '../../components/home/stubService'
+import { heldReply, settle, stubService, type SeenRequest } from '../../test-support/stubService'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))

@@ -9,7 +9,7 @@ import { getStorageSync, setStorageSync } from '../../platform/storage'
 import { tabBarState } from '../../platform/tabBar'
 import { uiState } from '../../platform/ui'
 import PageStack from '../../platform/view/PageStack.vue'
-import { heldReply, settle, stubService, type StubReply } from '../../components/home/stubService'
+import { heldReply, settle, stubService, type StubReply } from '../../test-support/stubService'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))

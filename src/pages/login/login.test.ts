@@ -3,10 +3,13 @@ import * as accountSocket from '../../app/accountSocket'
 import { getCurrentPages, navigateBack } from '../../platform/router'
 import { getStorageSync } from '../../platform/storage'
 import { uiState } from '../../platform/ui'
-import { closeStage, flush, onTop, openStage, stack } from './testStage'
-import { op, replies, useTestService, wire } from './testService'
+import { closeStage, flush, onTop, openStage, stack } from './onboardingStage'
+import { stubService } from '../../test-support/stubService'
 
-useTestService()
+const service = stubService({ code: 200, msg: '操作成功', data: 'OK' })
+/** The requests the service received: method, path, query fields and JSON body. */
+const wire = () => service.seen.map(({ method, url, query, body }) => ({ method, path: new URL(url).pathname, query, body }))
+const op = (c: { path: string }) => c.path.split('/').pop()!
 beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(accountSocket, 'checkSingal').mockImplementation(() => undefined)
@@ -51,16 +54,16 @@ describe('send code', () => {
     await wait(300)
     await tap('.send')
     await wait(499)
-    expect(wire).toEqual([])
+    expect(wire()).toEqual([])
     await wait(1)
-    expect(wire).toEqual([{ method: 'GET', path: '/usercenter/api/OrvanUsers/SendSmsCode', query: { phoneNumber: '13800000001' }, body: undefined }])
+    expect(wire()).toEqual([{ method: 'GET', path: '/usercenter/api/OrvanUsers/SendSmsCode', query: { phoneNumber: '13800000001' }, body: undefined }])
     expect(text('.send')).toBe('120 S')
     expect(uiState.history.at(-1)).toEqual({ title: '操作成功', icon: 'none', mask: true, duration: 2000 })
     await wait(1000)
     expect(text('.send')).toBe('119 S')
     await tap('.send')
     await wait(1000)
-    expect(wire).toHaveLength(1)
+    expect(wire()).toHaveLength(1)
     await wait(118_000)
     expect(text('.send')).toBe('获取验证码')
   })
@@ -72,25 +75,25 @@ describe('a send that does not count', () => {
     ['sign-in code refused', false, { code: 500, msg: '发送过于频繁', data: null }, 'SendSmsCode', 1],
     ['registration code refused', true, { code: 500, msg: '该手机号已注册', data: null }, 'SendRegisterSmsCode', 1],
   ])('%s: no countdown, only the service message if any', async (_n, registering, reply, name, toasts) => {
-    replies[name] = reply
+    service.answer(name, reply)
     await signInScreen()
     if (registering) await tap('.switch-mode')
     await type('.phone', '13800000001')
     await tap('.send')
     await wait(500)
-    expect(wire.map(op)).toEqual([name])
+    expect(wire().map(op)).toEqual([name])
     expect(text('.send')).toBe('获取验证码')
     expect(uiState.history.map((t) => t.title)).toEqual(toasts ? [reply.msg] : [])
   })
 
   it('a registration code counts on code 200 whatever its data, and goes out as phoneNum', async () => {
-    replies.SendRegisterSmsCode = { code: 200, msg: '验证码已发送', data: null }
+    service.answer('SendRegisterSmsCode', { code: 200, msg: '验证码已发送', data: null })
     await signInScreen()
     await tap('.switch-mode')
     await type('.phone', '13800000001')
     await tap('.send')
     await wait(500)
-    expect(wire).toMatchObject([{ method: 'GET', path: '/usercenter/api/OrvanUsers/SendRegisterSmsCode', query: { phoneNum: '13800000001' } }])
+    expect(wire()).toMatchObject([{ method: 'GET', path: '/usercenter/api/OrvanUsers/SendRegisterSmsCode', query: { phoneNum: '13800000001' } }])
     expect(text('.send')).toBe('120 S')
   })
 })
@@ -107,7 +110,7 @@ describe('phone-number rule', () => {
     await type('.code', '123456')
     await blur('.phone')
     await tap('.submit')
-    expect(wire).toEqual([])
+    expect(wire()).toEqual([])
     expect(uiState.history.map((t) => [t.title, t.duration])).toEqual([
       ['手机号码格式不正确', 1000],
       ['手机号码格式不正确', 2000],
@@ -133,7 +136,7 @@ describe('consent gate', () => {
     await type('.code', '123456')
     await tap(sel)
     if (sel === '.send') await wait(500)
-    expect(wire).toEqual([])
+    expect(wire()).toEqual([])
     expect(text('.popup-title')).toBe('个人信息保护指引')
     expect(text('.agree')).toBe(label)
     await wait(16)
@@ -144,9 +147,9 @@ describe('consent gate', () => {
     expect(onTop('.consent .box.on')).not.toBeNull()
     expect(onTop('.guide-popup')!.style.display).toBe('none')
     await wait(499)
-    expect(wire).toEqual([])
+    expect(wire()).toEqual([])
     await wait(1)
-    expect(wire.map(op)).toEqual([name])
+    expect(wire().map(op)).toEqual([name])
   })
 
   it('"不同意" closes the popup and nothing is sent; the links open the agreements without ticking', async () => {
@@ -156,7 +159,7 @@ describe('consent gate', () => {
     await tap('.submit')
     await tap('.disagree')
     await wait(1000)
-    expect(wire).toEqual([])
+    expect(wire()).toEqual([])
     expect(onTop('.consent .box.on')).toBeNull()
     await tap('.consent .privacy-agree')
     expect(stack()).toEqual(['pages/login/login', 'pages/login/privacyAgree'])
@@ -174,13 +177,13 @@ describe('sign in', () => {
     ['SMS code', false, '.code', { phoneNumber: '13800000001', code: '654321', version: 1 }],
     ['password', true, '.password', { userName: '13800000001', pwd: 'abc12345', version: 1 }],
   ])('by %s: the exact body; on code 200 the session is stored, the socket opened and the home tab shown', async (_n, byPassword, field, body) => {
-    replies.GetIds4Token = { code: 200, msg: '登录成功', data: { token: 'tk-9', refreshToken: 'rf-9', userId: 10001, roleId: 3 } }
+    service.answer('GetIds4Token', { code: 200, msg: '登录成功', data: { token: 'tk-9', refreshToken: 'rf-9', userId: 10001, roleId: 3 } })
     await signInScreen()
     if (byPassword) await tap('.kind')
     await type('.phone', '13800000001')
     await type(field, byPassword ? 'abc12345' : '654321')
     await tap('.submit')
-    expect(wire).toEqual([{ method: 'POST', path: '/usercenter/api/OrvanUsers/GetIds4Token', query: {}, body }])
+    expect(wire()).toEqual([{ method: 'POST', path: '/usercenter/api/OrvanUsers/GetIds4Token', query: {}, body }])
     expect(getStorageSync('userToken')).toEqual({ access_token: 'tk-9', userId: 10001, roleId: 3, phoneNumber: '13800000001' })
     expect(accountSocket.checkSingal).toHaveBeenCalledTimes(1)
     expect(stack()).toEqual(['pages/home/home'])
@@ -188,7 +191,7 @@ describe('sign in', () => {
   })
 
   it('a refused sign-in stores nothing and keeps the inputs; the loading indicator closes', async () => {
-    replies.GetIds4Token = { code: 500, msg: '验证码错误', data: null }
+    service.answer('GetIds4Token', { code: 500, msg: '验证码错误', data: null })
     await signInScreen()
     await type('.phone', '13800000001')
     await type('.code', '000000')
@@ -206,7 +209,7 @@ describe('sign in', () => {
     await tap('.submit')
     await type('.phone', '13800000001')
     await tap('.submit')
-    expect(wire).toEqual([])
+    expect(wire()).toEqual([])
     expect(el('.submit').classList.contains('disabled')).toBe(true)
     expect(el('.send').classList.contains('disabled')).toBe(false)
     await type('.code', '1')
@@ -222,7 +225,7 @@ describe('registration', () => {
     await type('.phone', '13900000009')
     await type('.code', '024680')
     await tap('.submit')
-    expect(wire).toEqual([{ method: 'GET', path: '/usercenter/api/OrvanUsers/SmsCodeRegister', query: { phoneNum: '13900000009', smsCode: '024680' }, body: undefined }])
+    expect(wire()).toEqual([{ method: 'GET', path: '/usercenter/api/OrvanUsers/SmsCodeRegister', query: { phoneNum: '13900000009', smsCode: '024680' }, body: undefined }])
     expect(stack()).toEqual(['pages/login/login', 'pages/login/setPassword'])
     expect(getCurrentPages()[1].options).toEqual({ type: 'set', code: '024680', phoneNumber: '13900000009' })
     const login = getCurrentPages()[0].$vm!
@@ -233,7 +236,7 @@ describe('registration', () => {
   })
 
   it('a refused code keeps registration mode and the inputs', async () => {
-    replies.SmsCodeRegister = { code: 500, msg: '验证码错误', data: null }
+    service.answer('SmsCodeRegister', { code: 500, msg: '验证码错误', data: null })
     await signInScreen()
     await tap('.switch-mode')
     await type('.phone', '13900000009')
@@ -276,7 +279,7 @@ describe('modes and kinds', () => {
     await wait(200)
     await tap('.switch-mode')
     await wait(1000)
-    expect(wire).toEqual([])
+    expect(wire()).toEqual([])
   })
 
   it('switching to the password kind during a countdown and back offers "获取验证码" at once; typed values stay', async () => {
@@ -292,7 +295,7 @@ describe('modes and kinds', () => {
   })
 
   it('coming back from an agreement in registration mode shows sign-in mode; values and the countdown go on', async () => {
-    replies.SendRegisterSmsCode = { code: 200, msg: '已发送', data: null }
+    service.answer('SendRegisterSmsCode', { code: 200, msg: '已发送', data: null })
     await signInScreen()
     await tap('.kind')
     await tap('.switch-mode')

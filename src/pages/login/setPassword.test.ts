@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, currentPage, getCurrentPages, navigateBack, navigateTo } from '../../platform/router'
 import { uiState } from '../../platform/ui'
-import { closeStage, flush, onTop, openStage, stack } from './testStage'
-import { op, replies, useTestService, wire } from './testService'
+import { closeStage, flush, onTop, openStage, stack } from './onboardingStage'
+import { stubService } from '../../test-support/stubService'
 
-useTestService()
+const OK = { code: 200, msg: '操作成功', data: 'OK' }
+const service = stubService(OK)
+/** The requests the service received: method, path, query fields and JSON body. */
+const wire = () => service.seen.map(({ method, url, query, body }) => ({ method, path: new URL(url).pathname, query, body }))
+const op = (c: { path: string }) => c.path.split('/').pop()!
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   closeStage()
@@ -44,7 +48,7 @@ describe('first password after registration', () => {
     await type('.password', 'abc12345')
     await type('.confirmation', 'abc12345')
     await tap('.confirm')
-    expect(wire).toEqual([
+    expect(wire()).toEqual([
       { method: 'POST', path: '/usercenter/api/OrvanUsers/SmsCodeRegisterChangePwd', query: {}, body: { phoneNumber: '13900000009', code: '024680', pwd: 'abc12345' } },
     ])
     expect(uiState.history.map((t) => [t.title, t.icon, t.duration])).toEqual([
@@ -61,7 +65,7 @@ describe('first password after registration', () => {
   })
 
   it('a refused request keeps step 2 and its inputs; going back before the hand-back cancels it', async () => {
-    replies.SmsCodeRegisterChangePwd = { code: 500, msg: '验证码已失效', data: null }
+    service.answer('SmsCodeRegisterChangePwd', { code: 500, msg: '验证码已失效', data: null })
     await passwordScreen('type=set&code=1&phoneNumber=13900000009')
     await type('.password', 'abc12345')
     await type('.confirmation', 'abc12345')
@@ -69,7 +73,7 @@ describe('first password after registration', () => {
     expect(uiState.history.at(-1)?.title).toBe('验证码已失效')
     expect(uiState.toast?.loading).toBe(false)
     expect((el('.password input') as HTMLInputElement).value).toBe('abc12345')
-    delete replies.SmsCodeRegisterChangePwd
+    service.answer('SmsCodeRegisterChangePwd', OK)
     await tap('.confirm')
     await wait(1000)
     await navigateBack(1)
@@ -88,9 +92,9 @@ describe('forgotten password', () => {
     await wait(200)
     await tap('.send')
     await wait(299)
-    expect(wire).toEqual([])
+    expect(wire()).toEqual([])
     await wait(1)
-    expect(wire).toEqual([{ method: 'GET', path: '/usercenter/api/Users/SendReSetPwdCodeSms', query: { phoneNumber: '13800000001' }, body: undefined }])
+    expect(wire()).toEqual([{ method: 'GET', path: '/usercenter/api/Users/SendReSetPwdCodeSms', query: { phoneNumber: '13800000001' }, body: undefined }])
     expect(text('.send')).toBe('120 S')
     expect(uiState.history.at(-1)).toEqual({ title: '操作成功', icon: 'none', mask: true, duration: 2000 })
     await wait(1000)
@@ -98,12 +102,12 @@ describe('forgotten password', () => {
 
     expect(disabled('.next')).toBe(true)
     await type('.code', '135790')
-    replies.CheckResetPasswordByPhoneSmsCode = { code: 500, msg: '验证码错误', data: null }
+    service.answer('CheckResetPasswordByPhoneSmsCode', { code: 500, msg: '验证码错误', data: null })
     await tap('.next')
     expect(text('.heading')).toBe('忘记密码')
-    delete replies.CheckResetPasswordByPhoneSmsCode
+    service.answer('CheckResetPasswordByPhoneSmsCode', OK)
     await tap('.next')
-    expect(wire.slice(1)).toEqual([
+    expect(wire().slice(1)).toEqual([
       { method: 'GET', path: '/usercenter/api/Users/CheckResetPasswordByPhoneSmsCode', query: { phoneNumber: '13800000001', code: '135790' }, body: undefined },
       { method: 'GET', path: '/usercenter/api/Users/CheckResetPasswordByPhoneSmsCode', query: { phoneNumber: '13800000001', code: '135790' }, body: undefined },
     ])
@@ -113,7 +117,7 @@ describe('forgotten password', () => {
     await type('.password', 'newPass99')
     await type('.confirmation', 'newPass99')
     await tap('.confirm')
-    expect(wire.at(-1)).toEqual({
+    expect(wire().at(-1)).toEqual({
       method: 'GET',
       path: '/usercenter/api/Users/ResetPasswordByPhoneSmsCode',
       query: { phoneNumber: '13800000001', password: 'newPass99', code: '135790' },
@@ -128,12 +132,12 @@ describe('forgotten password', () => {
   })
 
   it('a code answered without data "OK" starts no countdown and shows nothing', async () => {
-    replies.SendReSetPwdCodeSms = { code: 200, msg: '操作成功', data: false }
+    service.answer('SendReSetPwdCodeSms', { code: 200, msg: '操作成功', data: false })
     await passwordScreen('type=1')
     await type('.phone', '13800000001')
     await tap('.send')
     await wait(300)
-    expect(wire.map(op)).toEqual(['SendReSetPwdCodeSms'])
+    expect(wire().map(op)).toEqual(['SendReSetPwdCodeSms'])
     expect([text('.send'), uiState.history]).toEqual(['获取验证码', []])
   })
 
@@ -142,7 +146,7 @@ describe('forgotten password', () => {
     await type('.phone', '12345678901')
     await tap('.send')
     await wait(300)
-    expect(wire).toEqual([])
+    expect(wire()).toEqual([])
     expect(uiState.history.map((t) => [t.title, t.duration])).toEqual([['手机号码格式不正确', 1000]])
     expect(text('.field-error')).toBe('手机号码格式不正确')
     callHook(currentPage(), 'show')
@@ -167,7 +171,7 @@ describe('new password', () => {
     expect(disabled('.confirm')).toBe(!ok)
     expect(el('.rule').classList.contains('met')).toBe(ok)
     await tap('.confirm')
-    expect(wire).toHaveLength(ok ? 1 : 0)
+    expect(wire()).toHaveLength(ok ? 1 : 0)
   })
 
   it('keeps the last rule result when the field is emptied, and needs both fields', async () => {
@@ -183,13 +187,13 @@ describe('new password', () => {
     await type('.password', 'abcd1234')
     await type('.confirmation', 'abcd12345')
     await tap('.confirm')
-    expect(wire).toEqual([])
+    expect(wire()).toEqual([])
     expect(text('.mismatch')).toBe('两次输入的密码不一致')
     expect(uiState.history).toEqual([{ title: '两次输入的密码不一致', icon: 'none', duration: 2000 }])
     await type('.confirmation', 'abcd1234')
     await tap('.confirm')
     expect(onTop('.mismatch')).toBeNull()
-    expect(wire).toHaveLength(1)
+    expect(wire()).toHaveLength(1)
   })
 
   it('the eye icons unmask each field on its own', async () => {

@@ -1,24 +1,16 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
-import { routeTable, tabBar } from '../../app/pagesConfig'
-import { placeholderScreen } from '../../app/screens'
-import { getCurrentPages, installRoutes, reLaunch, resetRouter, settled } from '../../platform/router'
-import PageStack from '../../platform/view/PageStack.vue'
+import { routeTable, tabBar } from '../app/pagesConfig'
+import { placeholderScreen } from '../app/screens'
+import { getCurrentPages, installRoutes, reLaunch, resetRouter, settled, type ScreenLoader } from '../platform/router'
+import PageStack from '../platform/view/PageStack.vue'
 
-/** Screen tests: the real router and page stack with the onboarding screens; every other route is a placeholder. */
-const loaders = {
-  'pages/start/start': () => import('../start/start.vue'),
-  'pages/logo/logo': () => import('../logo/logo.vue'),
-  'pages/login/login': () => import('./login.vue'),
-  'pages/login/setPassword': () => import('./setPassword.vue'),
-  'pages/login/userAgree': () => import('./userAgree.vue'),
-  'pages/login/privacyAgree': () => import('./privacyAgree.vue'),
-}
+/** Screen tests: the real router and page stack with the given screens; every other route is a placeholder. */
 
 let view: VueWrapper | null = null
 
-export async function openStage(url: string): Promise<VueWrapper> {
+export async function openStage(url: string, loaders: Record<string, ScreenLoader>): Promise<VueWrapper> {
   view?.unmount()
   resetRouter()
   installRoutes(routeTable, loaders, placeholderScreen)

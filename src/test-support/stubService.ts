@@ -17,9 +17,9 @@ type Answer = StubReply | { status: number; body?: unknown } | ((req: SeenReques
 
 /**
  * Test tooling: answers every request to the test service by operation name and records what arrived.
- * Operations without an answer get {code 200, data null}. Installs itself for the calling test file.
+ * Operations without an answer get the fallback reply ({code 200, data null} unless given). Installs itself for the calling test file.
  */
-export function stubService() {
+export function stubService(fallback: StubReply = { code: 200, msg: '', data: null }) {
   const seen: SeenRequest[] = []
   const answers = new Map<string, Answer>()
   const server = setupServer(
@@ -43,7 +43,7 @@ export function stubService() {
         return r === 'no-reply' ? HttpResponse.error() : HttpResponse.json(r)
       }
       if (a && 'status' in a) return HttpResponse.json((a.body ?? {}) as Record<string, unknown>, { status: a.status })
-      return HttpResponse.json(a ?? { code: 200, msg: '', data: null })
+      return HttpResponse.json(a ?? fallback)
     }),
   )
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
