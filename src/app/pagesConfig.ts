@@ -7,8 +7,9 @@ import type { PageWindow, RouteEntry } from '../platform/routeTypes'
 interface PageRecord extends PageWindow { path: string }
 
 const custom = (path: string, more: Partial<PageWindow> = {}): PageRecord => ({ path, customBar: true, ...more })
-const titled = (path: string, title: string, more: Partial<PageWindow> = {}): PageRecord => ({ path, title, ...more })
+const titled = (path: string, title: string, more: Partial<PageWindow> = {}): PageRecord => ({ path, navigationBarTitleText: title, ...more })
 const nb = { noBounce: true }
+const pull = { enablePullDownRefresh: true }
 
 export const appName = 'Tavirel'
 
@@ -23,7 +24,7 @@ export const mainPages: PageRecord[] = [
   custom('pages/start/start'),
   custom('pages/logo/logo'),
   custom('pages/login/login', nb),
-  custom('pages/home/home', { pullDown: true }),
+  custom('pages/home/home', pull),
   titled('pages/home/commonEdit', '常用', nb),
   titled('pages/equipment/equipmentDetail', '设备详情', nb),
   custom('pages/scene/scene', nb),
@@ -79,19 +80,19 @@ export const subPackage: { root: string; pages: PageRecord[] } = {
     titled('pages/numberArchivesNew/sales', '质保信息', nb),
     titled('pages/numberArchivesNew/director', '负责人', nb),
     titled('pages/projectshow/designer', '设计师'),
-    titled('pages/contractInformation/contractInformation', '合同中心', { pullDown: true }),
+    titled('pages/contractInformation/contractInformation', '合同中心', pull),
     titled('pages/contractInformation/detail', '详情'),
     titled('pages/contractInformation/contractversions', ''),
-    titled('pages/contractInformation/editamount', '编辑金额', { pullDown: true }),
+    titled('pages/contractInformation/editamount', '编辑金额', pull),
     titled('pages/afterinformation/afterinformation', '售后信息'),
     titled('pages/afterinformation/editzbq', '编辑质保期'),
     titled('pages/productinfo/productinfo', '工程信息'),
     titled('pages/productinfo/morefiles', ''),
     titled('pages/productinfo/morepics', '更多图片'),
     titled('pages/productinfo/newPlane', '新建计划'),
-    titled('pages/personCharge/personCharge', '负责人', { pullDown: true }),
-    titled('pages/personCharge/details', '负责人详情', { pullDown: true }),
-    titled('pages/personCharge/edit', '编辑负责人', { pullDown: true }),
+    titled('pages/personCharge/personCharge', '负责人', pull),
+    titled('pages/personCharge/details', '负责人详情', pull),
+    titled('pages/personCharge/edit', '编辑负责人', pull),
   ],
 }
 
@@ -119,9 +120,9 @@ export function buildRouteTable(): RouteEntry[] {
   ]
   return all.map((p, i) => ({
     path: p.path,
-    title: p.customBar ? undefined : (p.title ?? defaultWindow.title),
+    navigationBarTitleText: p.customBar ? undefined : (p.navigationBarTitleText ?? defaultWindow.title),
     customBar: !!p.customBar,
-    pullDown: !!p.pullDown,
+    enablePullDownRefresh: !!p.enablePullDownRefresh,
     noBounce: !!p.noBounce,
     tab: tabPaths.has(p.path),
     quit: i === 0 || tabPaths.has(p.path),

@@ -24,7 +24,7 @@ export function placeholderScreen(entry: RouteEntry): Component {
     setup() {
       return () =>
         h('div', { class: 'placeholder-screen', style: 'padding:48px 24px;text-align:center;color:#999;font-size:14px' }, [
-          h('p', { style: 'font-size:16px;color:#333;margin:0 0 8px' }, entry.title || entry.path),
+          h('p', { style: 'font-size:16px;color:#333;margin:0 0 8px' }, entry.navigationBarTitleText || entry.path),
           h('p', { style: 'margin:0' }, '暂未开放'),
         ])
     },

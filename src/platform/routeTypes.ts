@@ -1,8 +1,8 @@
 /** Window settings of one screen as the route table gives them. */
 export interface PageWindow {
-  title?: string
+  navigationBarTitleText?: string
   customBar?: boolean
-  pullDown?: boolean
+  enablePullDownRefresh?: boolean
   noBounce?: boolean
 }
 
@@ -10,9 +10,10 @@ export interface PageWindow {
 export interface RouteEntry {
   path: string
   /** Navigation bar title; undefined on screens with a custom bar. */
-  title?: string
+  navigationBarTitleText?: string
   customBar: boolean
-  pullDown: boolean
+  /** The screen receives the pull-down refresh gesture. */
+  enablePullDownRefresh: boolean
   noBounce: boolean
   tab: boolean
   quit: boolean

@@ -80,7 +80,7 @@ describe('route table', () => {
     expect(routeTable[0].path).toBe('pages/start/start')
     expect(routeTable.filter((r) => r.tab).map((r) => r.path)).toEqual(['pages/home/home', 'pages/scene/scene', 'pages/news/news', 'pages/user/user'])
     expect(routeTable.filter((r) => r.quit).map((r) => r.path)).toEqual(['pages/start/start', 'pages/home/home', 'pages/scene/scene', 'pages/news/news', 'pages/user/user'])
-    expect(routeTable.filter((r) => r.pullDown).map((r) => r.path)).toEqual([
+    expect(routeTable.filter((r) => r.enablePullDownRefresh).map((r) => r.path)).toEqual([
       'pages/home/home',
       'subpackage/pages/contractInformation/contractInformation',
       'subpackage/pages/contractInformation/editamount',
@@ -88,7 +88,7 @@ describe('route table', () => {
       'subpackage/pages/personCharge/details',
       'subpackage/pages/personCharge/edit',
     ])
-    expect(routeTable.filter((r) => r.title === '').map((r) => r.path)).toEqual([
+    expect(routeTable.filter((r) => r.navigationBarTitleText === '').map((r) => r.path)).toEqual([
       'subpackage/pages/repairReport/repairReport',
       'subpackage/pages/contractInformation/contractversions',
       'subpackage/pages/productinfo/morefiles',
@@ -128,6 +128,13 @@ describe('navigation', () => {
     expect(events).toContain('commonEdit:getValue:x')
     await navigateBack()
     expect(document.querySelector('.s-commonEdit')!.textContent).toBe('commonEdit 1')
+  })
+
+  it('resolves a relative path against the screen that asked for it, even behind a queued navigation', async () => {
+    await navigateTo('/subpackage/pages/repairReport/workOrderReport')
+    void navigateBack()
+    await navigateTo('./form')
+    expect(stack()).toEqual(['pages/start/start', 'subpackage/pages/repairReport/form'])
   })
 
   it('replaces the top screen on redirect', async () => {

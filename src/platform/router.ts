@@ -97,7 +97,17 @@ export function parseUrl(url: string, from?: string): { path: string; query: Que
 }
 
 type UrlArg = string | { url: string }
-const urlOf = (u: UrlArg) => (typeof u === 'string' ? u : u.url)
+
+/**
+ * The address with its path resolved against the screen on top when the navigation is asked for, query kept as
+ * written: a relative path names a screen beside the caller even when earlier navigations are still queued.
+ */
+function urlOf(u: UrlArg): string {
+  const url = typeof u === 'string' ? u : u.url
+  const at = url.indexOf('?')
+  const path = resolvePath(at < 0 ? url : url.slice(0, at))
+  return at < 0 ? path : path + url.slice(at)
+}
 
 function enqueue<T>(fn: () => Promise<T>): Promise<T> {
   const run = chain.then(fn, fn)
@@ -130,7 +140,7 @@ async function createPage(url: string): Promise<PageInstance | null> {
     entry,
     component: markRaw(component),
     $vm: null,
-    title: entry.title ?? '',
+    title: entry.navigationBarTitleText ?? '',
     refreshing: false,
     hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), pullDownRefresh: new Set(), reachBottom: new Set() },
   }) as PageInstance
@@ -287,7 +297,7 @@ export function setNavigationBarTitle(arg: { title: string }) {
 /** Starts the pull-down refresh of the screen on top, only when its route is flagged for it. */
 export function startPullDownRefresh(): boolean {
   const top = currentPage()
-  if (!top || !top.entry.pullDown) return false
+  if (!top || !top.entry.enablePullDownRefresh) return false
   top.refreshing = true
   callHook(top, 'pullDownRefresh')
   return true
