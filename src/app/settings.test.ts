@@ -26,6 +26,14 @@ describe('deployment settings', () => {
     expect(() => parseSettings(raw)).toThrow(key)
   })
 
+  it.each([
+    ['cipherKey', { ...full, cipherKey: 'short' }],
+    ['cipherIv', { ...full, cipherIv: 'v'.repeat(17) }],
+  ])('names a %s of the wrong form', (key, raw) => {
+    expect(() => parseSettings(raw)).toThrow(SettingsError)
+    expect(() => parseSettings(raw)).toThrow(key)
+  })
+
   it('refuses a file that is not a record', () => {
     expect(() => parseSettings('x')).toThrow(SettingsError)
   })

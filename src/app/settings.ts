@@ -30,6 +30,10 @@ export function parseSettings(raw: unknown): DeploymentSettings {
   const ids = r.versionCheckAppIds as Record<string, unknown> | undefined
   if (!ids || typeof ids !== 'object' || typeof ids.onShow !== 'string' || typeof ids.onTap !== 'string') missing.push('versionCheckAppIds')
   if (missing.length) throw new SettingsError(`设置文件 settings.json 缺少：${missing.join('、')}`)
+  // The text cipher needs a 32-character key and a 16-character vector of ASCII letters and digits.
+  for (const [key, size] of [['cipherKey', 32], ['cipherIv', 16]] as const) {
+    if (!new RegExp(`^[A-Za-z0-9]{${size}}$`).test(String(r[key]).trim())) throw new SettingsError(`设置文件 settings.json 中的 ${key} 应为 ${size} 位字母或数字`)
+  }
   return {
     ...(Object.fromEntries(TEXT_KEYS.map((k) => [k, String(r[k]).trim()])) as Omit<DeploymentSettings, 'versionCheckAppIds'>),
     versionCheckAppIds: { onShow: ids!.onShow as string, onTap: ids!.onTap as string },
