@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { bindHistory, installRoutes, onRouterError, reLaunch } from '../platform/router'
 import { TransportError } from '../platform/http'
 import { callHook, currentPage } from '../platform/router'
+import { forceSystem } from '../platform/system'
 import { configureService } from '../service/config'
 import { configureTextCipher } from '../service/textCipher'
 import { configureAccountSocket } from './accountSocket'
@@ -33,6 +34,7 @@ export async function boot(target: Element, s: DeploymentSettings) {
   })
   configureAccountSocket(s.accountSocketOrigin)
   configureTextCipher(s.cipherKey, s.cipherIv)
+  if (s.forceSystem) forceSystem(s.forceSystem)
 
   // Requests that got no reply reject; callers that do not handle it have nothing to add.
   window.addEventListener('unhandledrejection', (e) => {

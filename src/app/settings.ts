@@ -8,6 +8,8 @@ export interface DeploymentSettings {
   cipherKey: string
   cipherIv: string
   versionCheckAppIds: { onShow: string; onTap: string }
+  /** Optional: forces the system the consent dialogs are chosen for ("android", "ios", "other"). */
+  forceSystem?: 'android' | 'ios' | 'other'
 }
 
 const TEXT_KEYS = [
@@ -37,6 +39,7 @@ export function parseSettings(raw: unknown): DeploymentSettings {
   return {
     ...(Object.fromEntries(TEXT_KEYS.map((k) => [k, String(r[k]).trim()])) as Omit<DeploymentSettings, 'versionCheckAppIds'>),
     versionCheckAppIds: { onShow: ids!.onShow as string, onTap: ids!.onTap as string },
+    ...(r.forceSystem === 'android' || r.forceSystem === 'ios' || r.forceSystem === 'other' ? { forceSystem: r.forceSystem } : {}),
   }
 }
 

@@ -28,17 +28,22 @@ describe('storage', () => {
 })
 
 describe('events', () => {
-  it('removes one listener, or every listener of an event', () => {
+  it('removes only the listener it is given, and a stop removes only its own listener', () => {
     const a = vi.fn()
     const b = vi.fn()
-    on('websocketUpdate', a)
-    on('websocketUpdate', b)
-    off('websocketUpdate', a)
-    emit('websocketUpdate', 1)
+    const c = vi.fn()
+    on('testPing', a)
+    on('testPing', b)
+    const stopC = on('testPing', c)
+    off('testPing', a)
+    emit('testPing', 1)
     expect(a).not.toHaveBeenCalled()
     expect(b).toHaveBeenCalledWith(1)
-    off('websocketUpdate')
-    expect(listenerCount('websocketUpdate')).toBe(0)
+    stopC()
+    emit('testPing', 2)
+    expect(c).toHaveBeenCalledTimes(1)
+    expect(b).toHaveBeenCalledTimes(2)
+    expect(listenerCount('testPing')).toBe(1)
   })
 })
 
@@ -73,3 +78,9 @@ describe('toast layer', () => {
     expect(uiState.modal).toBeNull()
   })
 })
+
+declare module './events' {
+  interface AppEvents {
+    testPing: number
+  }
+}

@@ -11,4 +11,10 @@ export interface PointUpdateEvent {
   value: PointUpdate
 }
 
-export const POINT_UPDATE_EVENT = 'websocketUpdate'
+export const POINT_UPDATE_EVENT = 'websocketUpdate' as const
+
+declare module '../platform/events' {
+  interface AppEvents {
+    websocketUpdate: PointUpdateEvent
+  }
+}

@@ -2,6 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { vi, type MockInstance } from 'vitest'
 import type { DeviceRecord } from '../../records/device'
+import type { PointUpdate } from '../../records/pointUpdate'
 import * as equipApi from '../../service/equipApi'
 import type { ApiResponse } from '../../service/request'
 import { emit } from '../../platform/events'
@@ -50,7 +51,7 @@ export async function settle() {
 
 /** Emits a value of the data stream. */
 export function live(ParamId: number, ParamTag: string, ParamValue: unknown) {
-  emit('websocketUpdate', { value: { ParamId, ParamTag, ParamValue } })
+  emit('websocketUpdate', { value: { ParamId, ParamTag, ParamValue: ParamValue as PointUpdate['ParamValue'] } })
 }
 
 /** Opens the option row that starts with the label and taps the option of that text. */

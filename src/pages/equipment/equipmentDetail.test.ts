@@ -91,7 +91,7 @@ describe('device detail screen', () => {
     expect(panelText()).toBe('')
   })
 
-  it('removes every listener of the live values when left, and opens again from the card\'s record', async () => {
+  it('removes only its own listener of the live values when left, and opens again from the card\'s record', async () => {
     const record = device('Lighting', [pt(95, 'OpenState', 1)])
     await open(record)
     on('websocketUpdate', () => undefined)
@@ -102,11 +102,12 @@ describe('device detail screen', () => {
 
     await navigateBack()
     await settle()
-    expect(listenerCount('websocketUpdate')).toBe(0)
+    // The listener of the screen below (here the test's own) stays.
+    expect(listenerCount('websocketUpdate')).toBe(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/start/start'])
 
     await open(record)
     expect(screen().querySelector('[aria-pressed="true"]')!.textContent!.trim()).toBe('开')
-    expect(listenerCount('websocketUpdate')).toBe(1)
+    expect(listenerCount('websocketUpdate')).toBe(2)
   })
 })

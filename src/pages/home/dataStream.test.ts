@@ -41,7 +41,7 @@ beforeEach(() => {
   refuse = false
   events = []
   ids = { 7: [11, 12], 8: [21] }
-  on<UpdateEvent>('websocketUpdate', (e) => events.push(e))
+  on('websocketUpdate', (e) => events.push(e as UpdateEvent))
   vi.spyOn(homeApi, 'GetAllAppEqIdsAndPoints').mockImplementation(async (data) => ({ code: 200, msg: '', data: { pointIds: ids[String(data?.proid)] } }))
   stream = createDataStream({ socketRoot: () => root })
 })

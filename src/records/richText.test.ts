@@ -1,0 +1,27 @@
+// @vitest-environment jsdom
+// DOMPurify needs a standards DOM to parse with; happy-dom parses markup differently, so these cases run in jsdom.
+import { describe, expect, it } from 'vitest'
+import { sanitizeHtml } from './richText'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>你好<b>世界</b></p>', '<p>你好<b>世界</b></p>'],
+    ['<script>alert(1)</script><p>a</p>', '<p>a</p>'],
+    ['<img src="x" onerror="alert(1)">', '<img>'],
+    ['<img src="https://a.example/p.png">', '<img src="https://a.example/p.png">'],
+    ['<img src="javascript:alert(1)">', '<img>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="http://a.example/">x</a>', '<a href="http://a.example/">x</a>'],
+    ['<iframe src="https://a.example"></iframe>ok', 'ok'],
+    ['<style>p{color:red}</style><p style="color:red">t</p>', '<p>t</p>'],
+    ['<svg><script>alert(1)</script></svg>', ''],
+    ['<form action="https://a.example"><input name="p"></form>', ''],
+    ['<div onclick="steal()">t</div>', '<div>t</div>'],
+  ])('%s → %s', (input, want) => {
+    expect(sanitizeHtml(input)).toBe(want)
+  })
+
+  it.each([[null], [undefined], [42], [{ a: 1 }]])('gives the empty text for %j', (v) => {
+    expect(sanitizeHtml(v)).toBe('')
+  })
+})
