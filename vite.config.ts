@@ -7,6 +7,6 @@ import { VantResolver } from '@vant/auto-import-resolver'
 export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 800, outDir: process.env.DIST_DIR ?? 'dist' },
   server: { host: '127.0.0.1', port: 5173 },
 })

@@ -33,7 +33,8 @@ export interface DemoServer {
   close(): Promise<void>
 }
 
-const DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url))
+// DIST_DIR lets two checkouts' test runs build and serve apart.
+const DIST_DIR = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist/', import.meta.url))
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/
 const ALLOWED_HEADERS = 'Authorization, ProjectId, Content-Type, X-Requested-With, Accept'
 
