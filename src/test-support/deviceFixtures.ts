@@ -1,4 +1,4 @@
-import type { AttributeItem, DeviceRecord, ParamEnum } from '../../records/device'
+import type { AttributeItem, DeviceRecord, ParamEnum } from '../records/device'
 
 /** Test tool: small device records of each panel. */
 

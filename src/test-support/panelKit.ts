@@ -1,12 +1,12 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { vi, type MockInstance } from 'vitest'
-import type { DeviceRecord } from '../../records/device'
-import type { PointUpdate } from '../../records/pointUpdate'
-import * as equipApi from '../../service/equipApi'
-import type { ApiResponse } from '../../service/request'
-import { emit } from '../../platform/events'
-import { uiState } from '../../platform/ui'
+import type { DeviceRecord } from '../records/device'
+import type { PointUpdate } from '../records/pointUpdate'
+import * as equipApi from '../service/equipApi'
+import type { ApiResponse } from '../service/request'
+import { emit } from '../platform/events'
+import { uiState } from '../platform/ui'
 import { RecordingContext } from './recordingContext'
 
 /** Test tool: mounting a panel with its commands recorded and a recording canvas. */

@@ -11,7 +11,7 @@ import {
   tickAngles,
   valueForAngle,
 } from './circleBox'
-import { RecordingContext } from './recordingContext'
+import { RecordingContext } from '../../test-support/recordingContext'
 
 const deg = (d: number) => (d * Math.PI) / 180
 const toDeg = (r: number) => (r * 180) / Math.PI

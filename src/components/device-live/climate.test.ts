@@ -10,7 +10,7 @@ import {
   seedClimate,
   type ClimateConfig,
 } from './climate'
-import { MODES, SPEEDS, airItems, bounds, device, patch, pt } from './fixtures'
+import { MODES, SPEEDS, airItems, bounds, device, patch, pt } from '../../test-support/deviceFixtures'
 
 function seeded(config: ClimateConfig, items: AttributeItem[] | null | undefined, tag = 'AIrct') {
   const record = device(tag, items)

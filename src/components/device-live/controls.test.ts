@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { applyCurtain, directionCommand, layerPlaceholder, seedLayers, stepPosition, type CurtainKind } from './curtain'
-import { bounds, device, pt } from './fixtures'
+import { bounds, device, pt } from '../../test-support/deviceFixtures'
 import { applyLight, chipOn, seedLight } from './light'
 import { pickerRowText, stepWithin } from './livePanel'
 

@@ -3,7 +3,7 @@ import { useDebounce } from '../../composables/useDebounce'
 import { uiState } from '../../platform/ui'
 import { CircleBox, START_ANGLE } from './circleBox'
 import { DialHost } from './dialHost'
-import { RecordingContext } from './recordingContext'
+import { RecordingContext } from '../../test-support/recordingContext'
 
 // Canvas 300 x 200 px, centre (150, 100), track radius 80 px.
 const at = (degrees: number) => {
