@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { latestOnly } from '../records/latest'
 import { pageCount } from '../records/list'
 
 export interface Paging {
@@ -29,14 +30,14 @@ export interface PageLoad {
  */
 export function usePaging(pageSize = 20) {
   const state = reactive({ pageIndex: 1, total: null as number | null, busy: false })
-  let generation = 0
+  // Pages of one list are asked one at a time, so only a reset overtakes a load still in flight.
+  const loads = latestOnly()
 
   function begin(pageIndex: number): PageLoad {
-    const mine = generation
+    const current = loads.begin()
     const before = state.pageIndex
     state.pageIndex = pageIndex
     state.busy = true
-    const current = () => mine === generation
     return {
       pageIndex,
       current,
@@ -60,7 +61,6 @@ export function usePaging(pageSize = 20) {
     pageSize,
     /** Forgets the total and starts a new list; returns the load of its page 1. */
     first(): PageLoad {
-      generation++
       state.total = null
       return begin(1)
     },

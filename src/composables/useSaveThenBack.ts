@@ -6,17 +6,27 @@ import { usePageTimer } from './usePageTimer'
 /**
  * A save that, once the service answers code 200, shows its toast (when given) and goes back one screen after
  * `delayMs`, so the toast is seen on the screen being left. Leaving the screen first cancels the go-back.
+ * One save at a time: a tap while a save is in flight, or after it succeeded, sends nothing. `send` may answer null
+ * when it holds the save back (it has told the user why); the next tap tries again.
  */
 export function useSaveThenBack(delayMs = 1500) {
   const timer = usePageTimer()
-  return async function save(send: () => Promise<ApiResponse>, toast?: ToastOptions | null): Promise<boolean> {
+  let busy = false
+  return async function save(send: () => Promise<ApiResponse | null>, toast?: ToastOptions | null | (() => ToastOptions | null)): Promise<boolean> {
+    if (busy) return false
+    busy = true
     try {
       const res = await send()
-      if (res.code !== 200) return false
+      if (!res || res.code !== 200) {
+        busy = false
+        return false
+      }
     } catch {
+      busy = false
       return false
     }
-    if (toast) showToast(toast)
+    const shown = typeof toast === 'function' ? toast() : toast
+    if (shown) showToast(shown)
     timer.later(() => void navigateBack(1), delayMs)
     return true
   }

@@ -113,6 +113,43 @@ export const PARAM_TAGS = [
 ] as const
 export type ParamTag = (typeof PARAM_TAGS)[number]
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The device rows of a list reply: rows that are not records are skipped, every other row is kept. */
+export function deviceRows<T extends DeviceRecord = DeviceRecord>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter(isRecord) as unknown as T[]) : []
+}
+
+/** The points of a device: none when `attributeItems` is not a list; entries that are not records are skipped. */
+export function pointsOf(device: Pick<DeviceRecord, 'attributeItems'> | null | undefined): AttributeItem[] {
+  const items: unknown = device?.attributeItems
+  return Array.isArray(items) ? (items.filter(isRecord) as unknown as AttributeItem[]) : []
+}
+
+/** The choices and bounds of a point: none when `enums` is not a list; entries that are not records are skipped. */
+export function enumsOf(enums: unknown): ParamEnum[] {
+  return Array.isArray(enums) ? (enums.filter(isRecord) as unknown as ParamEnum[]) : []
+}
+
+/** The online mark read as it is meant: true, a number other than 0, or a text saying so ("1", "true"). */
+export function isOnline(v: unknown): boolean {
+  if (typeof v === 'boolean') return v
+  if (typeof v === 'number') return Number.isFinite(v) && v !== 0
+  if (typeof v !== 'string') return false
+  const t = v.trim().toLowerCase()
+  if (t === 'true') return true
+  if (t === '' || t === 'false') return false
+  const n = Number(t)
+  return Number.isFinite(n) && n !== 0
+}
+
+/** A value that can be shown as a reading: a finite number or a non-empty text; undefined for anything else. */
+export function readingValue(v: unknown): number | string | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string') return v.trim() === '' ? undefined : v
+  return undefined
+}
+
 /** True when a value counts as zero ("0" and 0 alike; empty counts as zero too). */
 export function isZero(v: unknown): boolean {
   return v === undefined || v === null || v === '' || Number(v) === 0
@@ -120,13 +157,21 @@ export function isZero(v: unknown): boolean {
 
 /** The first point of a device with the tag. */
 export function findPoint(device: Pick<DeviceRecord, 'attributeItems'>, tag: string): AttributeItem | undefined {
-  return (device.attributeItems ?? []).find((a) => a.paramTag === tag)
+  return pointsOf(device).find((a) => a.paramTag === tag)
 }
 
 /** Card switch state: on when the device has an "OpenState" point whose value is not zero. */
 export function openStateOf(device: Pick<DeviceRecord, 'attributeItems'>): boolean {
   const p = findPoint(device, 'OpenState')
   return !!p && !isZero(p.paramValue)
+}
+
+/**
+ * The power state as the device card shows it: the card's own switch mark when the record carries one (a toggle on
+ * the card changes only that mark), else the "OpenState" point.
+ */
+export function shownPower(device: Pick<DeviceRecord, 'attributeItems' | 'OpenStateCopy'>): boolean {
+  return typeof device.OpenStateCopy === 'boolean' ? device.OpenStateCopy : openStateOf(device)
 }
 
 /** Adds the card switch mark to each row (copies; the rows handed in are not changed). */
@@ -151,19 +196,20 @@ function numeric(v: unknown): number | undefined {
 }
 
 /** Text of the choice whose key equals the code, or undefined when none matches. */
-export function labelOf(enums: ParamEnum[] | undefined, code: unknown): string | undefined {
-  return (enums ?? []).find((e) => e.value !== 'Min' && e.value !== 'Max' && sameCode(e.key, code))?.value
+export function labelOf(enums: unknown, code: unknown): string | undefined {
+  const text = enumsOf(enums).find((e) => e.value !== 'Min' && e.value !== 'Max' && sameCode(e.key, code))?.value
+  return readingValue(text) === undefined ? undefined : String(text)
 }
 
 /** The choices of a point (its bounds left out). */
-export function choicesOf(enums: ParamEnum[] | undefined): ParamEnum[] {
-  return (enums ?? []).filter((e) => e.value !== 'Min' && e.value !== 'Max')
+export function choicesOf(enums: unknown): ParamEnum[] {
+  return enumsOf(enums).filter((e) => e.value !== 'Min' && e.value !== 'Max')
 }
 
 /** The "Min" and "Max" bounds of a point, each found by its value; a missing bound falls back to the default. */
-export function boundsOf(enums: ParamEnum[] | undefined, defaults: { min: number; max: number }): { min: number; max: number } {
-  const min = (enums ?? []).find((e) => e.value === 'Min')
-  const max = (enums ?? []).find((e) => e.value === 'Max')
+export function boundsOf(enums: unknown, defaults: { min: number; max: number }): { min: number; max: number } {
+  const min = enumsOf(enums).find((e) => e.value === 'Min')
+  const max = enumsOf(enums).find((e) => e.value === 'Max')
   const num = (e: ParamEnum | undefined, d: number) => (e && e.key !== '' && Number.isFinite(Number(e.key)) ? Number(e.key) : d)
   return { min: num(min, defaults.min), max: num(max, defaults.max) }
 }

@@ -9,6 +9,12 @@ export interface UserProject {
   isDeploy: boolean
 }
 
+/** The home rows of a list reply: a row that is not a record or carries no id is skipped (never stored as current). */
+export function projectRows(data: unknown): UserProject[] {
+  if (!Array.isArray(data)) return []
+  return data.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r) && r.id !== undefined && r.id !== null && r.id !== '') as UserProject[]
+}
+
 /** The record a home drop-down stores when the user picks a home. */
 export interface ProjectPick {
   projectName: string

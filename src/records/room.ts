@@ -11,5 +11,6 @@ export const ALL_ROOMS: Readonly<RoomRecord> = Object.freeze({ id: 0, name: '全
 
 /** A room strip: "全部" in front of the rooms (a reply without rows gives only "全部"). */
 export function roomStrip(rows: RoomRecord[] | null | undefined | ''): RoomRecord[] {
-  return [{ ...ALL_ROOMS }, ...(Array.isArray(rows) ? rows : [])]
+  const rooms = Array.isArray(rows) ? rows.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+  return [{ ...ALL_ROOMS }, ...rooms]
 }

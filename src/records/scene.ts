@@ -1,4 +1,5 @@
 import { imageAddress } from './image'
+import { shownText } from './text'
 
 /** One scene, a row of `GetUserScene`, `GetUserSceneList` and `GetProRecomScene`. */
 export interface SceneListItem {
@@ -33,10 +34,15 @@ export function roomBackground(imgUrl: string): string {
 
 /** The picture behind a scene card. */
 export function sceneBackground(imgUrl: string, s: Pick<SceneListItem, 'backImgUrl'>): string {
-  return s.backImgUrl ? s.backImgUrl : roomBackground(imgUrl)
+  return typeof s.backImgUrl === 'string' && s.backImgUrl ? s.backImgUrl : roomBackground(imgUrl)
 }
 
-/** A text of a scene row, "--" when empty. */
+/** The scene rows of a list reply: rows that are not records are skipped. */
+export function sceneRows<T extends SceneListItem = SceneListItem>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
+}
+
+/** A text of a scene row, "--" when empty or not a text or number. */
 export function orDash(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '--' : String(v)
+  return shownText(v, '--')
 }

@@ -35,3 +35,13 @@ export function orderStatusTone(status: unknown): OrderStatusTone {
   if (n >= 5 && n <= 8 && Number.isInteger(n)) return 'grey'
   return 'green'
 }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The order rows of a list reply: a row without its `orderInfo` record is skipped; `formInfo` that is not a record reads as none. */
+export function orderRows(data: unknown): WorkOrderListItem[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((r): r is WorkOrderListItem => isRecord(r) && isRecord(r.orderInfo))
+    .map((r) => (isRecord(r.formInfo) ? r : { ...r, formInfo: null }))
+}

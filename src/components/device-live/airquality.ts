@@ -1,4 +1,5 @@
-import type { DeviceRecord } from '../../records/device'
+import { enumsOf, isOnline, readingValue, type DeviceRecord } from '../../records/device'
+import { shownText } from '../../records/text'
 import { forEachMatch, headerPlaceholder, itemsOf, type PanelHeader, type PointUpdate } from './livePanel'
 
 /** The air-quality sensor's five readings, each with its bounds, unit and level. */
@@ -42,24 +43,27 @@ export function airQualityPlaceholder(): AirQualityState {
   return { equipName, spaceName, isOnLine, equipTypeTag, readings: readings as AirQualityState['readings'] }
 }
 
-const asIs = (v: unknown): Value => (typeof v === 'number' || typeof v === 'string' ? v : '')
+/** A value as it came; a missing or unusable one (a record, NaN) counts as the empty text. */
+const asIs = (v: unknown): Value => readingValue(v) ?? ''
+/** A reading as it came; a missing or unusable one shows "--". */
+const reading = (v: unknown): Value => readingValue(v) ?? '--'
 
 export function seedAirQuality(state: AirQualityState, record: DeviceRecord | null | undefined) {
   if (record) {
-    state.equipName = record.equipName ?? ''
-    state.spaceName = record.spaceName ?? ''
-    state.isOnLine = !!record.isOnLine
+    state.equipName = shownText(record.equipName)
+    state.spaceName = shownText(record.spaceName)
+    state.isOnLine = isOnline(record.isOnLine)
   }
   for (const item of itemsOf(record)) {
     for (const s of AIR_SECTIONS) {
       const r = state.readings[s.key]
       if (s.values.includes(item.paramTag)) {
-        r.value = asIs(item.paramValue)
-        if (item.unit) r.unit = item.unit
-        const min = (item.enums ?? []).find((e) => e.value === 'Min')
-        const max = (item.enums ?? []).find((e) => e.value === 'Max')
-        if (min) r.min = min.key
-        if (max) r.max = max.key
+        r.value = reading(item.paramValue)
+        if (typeof item.unit === 'string' && item.unit) r.unit = item.unit
+        const min = enumsOf(item.enums).find((e) => e.value === 'Min')
+        const max = enumsOf(item.enums).find((e) => e.value === 'Max')
+        if (min) r.min = reading(min.key)
+        if (max) r.max = reading(max.key)
       } else if (s.levels.includes(item.paramTag)) r.level = asIs(item.paramValue)
     }
   }
@@ -68,7 +72,7 @@ export function seedAirQuality(state: AirQualityState, record: DeviceRecord | nu
 export function applyAirQuality(state: AirQualityState, record: DeviceRecord | null | undefined, update: PointUpdate) {
   forEachMatch(record, update, (tag, value) => {
     for (const s of AIR_SECTIONS) {
-      if (tag === s.values[0]) state.readings[s.key].value = asIs(value)
+      if (tag === s.values[0]) state.readings[s.key].value = reading(value)
       else if (tag === s.levels[0]) state.readings[s.key].level = asIs(value)
     }
   })

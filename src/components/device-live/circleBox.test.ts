@@ -132,11 +132,20 @@ describe('CircleBox painting', () => {
     expect(ctx.named('fillText')[0].args).toEqual(['暂无', 149.5, 107.5, 200])
   })
 
-  it('with equal bounds draws an empty sweep and shows only the value equal to them', () => {
-    const { ctx, box } = dial(0, 0)
-    expect(box.drawCircleByTemp(0)).toBe(true)
+  it.each([
+    ['missing (both 0)', 0, 0],
+    ['equal', 20, 20],
+    ['the wrong way round', 30, 16],
+  ])('with bounds %s shows the value on an empty sweep and takes no value, neither by value nor by angle', (_, min, max) => {
+    const { ctx, box } = dial(min, max, 24)
+    expect(box.hasRange).toBe(false)
+    expect(box.drawCircleByTemp(24)).toBe(false)
     expect(box.percent).toBe(0)
-    expect(ctx.named('fillText')[0].args[0]).toBe('0℃')
+    expect(ctx.named('fillText')[0].args[0]).toBe('24℃')
+    ctx.clear()
+    expect(box.drawCircleByAngle(deg(180))).toBe(false)
+    expect(ctx.calls).toEqual([])
+    expect(box.tempVal).toBe(24)
   })
 
   it('by angle: the sweep follows the finger while the value is rounded; the opening draws nothing', () => {

@@ -130,6 +130,21 @@ export class CircleBox {
     this.gradientColor.addColorStop(1, '#186CEA')
   }
 
+  /**
+   * The bounds make a range (both numbers, the minimum below the maximum). A dial without one (bounds missing, both
+   * 0, or the minimum not below the maximum) only shows its value: it cannot be dragged or stepped.
+   */
+  get hasRange(): boolean {
+    return Number.isFinite(this.minVal) && Number.isFinite(this.maxVal) && this.minVal < this.maxVal
+  }
+
+  /** The value is shown in the middle: within the bounds, or any number on a dial without a range. */
+  private get showsValue(): boolean {
+    const t = this.tempVal
+    if (t === undefined || !Number.isFinite(t)) return false
+    return !this.hasRange || (t >= this.minVal && t <= this.maxVal)
+  }
+
   /** Radius of the track and the sweep. */
   get arcRadius(): number {
     return this.radius / 2 - 2 * this.padding
@@ -173,7 +188,7 @@ export class CircleBox {
     ctx.fillStyle = this.fontColor
     ctx.textAlign = 'center'
     const t = this.tempVal
-    if (t !== undefined && t >= this.minVal && t <= this.maxVal) {
+    if (this.showsValue) {
       ctx.fillText(`${t}${this.valueUnit}`, cx + lineWidth / 2, cy + lineWidth / 2, radius)
     } else {
       ctx.fillText('暂无', cx + lineWidth / 2 - 8, cy + lineWidth / 2, radius)
@@ -190,6 +205,12 @@ export class CircleBox {
 
   /** Draws a value; false (and an empty sweep, the shown value kept) when it lies outside the bounds. */
   drawCircleByTemp(value: number): boolean {
+    if (!this.hasRange) {
+      // Shown as it is, on an empty sweep; nothing can be set on such a dial.
+      if (Number.isFinite(value)) this.tempVal = value
+      this.drawCircle(0)
+      return false
+    }
     const sweep = sweepForValue(value, this.minVal, this.maxVal)
     if (sweep === null) {
       this.drawCircle(0)
@@ -202,6 +223,7 @@ export class CircleBox {
 
   /** Draws the value at a track angle (120 to 420 degrees); false, drawing nothing, in the bottom opening. */
   drawCircleByAngle(angle: number): boolean {
+    if (!this.hasRange) return false
     const value = valueForAngle(angle, this.minVal, this.maxVal)
     if (value === null) return false
     this.tempVal = value

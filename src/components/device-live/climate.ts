@@ -1,5 +1,5 @@
-import { boundsOf, isZero, labelOf, type DeviceRecord, type ParamEnum } from '../../records/device'
-import { copyHeader, forEachMatch, headerPlaceholder, isReading, itemsOf, type PanelHeader, type PointUpdate } from './livePanel'
+import { boundsOf, enumsOf, isZero, labelOf, type DeviceRecord, type ParamEnum } from '../../records/device'
+import { copyHeader, forEachMatch, headerPlaceholder, isReading, itemsOf, shownReading, type PanelHeader, type PointUpdate } from './livePanel'
 
 /**
  * Seeding and live values of the panels with a power switch (air conditioner, floor heating, fresh air, wall-hung
@@ -100,13 +100,15 @@ export function seedClimate(state: ClimateState, record: DeviceRecord | null | u
     const value = item.paramValue
     if (tag === 'OpenState') state.OpenState = !isZero(value)
     if (has(config.readings, tag)) {
-      if (isReading(value)) state.readings[tag] = config.numericReadings ? Number(value) : value
-      if (tag === config.unitFrom && item.unit) state.unit = item.unit
+      if (isReading(value) && !(config.numericReadings && !Number.isFinite(Number(value)))) {
+        state.readings[tag] = config.numericReadings ? Number(value) : (value as number | string)
+      }
+      if (tag === config.unitFrom && typeof item.unit === 'string' && item.unit) state.unit = item.unit
     }
     if (tag === config.dialFrom) dial = boundsOf(item.enums, { min: 0, max: 0 })
     for (const o of config.options) {
       if (tag === o.command) {
-        const list = item.enums ?? []
+        const list = enumsOf(item.enums)
         if (!config.listsOnlyWhenNonEmpty || list.length > 0) state.lists[o.command] = [...list]
       }
       if (tag === o.state) {
@@ -115,6 +117,8 @@ export function seedClimate(state: ClimateState, record: DeviceRecord | null | u
       }
     }
   }
+  // The power the device card shows: a toggle on the card changes only its own mark.
+  if (typeof record?.OpenStateCopy === 'boolean') state.OpenState = record.OpenStateCopy
   if (!dial || !config.dialFrom) return null
   return { ...dial, value: Number(state.readings[config.dialFrom]) }
 }
@@ -123,7 +127,7 @@ export function seedClimate(state: ClimateState, record: DeviceRecord | null | u
 export function applyClimate(state: ClimateState, record: DeviceRecord | null | undefined, config: ClimateConfig, update: PointUpdate) {
   forEachMatch(record, update, (tag, value, item) => {
     if (tag === 'OpenState') state.OpenState = !isZero(value)
-    else if (has(config.readings, tag)) state.readings[tag] = value
+    else if (has(config.readings, tag)) state.readings[tag] = shownReading(value, config.readings[tag])
     else {
       const o = config.options.find((p) => p.state === tag)
       if (!o) return

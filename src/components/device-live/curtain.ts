@@ -1,4 +1,4 @@
-import type { DeviceRecord } from '../../records/device'
+import { enumsOf, readingValue, type DeviceRecord } from '../../records/device'
 import { boundNumber, forEachMatch, isReading, itemsOf, stepWithin, type PointUpdate } from './livePanel'
 
 /** Curtain layers: position, slider bounds, the direction buttons and the command words of each layer. */
@@ -57,8 +57,8 @@ export function seedLayers(layers: CurtainLayer[], record: DeviceRecord | null |
     if (i < 0 || i >= layers.length) continue
     const n = Number(item.paramValue)
     layers[i].position = isReading(item.paramValue) && Number.isFinite(n) ? n : 0
-    const min = (item.enums ?? []).find((e) => e.value === 'Min')
-    const max = (item.enums ?? []).find((e) => e.value === 'Max')
+    const min = enumsOf(item.enums).find((e) => e.value === 'Min')
+    const max = enumsOf(item.enums).find((e) => e.value === 'Max')
     if (max) layers[i].max = boundNumber(max.key, layers[i].max)
     if (min) layers[i].min = boundNumber(min.key, layers[i].min)
   }
@@ -67,7 +67,7 @@ export function seedLayers(layers: CurtainLayer[], record: DeviceRecord | null |
 export function applyCurtain(layers: CurtainLayer[], record: DeviceRecord | null | undefined, update: PointUpdate) {
   forEachMatch(record, update, (tag, value) => {
     const i = LAYER_WORDS.findIndex((w) => w.point === tag)
-    if (i >= 0 && i < layers.length) layers[i].position = (value ?? 0) as number | string
+    if (i >= 0 && i < layers.length) layers[i].position = readingValue(value) ?? 0
   })
 }
 

@@ -135,6 +135,22 @@ describe('stepping', () => {
     expect(uiState.history).toEqual([{ title: text, icon: 'none', duration: 2000 }])
   })
 
+  it.each([
+    ['missing (both 0)', 0, 0],
+    ['equal', 24, 24],
+    ['the wrong way round', 30, 16],
+  ])('with bounds %s the dial shows its value and neither a drag nor a step sends or toasts', (_, min, max) => {
+    const { h, dial } = host(min, max, 24)
+    h.grab(...at(120))
+    h.move(...at(180))
+    h.release()
+    h.step(-1)
+    h.step(1)
+    expect(dial.tempVal).toBe(24)
+    expect(sent).toEqual([])
+    expect(toasts()).toEqual([])
+  })
+
   it('from "暂无" (no reading) refuses both steps', () => {
     const { h } = host(16, 30, NaN)
     h.step(-1)

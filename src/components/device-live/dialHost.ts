@@ -28,7 +28,7 @@ export class DialHost {
   /** Touch or press at a canvas point: grabs the knob when the pixel there has the knob colour. */
   grab(x: number, y: number) {
     const d = this.dial
-    if (d && d.isKnobAt(x, y)) {
+    if (d && d.hasRange && d.isKnobAt(x, y)) {
       this.dragging = true
       this.moved = false
     }
@@ -63,7 +63,8 @@ export class DialHost {
   /** Minus (-1) or plus (+1). */
   step(dir: -1 | 1) {
     const d = this.dial
-    if (!d || !this.options.powerOn()) return
+    // A dial without a range only shows its value.
+    if (!d || !d.hasRange || !this.options.powerOn()) return
     const next = stepWithin(d.tempVal, d.minVal, d.maxVal, dir)
     if (next === null) {
       rangeToast(dir < 0 ? DIAL_BELOW_MIN : ABOVE_MAX)

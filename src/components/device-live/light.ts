@@ -11,8 +11,12 @@ export const CHIPS = [
 /** -1 until a state is known; otherwise the state as it came. */
 export type LightState = number | string | null
 
-/** The state of the "OpenState" point as stored, or -1 without one. */
+/**
+ * The state of the "OpenState" point as stored, or -1 without one; the card's switch mark, when the record carries
+ * one, stands for it (a toggle on the card changes only that mark).
+ */
 export function seedLight(record: DeviceRecord | null | undefined): LightState {
+  if (typeof record?.OpenStateCopy === 'boolean') return record.OpenStateCopy ? 1 : 0
   let state: LightState = -1
   for (const item of itemsOf(record)) if (item.paramTag === 'OpenState') state = item.paramValue
   return state

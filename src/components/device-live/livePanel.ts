@@ -1,9 +1,10 @@
 import { onBeforeUnmount, onMounted } from 'vue'
 import { globalData } from '../../app/globalData'
-import { DEVICE_PICTURE_FOLDER, isZero, type AttributeItem, type DeviceRecord } from '../../records/device'
+import { DEVICE_PICTURE_FOLDER, isOnline, isZero, pointsOf, readingValue, type AttributeItem, type DeviceRecord } from '../../records/device'
+import { shownText } from '../../records/text'
 import * as equipApi from '../../service/equipApi'
 import type { ApiResponse } from '../../service/request'
-import { off, on } from '../../platform/events'
+import { on } from '../../platform/events'
 import { getStorageSync, isStoredRecord } from '../../platform/storage'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
 import { hideLoading, showToast } from '../../platform/ui'
@@ -36,11 +37,11 @@ export function headerPlaceholder(tag = ''): PanelHeader {
 /** Copies the header fields of a device record into a panel's own state. */
 export function copyHeader(target: PanelHeader, record: DeviceRecord | null | undefined) {
   if (!record) return
-  target.equipName = record.equipName ?? ''
-  target.spaceName = record.spaceName ?? ''
-  // Copied as the device card reads it: a missing or falsy mark shows "离线" here too.
-  target.isOnLine = !!record.isOnLine
-  target.equipTypeTag = record.equipTypeTag ?? target.equipTypeTag
+  target.equipName = shownText(record.equipName)
+  target.spaceName = shownText(record.spaceName)
+  // Read as the device card reads it: "0", "false" or a missing mark show "离线" here too.
+  target.isOnLine = isOnline(record.isOnLine)
+  target.equipTypeTag = typeof record.equipTypeTag === 'string' ? record.equipTypeTag : target.equipTypeTag
   target.equipId = record.equipId
 }
 
@@ -49,9 +50,14 @@ export function devicePictureUrl(file: string): string {
   return `${globalData.imgUrl}${DEVICE_PICTURE_FOLDER}${file}`
 }
 
-/** A reading counts only when it is non-empty and not 0 ("0" included). */
+/** A reading counts only when it is a usable value (a finite number or a text) that is non-empty and not 0 ("0" included). */
 export function isReading(value: unknown): boolean {
-  return !isZero(value)
+  return readingValue(value) !== undefined && !isZero(value)
+}
+
+/** A value as a panel shows it: a finite number or a non-empty text as it came, anything else the placeholder. */
+export function shownReading<P extends number | string>(value: unknown, placeholder: P): number | string {
+  return readingValue(value) ?? placeholder
 }
 
 /** Text of an option row: its label, a hyphen and the current option, or "-" when there is none. */
@@ -61,7 +67,7 @@ export function pickerRowText(label: string, text: string | undefined): string {
 
 /** The items of a record (none when the record carries no list). */
 export function itemsOf(record: DeviceRecord | null | undefined): AttributeItem[] {
-  return Array.isArray(record?.attributeItems) ? record.attributeItems : []
+  return pointsOf(record)
 }
 
 /** Calls `apply` with the update's own tag and value for every item of the record whose point id is the update's. */
@@ -75,14 +81,19 @@ function isPointUpdate(v: unknown): v is PointUpdate {
   return !!v && typeof v === 'object' && 'ParamId' in v && 'ParamTag' in v
 }
 
-/** Listens to the data stream's values from mount; the host screen removes every listener when it is left. */
+/** Listens to the data stream's values from mount until unmount, removing only its own listener. */
 export function useLiveValues(apply: (update: PointUpdate) => void) {
-  const handler = (payload: unknown) => {
-    const value = (payload as PointUpdateEvent | undefined)?.value
-    if (isPointUpdate(value)) apply(value)
-  }
-  onMounted(() => on(LIVE_EVENT, handler))
-  onBeforeUnmount(() => off(LIVE_EVENT, handler))
+  let stop: (() => void) | null = null
+  onMounted(() => {
+    stop = on(LIVE_EVENT, (payload: unknown) => {
+      const value = (payload as PointUpdateEvent | undefined)?.value
+      if (isPointUpdate(value)) apply(value)
+    })
+  })
+  onBeforeUnmount(() => {
+    stop?.()
+    stop = null
+  })
 }
 
 /**

@@ -1,4 +1,4 @@
-import { boundsOf, type DeviceRecord } from '../../records/device'
+import { boundsOf, enumsOf, readingValue, type DeviceRecord } from '../../records/device'
 import { copyHeader, forEachMatch, headerPlaceholder, itemsOf, type PanelHeader, type PointUpdate } from './livePanel'
 
 /** The single-value sensors: one measured value with its level and range, or presence, or a leak. */
@@ -38,8 +38,10 @@ export function sensorPlaceholder(): SensorState {
   return { ...headerPlaceholder(), Temp: '--', MinTemp: '--', MaxTemp: '--', unit: '℃', level: '', OpenState: 0, Alarm: 0 }
 }
 
-/** A value as it came; a missing one counts as the empty text. */
-const asIs = (v: unknown): Value => (typeof v === 'number' || typeof v === 'string' ? v : '')
+/** A value as it came; a missing or unusable one (a record, NaN) counts as the empty text. */
+const asIs = (v: unknown): Value => readingValue(v) ?? ''
+/** A reading as it came; a missing or unusable one shows "--". */
+const reading = (v: unknown): Value => readingValue(v) ?? '--'
 
 export function seedSensor(state: SensorState, record: DeviceRecord | null | undefined) {
   copyHeader(state, record)
@@ -47,13 +49,13 @@ export function seedSensor(state: SensorState, record: DeviceRecord | null | und
   for (const item of itemsOf(record)) {
     const tag = item.paramTag
     if (BOUNDED_VALUES.includes(tag) || tag === 'illuminance') {
-      state.Temp = asIs(item.paramValue)
-      if (item.unit) state.unit = item.unit
+      state.Temp = reading(item.paramValue)
+      if (typeof item.unit === 'string' && item.unit) state.unit = item.unit
       if (tag !== 'illuminance') {
-        const min = (item.enums ?? []).find((e) => e.value === 'Min')
-        const max = (item.enums ?? []).find((e) => e.value === 'Max')
-        if (min) state.MinTemp = min.key
-        if (max) state.MaxTemp = max.key
+        const min = enumsOf(item.enums).find((e) => e.value === 'Min')
+        const max = enumsOf(item.enums).find((e) => e.value === 'Max')
+        if (min) state.MinTemp = reading(min.key)
+        if (max) state.MaxTemp = reading(max.key)
       }
     } else if (LEVELS.includes(tag)) state.level = asIs(item.paramValue)
     else if (tag === 'OpenState') state.OpenState = asIs(item.paramValue)
@@ -63,7 +65,7 @@ export function seedSensor(state: SensorState, record: DeviceRecord | null | und
 
 export function applySensor(state: SensorState, record: DeviceRecord | null | undefined, update: PointUpdate) {
   forEachMatch(record, update, (tag, value) => {
-    if (BOUNDED_VALUES.includes(tag) || tag === 'illuminance') state.Temp = asIs(value)
+    if (BOUNDED_VALUES.includes(tag) || tag === 'illuminance') state.Temp = reading(value)
     else if (LEVELS.includes(tag)) state.level = asIs(value)
     else if (tag === 'OpenState') state.OpenState = asIs(value)
     else if (tag === 'Alarm') state.Alarm = asIs(value)

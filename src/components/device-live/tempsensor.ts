@@ -1,6 +1,7 @@
-import { boundsOf, isZero, type DeviceRecord } from '../../records/device'
+import { boundsOf, readingValue, type DeviceRecord } from '../../records/device'
+import { shownText } from '../../records/text'
 import type { DialSeed } from './climate'
-import { itemsOf } from './livePanel'
+import { isReading, itemsOf } from './livePanel'
 
 /** The temperature or humidity sensor's reading, drawn once on a read-only dial. */
 
@@ -28,20 +29,20 @@ const numberOf = (v: unknown) => (v === null || v === undefined || v === '' ? Na
  */
 export function seedTempSensor(state: TempSensorState, record: DeviceRecord | null | undefined): DialSeed | null {
   if (record) {
-    state.equipName = record.equipName ?? ''
-    state.equipTypeTag = record.equipTypeTag ?? ''
+    state.equipName = shownText(record.equipName)
+    state.equipTypeTag = shownText(record.equipTypeTag)
   }
   let temp = { min: 0, max: 0 }
   let humidity = { min: 0, max: 100, unit: '%' }
   let last: 'Temp' | 'Humidity' | null = null
   for (const item of itemsOf(record)) {
     if (item.paramTag === 'Temp') {
-      if (!isZero(item.paramValue)) state.Temp = item.paramValue as number | string
+      if (isReading(item.paramValue)) state.Temp = item.paramValue as number | string
       temp = boundsOf(item.enums, temp)
       last = 'Temp'
     } else if (item.paramTag === 'Humidity') {
-      state.Humidity = (item.paramValue ?? '') as number | string
-      humidity = { ...boundsOf(item.enums, { min: 0, max: 100 }), unit: item.unit || '%' }
+      state.Humidity = readingValue(item.paramValue) ?? ''
+      humidity = { ...boundsOf(item.enums, { min: 0, max: 100 }), unit: (typeof item.unit === 'string' && item.unit) || '%' }
       last = 'Humidity'
     }
   }

@@ -3,17 +3,46 @@ import { sameCode } from '../../records/device'
 
 /**
  * The ticks of a pick list during one visit: the saved picks as the service returned them (less the ones the user
- * unticks) and the entries ticked since. The save sends the saved picks followed by the new ones.
+ * unticks) and the entries ticked since. The save sends the saved picks followed by the new ones, so it may go out
+ * only once the saved picks are known: a list without them would erase what the user stored.
  */
 export class Picks<E> {
   private saved: E[] = []
   private added: E[] = []
+  /** Ids unticked in this visit, which stay unticked when the saved picks arrive later. */
+  private unticked: unknown[] = []
+  private fetching: Promise<boolean> | null = null
+  /** The saved picks have been received. */
+  loaded = false
 
-  constructor(private readonly idOf: (entry: E) => unknown) {}
+  constructor(
+    private readonly idOf: (entry: E) => unknown,
+    private readonly fetchSaved: () => Promise<E[] | null> = async () => [],
+  ) {}
+
+  /** Asks the service for the saved picks (one ask at a time); true once they are known. */
+  fetch(): Promise<boolean> {
+    this.fetching ??= this.fetchSaved()
+      .then(
+        (rows) => {
+          if (rows) this.setSaved(rows)
+          return !!rows
+        },
+        () => false,
+      )
+      .finally(() => (this.fetching = null))
+    return this.fetching
+  }
+
+  /** True when the saved picks are known, asking for them again when an earlier ask failed. */
+  async ready(): Promise<boolean> {
+    return this.loaded || this.fetch()
+  }
 
   /** The picks stored by the service; replaces any saved picks known before. */
   setSaved(rows: E[]) {
-    this.saved = [...rows]
+    this.saved = rows.filter((e) => !this.unticked.some((id) => sameCode(this.idOf(e), id)))
+    this.loaded = true
   }
 
   has(id: unknown): boolean {
@@ -21,18 +50,20 @@ export class Picks<E> {
   }
 
   add(entry: E) {
+    this.unticked = this.unticked.filter((id) => !sameCode(this.idOf(entry), id))
     this.added.push(entry)
   }
 
   /** Unticking removes every saved and every new pick with that id. */
   remove(id: unknown) {
+    this.unticked.push(id)
     this.saved = this.saved.filter((e) => !sameCode(this.idOf(e), id))
     this.added = this.added.filter((e) => !sameCode(this.idOf(e), id))
   }
 
-  /** The list the save sends: saved picks followed by new picks. */
+  /** The list the save sends: saved picks followed by new picks (a device ticked again before its saved pick arrived goes once). */
   body(): E[] {
-    return [...this.saved, ...this.added]
+    return [...this.saved, ...this.added.filter((e) => !this.saved.some((s) => sameCode(this.idOf(s), this.idOf(e))))]
   }
 }
 
@@ -50,8 +81,26 @@ export interface CommonSceneRow {
   sceneType: number
 }
 
-export const devicePicks = () => new Picks<CommonDeviceRow>((e) => e.id)
-export const scenePicks = () => new Picks<CommonSceneRow>((e) => e.sceneId)
+export const devicePicks = (fetchSaved?: () => Promise<CommonDeviceRow[] | null>) => new Picks<CommonDeviceRow>((e) => e.id, fetchSaved)
+export const scenePicks = (fetchSaved?: () => Promise<CommonSceneRow[] | null>) => new Picks<CommonSceneRow>((e) => e.sceneId, fetchSaved)
+
+/** Shown when a save is held back because the saved picks could not be read. */
+export const PICKS_UNKNOWN_TEXT = '未能读取已选的常用项，请稍后重试'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The saved common devices of a reply, or null when the reply is refused. */
+export function savedDeviceRows(res: { code: number; data?: unknown }): CommonDeviceRow[] | null {
+  if (res.code !== 200) return null
+  return Array.isArray(res.data) ? (res.data.filter(isRecord) as CommonDeviceRow[]) : []
+}
+
+/** The saved common scenes of a reply (`data.selectScene`), or null when the reply is refused. */
+export function savedSceneRows(res: { code: number; data?: unknown }): CommonSceneRow[] | null {
+  if (res.code !== 200) return null
+  const rows = isRecord(res.data) ? res.data.selectScene : undefined
+  return Array.isArray(rows) ? (rows.filter(isRecord) as unknown as CommonSceneRow[]) : []
+}
 
 /** Body of `SaveUserEqInfo`. */
 export function saveDevicesBody(picks: Picks<CommonDeviceRow>, proId: unknown, userId: unknown) {

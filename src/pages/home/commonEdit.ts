@@ -5,11 +5,10 @@ import * as homeApi from '../../service/homeApi'
 import * as sceneApi from '../../service/sceneApi'
 import type { ApiResponse } from '../../service/request'
 import { usePaging, type PageLoad } from '../../composables/usePaging'
-import { withOpenState, type DeviceRecord } from '../../records/device'
-import { rowsOf } from '../../records/list'
+import { deviceRows, withOpenState, type DeviceRecord } from '../../records/device'
 import { currentProjectId } from '../../records/project'
 import { roomStrip, type RoomRecord } from '../../records/room'
-import type { SceneListItem } from '../../records/scene'
+import { sceneRows, type SceneListItem } from '../../records/scene'
 import { sessionUserId } from '../../records/session'
 import { LOADING_TEXT } from './homeRules'
 
@@ -60,7 +59,7 @@ export function useCommonEdit() {
     hideLoading()
     if (res.code !== 200) return load.failed()
     load.done(res.totalCount)
-    const rows = rowsOf<DeviceRecord & SceneListItem>(res.data)
+    const rows: (DeviceRecord | SceneListItem)[] = devices() ? deviceRows(res.data) : sceneRows(res.data)
     if (rows.length) {
       if (devices()) state.devices = [...state.devices, ...withOpenState(rows as DeviceRecord[])]
       else state.scenes = [...state.scenes, ...(rows as SceneListItem[]).map((r) => ({ ...r, choose: false }))]

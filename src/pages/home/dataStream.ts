@@ -3,6 +3,7 @@ import { globalData } from '../../app/globalData'
 import { emit } from '../../platform/events'
 import { connectSocket, type SocketTask } from '../../platform/socket'
 import * as homeApi from '../../service/homeApi'
+import { latestOnly } from '../../records/latest'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
 
 /** Path of the data-stream socket under the socket root. */
@@ -53,7 +54,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
   const state = reactive({ open: false, homeId: null as number | string | null, pointIds: [] as number[] })
   let task: SocketTask | null = null
   let timer: ReturnType<typeof setInterval> | null = null
-  let startTicket = 0
+  const starts = latestOnly()
 
   const stopTimer = () => {
     if (timer !== null) clearInterval(timer)
@@ -109,27 +110,27 @@ export function createDataStream(opts: DataStreamOptions = {}) {
    * leaves the existing connection; a reply overtaken by a later start is dropped.
    */
   async function start(homeId: number | string): Promise<void> {
-    const ticket = ++startTicket
+    const isCurrent = starts.begin()
     let ids: unknown
     try {
       const res = await homeApi.GetAllAppEqIdsAndPoints<{ pointIds?: number[] }>({ proid: homeId })
       if (res.code !== 200) return
-      ids = res.data?.pointIds
+      ids = res.data && typeof res.data === 'object' ? res.data.pointIds : undefined
     } catch {
       return
     }
-    if (ticket !== startTicket || !Array.isArray(ids) || ids.length === 0) return
+    if (!isCurrent() || !Array.isArray(ids) || ids.length === 0) return
     open(homeId, ids as number[])
   }
 
   /** Drops the reply of a point-id request still in flight; what runs stays (a switch to a home without devices). */
   function forget() {
-    startTicket++
+    starts.cancel()
   }
 
   /** Ends the connection and the timer for good (the home screen is gone). */
   function stop() {
-    startTicket++
+    starts.cancel()
     drop()
     stopTimer()
   }

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../service/request'
-import type { UserProject } from '../../records/project'
+import { projectRows, type UserProject } from '../../records/project'
+import { shownText } from '../../records/text'
 
 /** The active list of the home tab. */
 export const COMMON_DEVICES = 1
@@ -36,7 +37,7 @@ export function homeBranch(deployed: boolean, homeCount: number): HomeBranch {
 
 export function greetingText(homeCount: number, defDays: unknown): string {
   if (homeCount === 0) return 'Quillo期待您的加入~'
-  return `Quillo守护您的家${defDays === undefined || defDays === null ? '' : String(defDays)}天啦`
+  return `Quillo守护您的家${shownText(defDays, '')}天啦`
 }
 
 export function emptyListText(commonIndex: number): string {
@@ -59,6 +60,6 @@ export type ProjectsOutcome =
 
 export function readProjectsReply(res: ApiResponse<unknown>): ProjectsOutcome {
   if (res.code !== 200) return { kind: 'noRole' }
-  if (res.data === undefined || res.data === null) return { kind: 'noData', msg: res.msg ?? '' }
-  return { kind: 'rows', rows: Array.isArray(res.data) ? (res.data as UserProject[]) : [] }
+  if (res.data === undefined || res.data === null) return { kind: 'noData', msg: shownText(res.msg, '') }
+  return { kind: 'rows', rows: projectRows(res.data) }
 }

@@ -4,8 +4,8 @@ import { hideLoading, showLoading, showToast } from '../../platform/ui'
 import * as homeApi from '../../service/homeApi'
 import type { ApiResponse } from '../../service/request'
 import { getUnread } from '../../composables/useUnread'
-import { withOpenState, type DeviceRecord } from '../../records/device'
-import { rowsOf } from '../../records/list'
+import { deviceRows, withOpenState, type DeviceRecord } from '../../records/device'
+import { latestOnly } from '../../records/latest'
 import {
   currentIndexOf,
   getCurrentProject,
@@ -15,8 +15,9 @@ import {
   type ProjectPick,
   type UserProject,
 } from '../../records/project'
-import type { SceneListItem } from '../../records/scene'
+import { sceneRows, type SceneListItem } from '../../records/scene'
 import { sessionUserId } from '../../records/session'
+import { shownText } from '../../records/text'
 import { COMMON_DEVICES, LOADING_TEXT, NO_REPLY_TEXT, NO_ROLE_TEXT, readProjectsReply, type CommonIndex } from './homeRules'
 
 /** What the home tab reads of the signed-in user. */
@@ -46,7 +47,7 @@ export interface HomeTabDeps {
 
 const NO_WEATHER: Weather = { weatherWea: '--', weatherWeaImg: '', weatherTem1: '--', humidity: '--' }
 
-const text = (v: unknown, fallback: string) => (v === undefined || v === null || v === '' ? fallback : String(v))
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * State and behaviour of the home tab: the three starts of every show, the home load with the current-home rule,
@@ -68,13 +69,14 @@ export function useHomeTab(deps: HomeTabDeps) {
     weather: { ...NO_WEATHER },
     deployed: false,
   })
-  let homeTicket = 0
-  let listTicket = 0
+  const homeLoads = latestOnly()
+  const sections = latestOnly()
+  const lists = latestOnly()
 
   function loadProfile() {
     homeApi.GetUsersInfoById<HomeProfile>().then(
       (res) => {
-        if (res.code === 200) state.profile = res.data ?? null
+        if (res.code === 200) state.profile = isRecord(res.data) ? res.data : null
       },
       () => undefined,
     )
@@ -82,22 +84,22 @@ export function useHomeTab(deps: HomeTabDeps) {
 
   /** Home information and weather of a home; replies for a home no longer shown are dropped. */
   function loadHomeSections(homeId: number) {
-    const ticket = ++homeTicket
+    const isCurrent = sections.begin()
     homeApi.GetUserProjectInfoById<HomeInfo>({ projectId: homeId }).then(
       (res) => {
-        if (ticket === homeTicket && res.code === 200) state.info = res.data ?? null
+        if (isCurrent() && res.code === 200) state.info = isRecord(res.data) ? res.data : null
       },
       () => undefined,
     )
     homeApi.GetWeatherByProIdCode<Partial<Weather>>({ proiectId: homeId }).then(
       (res) => {
-        if (ticket !== homeTicket || res.code !== 200) return
-        const w = res.data ?? {}
+        if (!isCurrent() || res.code !== 200) return
+        const w: Partial<Record<keyof Weather, unknown>> = isRecord(res.data) ? res.data : {}
         state.weather = {
-          weatherWea: text(w.weatherWea, '--'),
-          weatherWeaImg: text(w.weatherWeaImg, ''),
-          weatherTem1: text(w.weatherTem1, '--'),
-          humidity: text(w.humidity, '--'),
+          weatherWea: shownText(w.weatherWea, '--'),
+          weatherWeaImg: shownText(w.weatherWeaImg, ''),
+          weatherTem1: shownText(w.weatherTem1, '--'),
+          humidity: shownText(w.humidity, '--'),
         }
       },
       () => undefined,
@@ -105,7 +107,7 @@ export function useHomeTab(deps: HomeTabDeps) {
   }
 
   function takeCurrent(p: CurrentProject) {
-    state.homeName = p.projectName || '--'
+    state.homeName = shownText(p.projectName, '--')
     state.currentIndex = currentIndexOf(p)
     state.deployed = !!p.isDeploy
   }
@@ -126,8 +128,8 @@ export function useHomeTab(deps: HomeTabDeps) {
   let listsInFlight = 0
 
   /** Empties nothing itself; a reply of a superseded load is dropped (its indicator ends with the last load). */
-  async function loadList<T>(ask: () => Promise<ApiResponse<unknown>>, apply: (rows: T[]) => void) {
-    const ticket = ++listTicket
+  async function loadList<T>(ask: () => Promise<ApiResponse<unknown>>, read: (data: unknown) => T[], apply: (rows: T[]) => void) {
+    const isCurrent = lists.begin()
     listsInFlight++
     showLoading({ title: LOADING_TEXT })
     let res: ApiResponse<unknown> | null = null
@@ -137,13 +139,13 @@ export function useHomeTab(deps: HomeTabDeps) {
       res = null
     }
     listsInFlight--
-    if (ticket !== listTicket) {
+    if (!isCurrent()) {
       if (listsInFlight === 0) hideLoading()
       return
     }
     hideLoading()
     if (!res || res.code !== 200) return
-    const rows = rowsOf<T>(res.data)
+    const rows = read(res.data)
     if (rows.length) {
       apply(rows)
       state.empty = false
@@ -152,7 +154,7 @@ export function useHomeTab(deps: HomeTabDeps) {
 
   /** A home without deployed devices shows no list: list and point-id loads still running for the last home are dropped. */
   function leaveLists() {
-    listTicket++
+    lists.cancel()
     deps.forgetStream()
     state.devices = []
     state.scenes = []
@@ -163,6 +165,7 @@ export function useHomeTab(deps: HomeTabDeps) {
     const proId = getCurrentProject()?.id
     return loadList<DeviceRecord>(
       () => homeApi.GetUserHomeEqInfo({ userId: sessionUserId(), proId, constId: 0, maxCount: 0, pageIndex: 0 }),
+      deviceRows,
       (rows) => (state.devices = withOpenState(rows)),
     )
   }
@@ -172,6 +175,7 @@ export function useHomeTab(deps: HomeTabDeps) {
     const proId = getCurrentProject()?.id
     return loadList<SceneListItem>(
       () => homeApi.GetUserScene({ userId: sessionUserId(), proId, maxCount: 0, pageIndex: 0 }),
+      sceneRows,
       (rows) => (state.scenes = rows.map((r) => ({ ...r, switchLoading: false }))),
     )
   }
@@ -183,14 +187,18 @@ export function useHomeTab(deps: HomeTabDeps) {
   /** The home load of every show and pull-down. */
   async function loadHome() {
     showLoading({ title: LOADING_TEXT })
+    const isCurrent = homeLoads.begin()
     let res: ApiResponse<unknown>
     try {
       res = await homeApi.GetCustomerUserProjects()
     } catch {
+      if (!isCurrent()) return
       hideLoading()
       showToast({ title: NO_REPLY_TEXT, icon: 'none', duration: 2000 })
       return
     }
+    // A later show or pull-down has started its own load: that one's reply decides.
+    if (!isCurrent()) return
     hideLoading()
     const outcome = readProjectsReply(res)
     if (outcome.kind === 'noRole') return showToast({ title: NO_ROLE_TEXT, icon: 'none', duration: 5000 })
