@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest'
+import { clearStorageSync } from './platform/storage'
 import { resetUi } from './platform/ui'
 import { configureService } from './service/config'
 
@@ -19,7 +20,7 @@ if (typeof globalThis.localStorage === 'undefined') {
 
 // Every test starts with empty storage, no open dialogs or toasts, and the test service addresses.
 beforeEach(() => {
-  if (typeof localStorage !== 'undefined') localStorage.clear()
+  clearStorageSync()
   configureService({
     serviceRoot: 'https://svc.test',
     projectManagementOrigin: 'https://pm.test',

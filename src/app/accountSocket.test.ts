@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import * as router from '../platform/router'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import { answerModal, uiState } from '../platform/ui'
-import { accountSocketState, checkSingal, closeAccountSocket, configureAccountSocket, HANDSHAKE, KICK_OFF_TEXT } from './accountSocket'
+import { emit } from '../platform/events'
+import { accountSocketState, bindAccountSocket, checkSingal, closeAccountSocket, configureAccountSocket, HANDSHAKE, KICK_OFF_TEXT } from './accountSocket'
 
 let wss: WebSocketServer
 let conns: { url: string; ws: NodeWebSocket; got: string[] }[] = []
@@ -80,6 +81,36 @@ describe('account message socket', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(uiState.modal).toBeNull()
     expect(accountSocketState.isOpen).toBe(true)
+  })
+
+  it.each([
+    ['cut inside the record', ['{}\x1e{"type":1,"tar', 'get":"MsgKickOffAccount"}\x1e']],
+    ['cut before its separator', ['{"type":1,"target":"MsgKickOffAccount"}', '\x1e']],
+    ['cut across three frames', ['{"type":1,', '"target":"MsgKick', 'OffAccount"}\x1e']],
+  ])('a kick-off record %s starts the kick-off once the frame that completes it arrives', async (_n, frames) => {
+    setStorageSync('userToken', { access_token: 't' })
+    const c = await openOne()
+    for (const f of frames.slice(0, -1)) c.ws.send(f)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(uiState.modal).toBeNull()
+    c.ws.send(frames.at(-1)!)
+    await until(() => uiState.modal?.content === KICK_OFF_TEXT)
+  })
+
+  it('a sign-out by the service closes the socket; the next sign-in opens one with the new token', async () => {
+    const stop = bindAccountSocket()
+    setStorageSync('userToken', { access_token: 'old-user' })
+    const first = await openOne()
+    const closed = new Promise((r) => first.ws.once('close', r))
+    setStorageSync('userToken', '')
+    emit('signedOut', undefined)
+    await closed
+    expect(accountSocketState.isOpen).toBe(false)
+    setStorageSync('userToken', { access_token: 'new-user' })
+    checkSingal()
+    await until(() => conns.length === 2 && accountSocketState.isOpen)
+    expect(conns[1].url).toContain('access_token=new-user&')
+    stop()
   })
 
   it('kick-off in a frame with the handshake reply: closes, asks, and on 确定 signs out to sign-in keeping the home', async () => {

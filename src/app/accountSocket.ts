@@ -1,3 +1,4 @@
+import { on } from '../platform/events'
 import { getClientId } from '../platform/push'
 import { redirectTo } from '../platform/router'
 import { connectSocket, type SocketTask } from '../platform/socket'
@@ -7,6 +8,8 @@ import { showModal } from '../platform/ui'
 /** The account message socket: a SignalR JSON hub that tells the app when the account signed in on a further device. */
 
 const SEPARATOR = '\x1e'
+/** An unfinished record longer than this is not a record of this hub: it is dropped. */
+const MAX_TAIL = 64 * 1024
 export const HANDSHAKE = `{"protocol":"json", "version":1}${SEPARATOR}`
 export const KICK_OFF_TEXT = '您有新设备登录,同个账号只允许最多3台同时在线'
 
@@ -27,27 +30,25 @@ export function accountSocketUrl(token: string, clientId: string) {
 export function checkSingal() {
   if (accountSocketState.isOpen || accountSocketState.opening) return
   const token = getStorageSync<{ access_token?: string }>('userToken')
-  if (!isStoredRecord(token) || !token.access_token) return
+  if (!isStoredRecord(token) || typeof token.access_token !== 'string' || !token.access_token) return
   const socket = connectSocket(accountSocketUrl(token.access_token, getClientId()))
   task = socket
   accountSocketState.opening = true
   socket.onOpen(() => {
+    if (task !== socket) return
     accountSocketState.opening = false
     accountSocketState.isOpen = true
     socket.send(HANDSHAKE)
   })
+  // A record may arrive cut across frames: the text after the last separator waits for the next frame.
+  let tail = ''
   socket.onMessage((text) => {
     if (task !== socket) return
-    for (const piece of text.split(SEPARATOR)) {
-      if (!piece) continue
-      let record: unknown
-      try {
-        record = JSON.parse(piece)
-      } catch {
-        continue
-      }
-      const r = record as { type?: unknown; target?: unknown } | null
-      if (r && r.type === 1 && r.target === 'MsgKickOffAccount') {
+    const pieces = (tail + text).split(SEPARATOR)
+    tail = pieces.pop() ?? ''
+    if (tail.length > MAX_TAIL) tail = ''
+    for (const piece of pieces) {
+      if (isKickOff(piece)) {
         kickOff()
         return
       }
@@ -60,6 +61,27 @@ export function checkSingal() {
       accountSocketState.opening = false
     }
   })
+}
+
+/** True for a kick-off invocation record; anything else (handshake reply, pings, other targets, not JSON) is not. */
+function isKickOff(piece: string): boolean {
+  if (!piece) return false
+  let record: unknown
+  try {
+    record = JSON.parse(piece)
+  } catch {
+    return false
+  }
+  const r = record as { type?: unknown; target?: unknown } | null
+  return !!r && typeof r === 'object' && r.type === 1 && r.target === 'MsgKickOffAccount'
+}
+
+/**
+ * Closes the account socket whenever the service signs the user out (HTTP 401), so the next sign-in opens one
+ * bound to its own token. Returns the stop of that binding.
+ */
+export function bindAccountSocket(): () => void {
+  return on('signedOut', closeAccountSocket)
 }
 
 /** Closes the account socket (sign-out, account cancellation, kick-off). */

@@ -1,11 +1,11 @@
 import { createApp } from 'vue'
-import { bindHistory, installRoutes, onRouterError, reLaunch } from '../platform/router'
+import { bindHistory, goToBackground, installRoutes, reLaunch, returnToForeground } from '../platform/router'
 import { TransportError } from '../platform/http'
-import { callHook, currentPage } from '../platform/router'
 import { forceSystem } from '../platform/system'
 import { configureService } from '../service/config'
 import { configureTextCipher } from '../service/textCipher'
-import { configureAccountSocket } from './accountSocket'
+import { bindAccountSocket, configureAccountSocket } from './accountSocket'
+import { installErrorReporting } from './errors'
 import App from './App.vue'
 import { installKit } from './kit'
 import { appShow, launch } from './launch'
@@ -33,6 +33,7 @@ export async function boot(target: Element, s: DeploymentSettings) {
     projectManagementProjectId: s.projectManagementProjectId,
   })
   configureAccountSocket(s.accountSocketOrigin)
+  bindAccountSocket()
   configureTextCipher(s.cipherKey, s.cipherIv)
   if (s.forceSystem) forceSystem(s.forceSystem)
 
@@ -40,9 +41,9 @@ export async function boot(target: Element, s: DeploymentSettings) {
   window.addEventListener('unhandledrejection', (e) => {
     if (e.reason instanceof TransportError) e.preventDefault()
   })
-  onRouterError(() => undefined)
 
   const app = createApp(App)
+  installErrorReporting(app)
   installKit(app)
   installRoutes(routeTable, screenLoaders(routeTable), placeholderScreen)
   app.mount(target)
@@ -52,8 +53,8 @@ export async function boot(target: Element, s: DeploymentSettings) {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') {
       appShow()
-      callHook(currentPage(), 'show')
-    } else callHook(currentPage(), 'hide')
+      returnToForeground()
+    } else goToBackground()
   })
   await reLaunch(`/${entryPath}`)
   bindHistory()

@@ -1,17 +1,34 @@
-import { effectScope } from 'vue'
+import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useCountdown } from './useCountdown'
+import { useCountdown, type Countdown } from './useCountdown'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
+/** The display follows animation frames: a change shows at most one frame after it is due. */
+const FRAME = 16
+
+function mounted(from?: number) {
+  let c!: Countdown
+  const view = mount(
+    defineComponent({
+      setup() {
+        c = useCountdown(from)
+        return () => null
+      },
+    }),
+  )
+  return { c, view }
+}
+
 describe('useCountdown', () => {
   it('shows the full count at once, one less each second, and ends back at the full count after 120 s', () => {
-    const c = useCountdown()
+    const { c } = mounted()
     expect([c.running.value, c.left.value]).toEqual([false, 120])
     c.start()
     expect([c.running.value, c.left.value]).toEqual([true, 120])
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(1000 + FRAME)
     expect(c.left.value).toBe(119)
     vi.advanceTimersByTime(118_000)
     expect([c.running.value, c.left.value]).toEqual([true, 1])
@@ -22,7 +39,7 @@ describe('useCountdown', () => {
   })
 
   it('reset stops at once; a new start counts from the top', () => {
-    const c = useCountdown(120)
+    const { c } = mounted(120)
     c.start()
     vi.advanceTimersByTime(3000)
     c.reset()
@@ -30,17 +47,28 @@ describe('useCountdown', () => {
     vi.advanceTimersByTime(3000)
     expect(c.left.value).toBe(120)
     c.start()
-    vi.advanceTimersByTime(1000)
+    expect(c.left.value).toBe(120)
+    vi.advanceTimersByTime(1000 + FRAME)
     expect(c.left.value).toBe(119)
   })
 
-  it('stops with its scope', () => {
-    const scope = effectScope()
-    const c = scope.run(() => useCountdown(5))!
+  it('follows the clock: time in the background counts, and 120 s after the start it is over', () => {
+    const { c } = mounted()
     c.start()
-    scope.stop()
+    // In the background no timer or frame runs; the clock goes on.
+    vi.setSystemTime(Date.now() + 60_000)
+    vi.advanceTimersByTime(FRAME)
+    expect([c.running.value, c.left.value]).toEqual([true, 60])
+    vi.setSystemTime(Date.now() + 70_000)
+    vi.advanceTimersByTime(FRAME)
+    expect([c.running.value, c.left.value]).toEqual([false, 120])
+  })
+
+  it('stops with its component', () => {
+    const { c, view } = mounted(5)
+    c.start()
+    view.unmount()
     vi.advanceTimersByTime(2000)
-    expect(c.running.value).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
   })
 })

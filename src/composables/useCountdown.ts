@@ -1,36 +1,39 @@
-import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { useCountDown } from '@vant/use'
+import { computed, readonly, ref, type Ref } from 'vue'
 
 export interface Countdown {
-  /** True from `start()` until the seconds run out or `reset()`. */
+  /** True from `start()` until the time runs out or `reset()`. */
   running: Readonly<Ref<boolean>>
-  /** Seconds left; back at the start value whenever no countdown runs. */
+  /** Whole seconds left, rounded up; back at the start value whenever no countdown runs. */
   left: Readonly<Ref<number>>
-  /** Starts from the full count at once (the first step comes one `stepMs` later). */
+  /** Starts from the full count at once. */
   start(): void
   /** Stops and goes back to the full count. */
   reset(): void
 }
 
-/** A send-code style countdown: `from` seconds, one down every `stepMs`, back to `from` at 0. Stops with its component. */
-export function useCountdown(from = 120, stepMs = 1000): Countdown {
+/**
+ * A send-code style countdown of `from` seconds. It counts to an end time on the clock, so time spent in the
+ * background counts too: `from` seconds after the start it is over whatever happened meanwhile. Call it in a
+ * component's setup; it stops when the component goes away.
+ */
+export function useCountdown(from = 120): Countdown {
+  const full = from * 1000
   const running = ref(false)
-  const left = ref(from)
-  let timer: ReturnType<typeof setInterval> | null = null
+  const clock = useCountDown({
+    time: full,
+    onFinish: () => reset(),
+  })
+  const left = computed(() => (running.value ? Math.ceil(clock.current.value.total / 1000) : from))
 
-  const reset = () => {
-    if (timer !== null) clearInterval(timer)
-    timer = null
+  function reset() {
+    clock.reset(full)
     running.value = false
-    left.value = from
   }
-  const start = () => {
+  function start() {
     reset()
     running.value = true
-    timer = setInterval(() => {
-      left.value -= 1
-      if (left.value <= 0) reset()
-    }, stepMs)
+    clock.start()
   }
-  if (getCurrentScope()) onScopeDispose(reset)
-  return { running: readonly(running), left: readonly(left), start, reset }
+  return { running: readonly(running), left, start, reset }
 }

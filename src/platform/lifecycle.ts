@@ -1,10 +1,10 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import type { HookName, PageInstance, Query } from './router'
+import type { HookName, PageInstance, Query, ShowKind } from './router'
 
 /** The page a component belongs to, provided by the page host. */
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
-function register(name: HookName, fn: (arg?: unknown) => void) {
+function register(name: HookName, fn: (arg?: unknown) => unknown) {
   if (!getCurrentInstance()) return
   const page = inject(PAGE_KEY, null)
   if (!page) return
@@ -16,9 +16,12 @@ function register(name: HookName, fn: (arg?: unknown) => void) {
 export function onLoad(fn: (query: Query) => void) {
   register('load', (q) => fn((q ?? {}) as Query))
 }
-/** Runs each time the screen comes to the top (after load, on going back to it, on tab switch, on return to the foreground). */
-export function onShow(fn: () => void) {
-  register('show', fn)
+/**
+ * Runs each time the screen comes to the top: after load ('open'), on going back to it ('back'), on its tab being
+ * chosen again ('tab') and on the app's return to the foreground ('foreground'), told apart by the argument.
+ */
+export function onShow(fn: (how: ShowKind) => unknown) {
+  register('show', (how) => fn(how as ShowKind))
 }
 export function onHide(fn: () => void) {
   register('hide', fn)

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit, listenerCount, off, on } from './events'
 import { getStorageSync, isStoredRecord, removeStorageSync, setStorageSync } from './storage'
 import { answerModal, hideLoading, hideToast, showLoading, showModal, showToast, uiState } from './ui'
@@ -24,6 +24,57 @@ describe('storage', () => {
     [[{ id: 1 }], true],
   ])('counts %j as set: %s', (v, want) => {
     expect(isStoredRecord(v)).toBe(want)
+  })
+})
+
+describe('storage that fails', () => {
+  const real = Object.getOwnPropertyDescriptor(globalThis, 'localStorage')!
+  afterEach(() => Object.defineProperty(globalThis, 'localStorage', real))
+  /** Puts a storage in place whose listed methods throw (all of them, and the access itself, for 'all'). */
+  function brokenStorage(failing: ('getItem' | 'setItem' | 'removeItem')[] | 'all', items = new Map<string, string>()) {
+    const fail = (m: string) => failing === 'all' || failing.includes(m as 'getItem')
+    const refuse = () => {
+      throw new DOMException('refused', 'QuotaExceededError')
+    }
+    const fake = {
+      getItem: (k: string) => (fail('getItem') ? refuse() : (items.get(k) ?? null)),
+      setItem: (k: string, v: string) => (fail('setItem') ? refuse() : void items.set(k, v)),
+      removeItem: (k: string) => (fail('removeItem') ? refuse() : void items.delete(k)),
+      clear: () => items.clear(),
+    }
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get: () => (failing === 'all' ? refuse() : fake),
+    })
+    return { items, failing: failing === 'all' ? [] : failing }
+  }
+
+  it('a read that throws reads as never written', () => {
+    brokenStorage(['getItem'], new Map([['projectNews', '{"id":7}']]))
+    expect(getStorageSync('projectNews')).toBe('')
+  })
+
+  it('a write that throws reports it and keeps the value for this run; a later good write replaces it', () => {
+    const s = brokenStorage(['setItem'], new Map([['userToken', '{"access_token":"old"}']]))
+    expect(setStorageSync('userToken', { access_token: 'new' })).toBe(false)
+    expect(getStorageSync('userToken')).toEqual({ access_token: 'new' })
+    s.failing.length = 0
+    expect(setStorageSync('userToken', { access_token: 'newer' })).toBe(true)
+    expect(s.items.get('userToken')).toBe('{"access_token":"newer"}')
+    expect(getStorageSync('userToken')).toEqual({ access_token: 'newer' })
+  })
+
+  it('a removal that throws still reads as removed for this run', () => {
+    brokenStorage(['removeItem'], new Map([['userToken', '{"access_token":"t"}']]))
+    removeStorageSync('userToken')
+    expect(getStorageSync('userToken')).toBe('')
+  })
+
+  it('no storage at all: reads are empty, writes live for this run', () => {
+    brokenStorage('all')
+    expect(getStorageSync('isHaveIn')).toBe('')
+    expect(setStorageSync('isHaveIn', 1)).toBe(false)
+    expect(getStorageSync('isHaveIn')).toBe(1)
   })
 })
 

@@ -5,7 +5,12 @@ import type { RouteEntry } from './routeTypes'
 export type Query = Record<string, string>
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
-type Hook = (arg?: unknown) => void
+/**
+ * Why a screen is shown: opened, back on top after the screens above it closed, its tab chosen again, or the app
+ * back in the foreground (the screen itself stayed where it was).
+ */
+export type ShowKind = 'open' | 'back' | 'tab' | 'foreground'
+type Hook = (arg?: unknown) => unknown
 
 /** One screen on the page stack (or a tab screen kept alive). */
 export interface PageInstance {
@@ -146,18 +151,23 @@ async function createPage(url: string): Promise<PageInstance | null> {
   }) as PageInstance
 }
 
+/** Runs a screen's hooks; one that throws (or whose promise fails) is reported and the others still run. */
+export function callHook(page: PageInstance | undefined, name: 'show', arg: ShowKind): void
+export function callHook(page: PageInstance | undefined, name: HookName, arg?: unknown): void
 export function callHook(page: PageInstance | undefined, name: HookName, arg?: unknown) {
   if (!page) return
   for (const h of [...page.hooks[name]]) {
     try {
-      h(arg)
+      const r = h(arg)
+      if (r instanceof Promise) r.catch(reportError)
     } catch (e) {
       reportError(e)
     }
   }
 }
 
-let errorReporter: (e: unknown) => void = () => undefined
+let errorReporter: (e: unknown) => void = (e) => console.error(e)
+/** Where errors thrown by screen hooks go (the app's error handler). */
 export function onRouterError(fn: (e: unknown) => void) {
   errorReporter = fn
 }
@@ -170,7 +180,7 @@ async function enter(page: PageInstance) {
   await nextTick()
   await nextTick()
   callHook(page, 'load', { ...page.options })
-  if (currentPage() === page) callHook(page, 'show')
+  if (currentPage() === page) callHook(page, 'show', 'open')
   syncHistory()
 }
 
@@ -260,7 +270,7 @@ export function switchTab(arg: UrlArg): Promise<boolean> {
     closing.forEach(unload)
     if (fresh) await enter(page)
     else {
-      callHook(page, 'show')
+      callHook(page, 'show', 'tab')
       syncHistory()
     }
     return log('switchTab', path, true)
@@ -277,10 +287,20 @@ export function navigateBack(arg: number | { delta?: number } = 1): Promise<bool
     callHook(closing[0], 'hide')
     state.stack = state.stack.slice(0, -n)
     closing.forEach(unload)
-    callHook(currentPage(), 'show')
+    callHook(currentPage(), 'show', 'back')
     syncHistory()
     return log('navigateBack', currentPage()!.route, true)
   })
+}
+
+/** The app came back to the foreground: the screen on top is shown again where it was. */
+export function returnToForeground() {
+  callHook(currentPage(), 'show', 'foreground')
+}
+
+/** The app went to the background. */
+export function goToBackground() {
+  callHook(currentPage(), 'hide')
 }
 
 /** Waits until every navigation asked for so far has finished. */

@@ -1,9 +1,33 @@
-/** Key-value storage: each key kept in localStorage under its own name as JSON text. */
+/**
+ * Key-value storage: each key kept in localStorage under its own name as JSON text.
+ *
+ * Storage can be missing, full or refuse access. A read that fails reads as never written; a write that fails is
+ * kept in memory for this run (and reported by its result), so the app goes on with what it was given.
+ */
 
-/** The stored value, or the empty text for a key never written. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function getStorageSync<T = any>(key: string): T | '' {
-  const raw = localStorage.getItem(key)
+/** Values this run holds that storage could not take (`null`: removed here, whatever storage still has). */
+const unsaved = new Map<string, string | null>()
+
+function store(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null
+  } catch {
+    return null
+  }
+}
+
+function readRaw(key: string): string | null {
+  if (unsaved.has(key)) return unsaved.get(key)!
+  try {
+    return store()?.getItem(key) ?? null
+  } catch {
+    return null
+  }
+}
+
+/** The stored value, or the empty text for a key never written (or one that cannot be read). */
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  const raw = readRaw(key)
   if (raw === null) return ''
   try {
     return JSON.parse(raw) as T
@@ -12,16 +36,37 @@ export function getStorageSync<T = any>(key: string): T | '' {
   }
 }
 
-export function setStorageSync(key: string, value: unknown) {
-  localStorage.setItem(key, JSON.stringify(value === undefined ? '' : value))
+/** Stores the value; false when storage refused it (it is then kept for this run only). */
+export function setStorageSync(key: string, value: unknown): boolean {
+  const text = JSON.stringify(value === undefined ? '' : value)
+  try {
+    const s = store()
+    if (!s) throw new Error('no storage')
+    s.setItem(key, text)
+    unsaved.delete(key)
+    return true
+  } catch {
+    unsaved.set(key, text)
+    return false
+  }
 }
 
 export function removeStorageSync(key: string) {
-  localStorage.removeItem(key)
+  try {
+    store()?.removeItem(key)
+    unsaved.delete(key)
+  } catch {
+    unsaved.set(key, null)
+  }
 }
 
 export function clearStorageSync() {
-  localStorage.clear()
+  unsaved.clear()
+  try {
+    store()?.clear()
+  } catch {
+    // Nothing more can be done; reads of what storage still holds keep working.
+  }
 }
 
 /** True when a stored value counts as set: not the empty text, not null, not an empty list. */

@@ -40,9 +40,20 @@ describe('password rule', () => {
 
 describe('session', () => {
   it('keeps the token, ids and the typed number, and no refresh token', () => {
-    storeSession(sessionFromSignIn({ token: 'tk', refreshToken: 'rt', userId: 10001, roleId: 2 }, '13800000001'))
+    storeSession(sessionFromSignIn({ token: 'tk', refreshToken: 'rt', userId: 10001, roleId: 2 }, '13800000001')!)
     expect(getStorageSync('userToken')).toEqual({ access_token: 'tk', userId: 10001, roleId: 2, phoneNumber: '13800000001' })
     expect(hasSession()).toBe(true)
+  })
+
+  it.each([
+    ['no data', undefined],
+    ['null data', null],
+    ['a text', 'OK'],
+    ['no token', { userId: 1, roleId: 2 }],
+    ['an empty token', { token: '', userId: 1 }],
+    ['a token that is not text', { token: { a: 1 }, userId: 1 }],
+  ])('a sign-in reply with %s gives no session', (_n, data) => {
+    expect(sessionFromSignIn(data, '13800000001')).toBeNull()
   })
 
   it('counts nothing stored, and the empty text, as no session', () => {

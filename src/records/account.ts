@@ -35,15 +35,21 @@ export function meetsPasswordRule(text: string): boolean {
 }
 
 /**
- * The session kept after a sign-in. The refresh token is left out on purpose: nothing reads it, and a long-lived
- * secret is better not kept in plain storage.
+ * The session kept after a sign-in, or null when the reply holds no usable token (nothing can be stored then).
+ * The refresh token is left out on purpose: nothing reads it, and a long-lived secret is better not kept in plain
+ * storage.
  */
-export function sessionFromSignIn(reply: SignInReply, phoneNumber: string): SessionToken {
-  return { access_token: reply.token, userId: reply.userId, roleId: reply.roleId, phoneNumber }
+export function sessionFromSignIn(reply: unknown, phoneNumber: string): SessionToken | null {
+  if (!reply || typeof reply !== 'object') return null
+  const r = reply as Partial<Record<keyof SignInReply, unknown>>
+  if (typeof r.token !== 'string' || r.token === '') return null
+  const id = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
+  return { access_token: r.token, userId: id(r.userId), roleId: id(r.roleId), phoneNumber }
 }
 
-export function storeSession(session: SessionToken) {
-  setStorageSync(USER_TOKEN_KEY, session)
+/** Stores the session; false when storage refused it (it then lasts for this run only). */
+export function storeSession(session: SessionToken): boolean {
+  return setStorageSync(USER_TOKEN_KEY, session)
 }
 
 /** True when any session value is stored (the empty text counts as none). */

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { on } from '../platform/events'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import { showLoading, uiState } from '../platform/ui'
 import * as router from '../platform/router'
@@ -121,6 +122,9 @@ describe('outcomes', () => {
 
   it('HTTP 401 signs out, opens sign-in in place of the current screen and never settles', async () => {
     reply = { status: 401, body: { code: 401, msg: '未授权' } }
+    const signedOut = vi.fn()
+    const stop = on('signedOut', signedOut)
+    onTestFinished(stop)
     setStorageSync('userToken', { access_token: 't' })
     setStorageSync('userInfo', { a: 1 })
     setStorageSync('projectNews', { id: 7 })
@@ -135,6 +139,7 @@ describe('outcomes', () => {
     expect(getStorageSync('repairNews')).toEqual({ id: 1 })
     expect(router.redirectTo).toHaveBeenCalledWith('/pages/login/login')
     expect(router.redirectTo).toHaveBeenCalledTimes(2)
+    expect(signedOut).toHaveBeenCalledTimes(2)
     expect(uiState.toast).toBeNull()
   })
 
@@ -162,9 +167,22 @@ describe('outcomes', () => {
     expect(uiState.toast).toBeNull()
   })
 
-  it('a reply that is not JSON is handed on as text', async () => {
-    reply = { status: 200, body: 'plain' }
-    expect(await apiRequest({ url: '/a', method: 'get' }, true)).toBe('plain')
+  it.each([
+    ['JSON null', null],
+    ['a list', [{ code: 200 }]],
+    ['a number', 200],
+    ['a JSON text', '"OK"'],
+    ['text that is not JSON', 'plain'],
+  ])('HTTP 200 with %s as the body: fulfilled as a failed request, no crash, no toast', async (_n, body) => {
+    reply = { status: 200, body }
+    setStorageSync('userToken', { access_token: 't' })
+    for (const call of [apiRequest({ url: '/a', method: 'get' }, true), archiveRequest({ url: '/fd/a', method: 'get' })]) {
+      const res = await call
+      expect(res).toMatchObject({ code: -1, data: null })
+      expect(res.code).not.toBe(200)
+    }
+    expect(uiState.history).toEqual([])
+    expect(getStorageSync('userToken')).toEqual({ access_token: 't' })
   })
 })
 

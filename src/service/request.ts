@@ -1,3 +1,4 @@
+import { emit } from '../platform/events'
 import { request, TransportError } from '../platform/http'
 import { redirectTo } from '../platform/router'
 import { getStorageSync, isStoredRecord, removeStorageSync } from '../platform/storage'
@@ -5,12 +6,26 @@ import { hideLoading, showToast } from '../platform/ui'
 import { appBase, serviceConfig } from './config'
 
 /** The reply envelope of every service endpoint. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code: number
   msg: string
   data: T
   totalCount?: number
+}
+
+declare module '../platform/events' {
+  interface AppEvents {
+    /** The service refused the session (HTTP 401); the stored session is gone. */
+    signedOut: undefined
+  }
+}
+
+/** What a caller receives for an HTTP 200 reply whose body is not an envelope: a failure like any other. */
+export const NOT_AN_ENVELOPE: Readonly<ApiResponse<null>> = Object.freeze({ code: -1, msg: '', data: null })
+
+/** A reply body the callers can read: a record (not a list, not null, not text). */
+function isEnvelope(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
 /** The method word as an endpoint writes it; only the exact "get" adds the Accept header. */
@@ -19,8 +34,7 @@ export type MethodWord = 'get' | 'post' | 'POST' | 'GET'
 export interface RequestOptions {
   url: string
   method: MethodWord | string
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  data?: any
+  data?: unknown
 }
 
 /** A promise that never settles: the caller's continuation never runs. */
@@ -58,20 +72,22 @@ function toastMessage(body: unknown): boolean {
 async function send<T>(url: string, method: string, headers: Record<string, string>, data: unknown): Promise<ApiResponse<T>> {
   let reply
   try {
-    reply = await request<ApiResponse<T>>({ url, method: method.toUpperCase(), header: headers, data })
+    reply = await request<unknown>({ url, method: method.toUpperCase(), header: headers, data })
   } catch (e) {
     hideLoading()
     throw e instanceof TransportError ? e : new TransportError('request failed')
   }
   if (reply.statusCode === 200) {
-    const body = reply.data
-    if (!body || typeof body !== 'object' || (body as ApiResponse).code !== 200) toastMessage(body)
-    return body
+    const body: unknown = reply.data
+    if (!isEnvelope(body)) return { ...NOT_AN_ENVELOPE } as ApiResponse<T>
+    if ((body as ApiResponse).code !== 200) toastMessage(body)
+    return body as ApiResponse<T>
   }
   if (reply.statusCode === 401) {
     hideLoading()
     removeStorageSync('userInfo')
     removeStorageSync('userToken')
+    emit('signedOut', undefined)
     void redirectTo('/pages/login/login')
     return never()
   }

@@ -4,13 +4,18 @@ import { useCountdown } from '../../composables/useCountdown'
 import { useDebounce } from '../../composables/useDebounce'
 import { onShow } from '../../platform/lifecycle'
 import { navigateTo, switchTab } from '../../platform/router'
-import { hideLoading, showLoading, showToast } from '../../platform/ui'
-import { PHONE_FORMAT_ERROR, isPhoneNumber, sessionFromSignIn, storeSession, type SignInReply } from '../../records/account'
+import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
+import { PHONE_FORMAT_ERROR, isPhoneNumber, sessionFromSignIn, storeSession } from '../../records/account'
+import { latestOnly } from '../../records/latest'
 import { GetIds4Token, SendRegisterSmsCode, SendSmsCode, SmsCodeRegister } from '../../service/accountApi'
 import type { ApiResponse } from '../../service/request'
 
 export const AGREE_CONTINUE = '同意并继续'
 export const AGREE_SIGN_IN = '同意并登录'
+/** A sign-in reply that carries no token: nothing is stored. */
+export const NO_SESSION_TEXT = '登录失败，请稍后重试'
+/** The session could not be written to the phone's storage: it lasts until the app is closed. */
+export const SESSION_NOT_SAVED_TEXT = '登录信息无法保存到本机，关闭应用后需要重新登录'
 /** 0 sign-in, 1 registration. */
 export type LoginType = 0 | 1
 
@@ -44,14 +49,26 @@ export function useLoginScreen() {
   /** Handed back by the password screen before it goes back; non-zero asks for registration mode. */
   const passLoginType = ref<number | undefined>(undefined)
   /** Also the send lock: no code can be asked for while it runs. */
-  const countdown = useCountdown(120, 1000)
+  const countdown = useCountdown(120)
   let pending: (() => void) | null = null
+  // A tap does one thing: no second request while one is in flight (or after a sign-in went through), no second
+  // screen while one is opening.
+  let sending = false
+  let stepping = false
+  let signingIn = false
+  let opening = false
+  // Replies of the mode being left are dropped: a mode change begins a new mode.
+  const sends = latestOnly()
+  const steps = latestOnly()
 
   const canSend = computed(() => phone.value !== '' && !countdown.running.value)
   const canSubmit = computed(() => phone.value !== '' && (code.value !== '' || password.value !== ''))
   const showsCode = computed(() => loginType.value === 1 || isSend.value)
 
-  onShow(() => {
+  // The mode is set when the screen opens and when a screen pushed over it closes; a return of the app to the
+  // foreground (say after reading the code in another app) leaves a registration in progress alone.
+  onShow((how) => {
+    if (how === 'foreground') return
     loginType.value = passLoginType.value !== undefined && passLoginType.value !== 0 ? 1 : 0
   })
 
@@ -80,6 +97,7 @@ export function useLoginScreen() {
   }
 
   async function sendCode() {
+    if (sending) return
     checkPhone()
     if (phoneError.value) {
       showToast({ title: PHONE_FORMAT_ERROR, icon: 'none', duration: 1000 })
@@ -87,7 +105,11 @@ export function useLoginScreen() {
     }
     if (!consented(AGREE_CONTINUE, sendCode)) return
     const registering = loginType.value === 1
+    const isCurrent = sends.begin()
+    sending = true
     const reply = await replyOf(registering ? SendRegisterSmsCode({ phoneNum: phone.value }) : SendSmsCode({ phoneNumber: phone.value }))
+    if (!isCurrent()) return
+    sending = false
     if (!reply || reply.code !== 200 || (!registering && reply.data !== 'OK')) return
     countdown.start()
     showToast({ title: reply.msg, icon: 'none', mask: true, duration: 2000 })
@@ -95,10 +117,11 @@ export function useLoginScreen() {
   const sendLater = useDebounce(sendCode, SEND_DEBOUNCE_MS)
 
   function tapSend() {
-    if (canSend.value) sendLater.call()
+    if (canSend.value && !sending) sendLater.call()
   }
 
   async function signIn() {
+    if (signingIn) return
     if (phoneError.value) {
       showToast({ title: PHONE_FORMAT_ERROR, icon: 'none', duration: 2000 })
       return
@@ -106,16 +129,28 @@ export function useLoginScreen() {
     if (!consented(AGREE_SIGN_IN, signIn)) return
     const phoneNumber = phone.value
     const body = isSend.value ? { phoneNumber, code: code.value, version: 1 } : { userName: phoneNumber, pwd: password.value, version: 1 }
+    signingIn = true
     showLoading({ title: '登录中...' })
-    const reply = await replyOf(GetIds4Token<SignInReply>(body))
+    const reply = await replyOf(GetIds4Token(body))
     hideLoading()
-    if (!reply || reply.code !== 200) return
-    storeSession(sessionFromSignIn(reply.data, phoneNumber))
+    if (!reply || reply.code !== 200) {
+      signingIn = false
+      return
+    }
+    const session = sessionFromSignIn(reply.data, phoneNumber)
+    if (!session) {
+      signingIn = false
+      showToast({ title: NO_SESSION_TEXT, icon: 'none', duration: 2000 })
+      return
+    }
+    // Signed in: the screen stays locked until the home tab replaces it.
+    if (!storeSession(session)) void showModal({ title: '提示', content: SESSION_NOT_SAVED_TEXT, showCancel: false, confirmText: '确定' })
     checkSingal()
     void switchTab('/pages/home/home')
   }
 
   async function registerStep() {
+    if (stepping) return
     if (phoneError.value) {
       showToast({ title: PHONE_FORMAT_ERROR, icon: 'none', duration: 2000 })
       return
@@ -123,10 +158,21 @@ export function useLoginScreen() {
     if (!consented(AGREE_CONTINUE, registerStep)) return
     const phoneNum = phone.value
     const smsCode = code.value
+    const isCurrent = steps.begin()
+    stepping = true
     const reply = await replyOf(SmsCodeRegister({ phoneNum, smsCode }))
+    if (!isCurrent()) return
+    stepping = false
     if (!reply || reply.code !== 200) return
-    void navigateTo(`/pages/login/setPassword?type=set&code=${encodeURIComponent(smsCode)}&phoneNumber=${encodeURIComponent(phoneNum)}`)
+    open(`/pages/login/setPassword?type=set&code=${encodeURIComponent(smsCode)}&phoneNumber=${encodeURIComponent(phoneNum)}`)
     modeReset(1)
+  }
+
+  /** Pushes a screen, ignoring further pushes until it is open. */
+  function open(url: string) {
+    if (opening) return
+    opening = true
+    void navigateTo(url).finally(() => (opening = false))
   }
 
   function submit() {
@@ -137,8 +183,15 @@ export function useLoginScreen() {
 
   /** Keeps the kind, the consent tick and the phone format error. */
   function modeReset(type: LoginType) {
-    // A send still waiting out its debounce belongs to the mode being left.
+    // Sends still waiting out their debounce or the pause after agreeing, and replies still to come, belong to the
+    // mode being left.
     sendLater.cancel()
+    resume.cancel()
+    pending = null
+    sends.cancel()
+    steps.cancel()
+    sending = false
+    stepping = false
     countdown.reset()
     loginType.value = type
     phone.value = ''
@@ -153,7 +206,8 @@ export function useLoginScreen() {
   }
 
   function forgotPassword() {
-    void navigateTo('/pages/login/setPassword?type=1')
+    if (opening) return
+    open('/pages/login/setPassword?type=1')
     modeReset(0)
   }
 
@@ -200,7 +254,7 @@ export function useLoginScreen() {
     toggleConsent: () => (consent.value = !consent.value),
     disagree,
     agree,
-    openUserAgreement: () => void navigateTo('/pages/login/userAgree'),
-    openPrivacyPolicy: () => void navigateTo('/pages/login/privacyAgree'),
+    openUserAgreement: () => open('/pages/login/userAgree'),
+    openPrivacyPolicy: () => open('/pages/login/privacyAgree'),
   }
 }

@@ -97,7 +97,8 @@ describe('forgotten password', () => {
     expect(wire()).toEqual([{ method: 'GET', path: '/usercenter/api/Users/SendReSetPwdCodeSms', query: { phoneNumber: '13800000001' }, body: undefined }])
     expect(text('.send')).toBe('120 S')
     expect(uiState.history.at(-1)).toEqual({ title: '操作成功', icon: 'none', mask: true, duration: 2000 })
-    await wait(1000)
+    // The seconds follow the clock on animation frames: the change shows within a frame.
+    await wait(1000 + 16)
     expect(text('.send')).toBe('119 S')
 
     expect(disabled('.next')).toBe(true)

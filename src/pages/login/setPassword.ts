@@ -53,7 +53,11 @@ export function useSetPasswordScreen() {
   const passwordMasked = ref(true)
   const confirmationMasked = ref(true)
   const phoneError = ref(false)
-  const countdown = useCountdown(120, 1000)
+  const countdown = useCountdown(120)
+  // A tap does one thing: no request goes out again while one is in flight, nor after the password was set.
+  let sending = false
+  let checking = false
+  let confirming = false
 
   const canSend = computed(() => phone.value !== '' && !countdown.running.value)
   const canCheck = computed(() => phone.value !== '' && code.value !== '')
@@ -86,21 +90,26 @@ export function useSetPasswordScreen() {
       showToast({ title: PHONE_FORMAT_ERROR, icon: 'none', duration: 1000 })
       return
     }
+    if (sending) return
+    sending = true
     const reply = await replyOf(SendReSetPwdCodeSms({ phoneNumber: phone.value }))
+    sending = false
     if (!reply || reply.code !== 200 || reply.data !== 'OK') return
     showToast({ title: reply.msg, icon: 'none', mask: true, duration: 2000 })
     countdown.start()
   }, SEND_DEBOUNCE_MS)
 
   function tapSend() {
-    if (canSend.value) sendLater.call()
+    if (canSend.value && !sending) sendLater.call()
   }
 
   async function checkCode() {
-    if (!canCheck.value) return
+    if (!canCheck.value || checking || loginType.value !== 1) return
+    checking = true
     showLoading({ title: '验证中...' })
     const reply = await replyOf(CheckResetPasswordByPhoneSmsCode({ phoneNumber: phone.value, code: code.value }))
     hideLoading()
+    checking = false
     if (reply?.code === 200) loginType.value = 2
   }
 
@@ -113,7 +122,7 @@ export function useSetPasswordScreen() {
   }, BACK_AFTER_SUCCESS_MS)
 
   async function confirm() {
-    if (!canConfirm.value) return
+    if (!canConfirm.value || confirming) return
     if (password.value !== confirmation.value) {
       mismatch.value = true
       showToast({ title: MISMATCH, icon: 'none', duration: 2000 })
@@ -121,6 +130,7 @@ export function useSetPasswordScreen() {
     }
     mismatch.value = false
     const chosen = confirmation.value
+    confirming = true
     showLoading({ title: firstPassword.value ? '设置中...' : '修改中...' })
     const reply = await replyOf(
       firstPassword.value
@@ -128,7 +138,11 @@ export function useSetPasswordScreen() {
         : ResetPasswordByPhoneSmsCode({ phoneNumber: phone.value, password: chosen, code: code.value }),
     )
     hideLoading()
-    if (reply?.code !== 200) return
+    if (reply?.code !== 200) {
+      confirming = false
+      return
+    }
+    // Set: the screen stays locked until it goes back.
     showToast({ title: firstPassword.value ? '密码设置成功' : '密码修改成功', icon: 'success', duration: 2000 })
     handBack.call()
   }
