@@ -69,7 +69,30 @@ function toastMessage(body: unknown): boolean {
   return false
 }
 
-async function send<T>(url: string, method: string, headers: Record<string, string>, data: unknown): Promise<ApiResponse<T>> {
+/** An HTTP status other than 200 and 401, for a request sent under `settlingOnStatus`. */
+export class HttpStatusError extends Error {
+  constructor(readonly statusCode: number) {
+    super(`HTTP ${statusCode}`)
+  }
+}
+
+let settleOnStatus = false
+
+/**
+ * Sends the requests that `start` makes at once so that they settle on any HTTP status: one other than 200 and 401,
+ * after the usual message, rejects with an HttpStatusError instead of leaving the caller waiting. For a caller that
+ * must undo what it already showed, such as a switch that moved before its command went out.
+ */
+export function settlingOnStatus<T>(start: () => Promise<T>): Promise<T> {
+  settleOnStatus = true
+  try {
+    return start()
+  } finally {
+    settleOnStatus = false
+  }
+}
+
+async function send<T>(url: string, method: string, headers: Record<string, string>, data: unknown, settle = settleOnStatus): Promise<ApiResponse<T>> {
   let reply
   try {
     reply = await request<unknown>({ url, method: method.toUpperCase(), header: headers, data })
@@ -92,6 +115,7 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
     return never()
   }
   if (!toastMessage(reply.data)) hideLoading()
+  if (settle) throw new HttpStatusError(reply.statusCode)
   return never()
 }
 

@@ -109,6 +109,56 @@ describe('control list', () => {
   })
 })
 
+describe('one tap, one screen; service rows as they come', () => {
+  it('a double tap on a card opens one detail screen', async () => {
+    let opened!: (ok: boolean) => void
+    vi.mocked(router.navigateTo).mockImplementation(() => new Promise((r) => (opened = r)))
+    make({ equipData: [device(7)], isDeploy: true })
+    const el = card(7).element as HTMLElement
+    el.click()
+    el.click()
+    await settle()
+    expect(router.navigateTo).toHaveBeenCalledTimes(1)
+    opened(true)
+    await settle()
+    el.click()
+    expect(router.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it('puts the switch back when the command ends in another HTTP status, with only the request function\'s message', async () => {
+    svc.answer('EquipControl', { status: 502, body: { msg: '网关错误' } })
+    make({ equipData: [device(40003, 'AIrct')], isDeploy: true })
+    await card(40003).find('.van-switch').trigger('click')
+    await settle(10)
+    expect(switchOn(40003)).toBe(false)
+    expect(uiState.toast?.loading ?? false).toBe(false)
+    expect(uiState.history.map((t) => t.title)).toEqual(['正在下控', '网关错误'])
+  })
+
+  it('skips rows that are not records and draws devices with odd points with what they have', () => {
+    const odd = [
+      null,
+      device(1, 'AIrct', { attributeItems: { paramTag: 'OpenState', paramValue: 1 } as never, OpenStateCopy: undefined }),
+      device(2, 'Lighting', { attributeItems: [null, { paramId: 5, paramName: '', paramTag: 'OpenState', paramValue: 1 }] as never, OpenStateCopy: true }),
+      'row',
+      device(3, 'VRV', { equipName: { text: '空调' } as never, spaceName: null as never }),
+    ]
+    make({ equipData: odd as never, isDeploy: true })
+    expect(view!.findAll('.equip-card').map((c) => Number(c.attributes('data-equip-id')))).toEqual([1, 2, 3])
+    expect([1, 2].map(switchOn)).toEqual([false, true])
+    expect(card(3).find('.equip-name').text()).toBe('')
+    expect(view!.text()).not.toMatch(/object|undefined|null|NaN/)
+  })
+
+  it.each([
+    [true, '在线'], [1, '在线'], ['1', '在线'], ['true', '在线'],
+    [false, '离线'], [0, '离线'], ['0', '离线'], ['false', '离线'], ['', '离线'], [null, '离线'], [undefined, '离线'],
+  ])('reads the online mark %j as %s', (isOnLine, text) => {
+    make({ equipData: [device(1, 'AIrct', { isOnLine: isOnLine as never })], isDeploy: true })
+    expect(card(1).find('.equip-name-line').text()).toContain(text)
+  })
+})
+
 describe('homes without deployed devices', () => {
   it('shows the four masked demonstration cards, switches off, doing nothing', async () => {
     make({ isDeploy: false, equipData: [device(1)] })
@@ -188,6 +238,54 @@ describe('common-device picks', () => {
     view = null
     vi.advanceTimersByTime(3000)
     expect(router.navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('saving common devices when the saved picks did not load', () => {
+  const save = () => (view!.vm as unknown as { equipSave(): Promise<void> }).equipSave()
+
+  it('asks for them again and saves them with the new picks', async () => {
+    svc.answer('GetUserEqInfoConfig', { code: 500, msg: '读取失败' })
+    svc.answer('SaveUserEqInfo', { code: 200 })
+    make({ equipData: [device(1), device(2), device(3)], pageSource: 'common', isDeploy: true })
+    await settle(10)
+    await card(2).trigger('click')
+    await card(3).trigger('click')
+    await card(3).trigger('click')
+    svc.answer('GetUserEqInfoConfig', { code: 200, data: [{ id: 1, isCheck: true, sort: 1 }, { id: 3, isCheck: true, sort: 3 }] })
+    await save()
+    expect(svc.calls('GetUserEqInfoConfig')).toHaveLength(2)
+    // Device 3 was unticked in this visit: its stored pick goes.
+    expect(svc.calls('SaveUserEqInfo').map((r) => r.body)).toEqual([
+      { customEqInfo: [{ id: 1, isCheck: true, sort: 1 }, { id: 2, isCheck: true, sort: 2 }], proId: 20001, userId: 10001 },
+    ])
+  })
+
+  it.each([
+    ['refused again', { code: 500, msg: '读取失败' }],
+    ['not answered', () => 'no-reply' as const],
+  ])('holds the save with a message when they are %s', async (_, again) => {
+    svc.answer('GetUserEqInfoConfig', { code: 500, msg: '读取失败' })
+    make({ equipData: [device(1)], pageSource: 'common', isDeploy: true })
+    await settle(10)
+    await card(1).trigger('click')
+    svc.answer('GetUserEqInfoConfig', again)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await save()
+    vi.advanceTimersByTime(3000)
+    expect(svc.calls('SaveUserEqInfo')).toEqual([])
+    expect(uiState.history.at(-1)?.title).toBe('未能读取已选的常用项，请稍后重试')
+    expect(router.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('sends one save for a double tap, and none after it succeeded', async () => {
+    svc.answer('SaveUserEqInfo', { code: 200 })
+    make({ equipData: [device(1)], pageSource: 'common', isDeploy: true })
+    await settle(10)
+    await card(1).trigger('click')
+    await Promise.all([save(), save()])
+    await save()
+    expect(svc.calls('SaveUserEqInfo')).toHaveLength(1)
   })
 })
 
