@@ -99,6 +99,16 @@ describe('home scene cards', () => {
     expect([6, 7].map(switchOn)).toEqual([false, false])
   })
 
+  it('skips rows that are not records and shows "--" for texts that are not texts', () => {
+    const odd = [null, scene(4, { name: { zh: '回家' } as never, spaceName: 12 as never, lastTime: NaN as never, backImgUrl: {} as never }), 7]
+    make({ sceneData: odd as never })
+    expect(view!.findAll('.scene-card').map((c) => c.attributes('data-scene-id'))).toEqual(['4'])
+    expect(card(4).get('.scene-name').text()).toBe('--')
+    expect(card(4).get('.scene-room').text()).toBe('12')
+    expect(card(4).get('.scene-last').text()).toBe('上次执行 --')
+    expect(card(4).get('img').attributes('src')).toBe('https://svc.test/imageserve/app,OrvanHome/roomBg.png')
+  })
+
   it('draws nothing for an empty list', () => {
     make({ sceneData: [] })
     expect(view!.find('.scene-list').exists()).toBe(false)
@@ -121,5 +131,36 @@ describe('common-scene picks', () => {
     await (view!.vm as unknown as { sceneSave(): Promise<void> }).sceneSave()
     expect(svc.calls('SaveUserScene')[0].body).toEqual({ selectScene: [{ sceneId: 2, sceneType: 1 }, { sceneId: 5, sceneType: 2 }], proId: 20001, userId: 10001 })
     expect(uiState.history.at(-1)).toEqual({ title: '保存成功', icon: 'none', duration: 1300 })
+  })
+})
+
+describe('saving common scenes when the saved picks did not load', () => {
+  const save = () => (view!.vm as unknown as { sceneSave(): Promise<void> }).sceneSave()
+
+  it('asks for them again and keeps them in the save', async () => {
+    svc.answer('GetUserSceneConfig', { code: 500, msg: '读取失败' })
+    svc.answer('SaveUserScene', { code: 200 })
+    make({ sceneData: [scene(1), scene(2)], pageSource: 'common' })
+    await settle(10)
+    await card(2).trigger('click')
+    svc.answer('GetUserSceneConfig', { code: 200, data: { selectScene: [{ sceneId: 9, sceneType: 1 }, null] } })
+    await save()
+    expect(svc.calls('SaveUserScene').map((r) => r.body)).toEqual([
+      { selectScene: [{ sceneId: 9, sceneType: 1 }, { sceneId: 2, sceneType: 1 }], proId: 20001, userId: 10001 },
+    ])
+  })
+
+  it('holds the save with a message when they fail again, and a double tap saves once', async () => {
+    svc.answer('GetUserSceneConfig', { code: 500, msg: '读取失败' })
+    svc.answer('SaveUserScene', { code: 200 })
+    make({ sceneData: [scene(1)], pageSource: 'common' })
+    await settle(10)
+    await card(1).trigger('click')
+    await save()
+    expect(svc.calls('SaveUserScene')).toEqual([])
+    expect(uiState.history.at(-1)?.title).toBe('未能读取已选的常用项，请稍后重试')
+    svc.answer('GetUserSceneConfig', { code: 200, data: { selectScene: [] } })
+    await Promise.all([save(), save()])
+    expect(svc.calls('SaveUserScene')).toHaveLength(1)
   })
 })

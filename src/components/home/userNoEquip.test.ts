@@ -48,6 +48,25 @@ describe('ongoing work orders', () => {
     expect(rows[2].get('.ne-badge').classes()).toContain('tone-green')
   })
 
+  it('skips orders without their order record and shows the others, odd texts as "--" or nothing', async () => {
+    const odd = [
+      null,
+      { formInfo: { content: '无工单信息' } },
+      order(4, 1, 2, { startTime: { t: 1 } as never, statusName: { s: 1 } as never }, { c: 1 } as never),
+      { ...order(5, 5, 4), formInfo: 'text' },
+    ]
+    svc.answer('GetCurrentOrderPageListAsync', { code: 200, data: odd })
+    make()
+    await loadOrders()
+    const rows = view!.findAll('.ne-order')
+    expect(rows.map((r) => r.get('.ne-order-type').text())).toEqual(['类型1', '类型5'])
+    expect(rows[0].text()).toContain('报修时间：--')
+    expect(rows[0].text()).toContain('报修描述：--')
+    expect(rows[0].get('.ne-badge').text()).toBe('')
+    expect(rows[1].text()).toContain('报修描述：--')
+    expect(view!.text()).not.toMatch(/object|undefined|null/)
+  })
+
   it.each([
     ['the empty text', ''],
     ['null', null],
@@ -143,6 +162,36 @@ describe('new repair request', () => {
     await settle(10)
     expect(opened()).toEqual(['/subpackage/pages/repairReport/form'])
     expect(getStorageSync('repairNews')).toEqual([])
+  })
+
+  it('a double tap on "我要报修" asks once and opens one repair form', async () => {
+    let open!: (ok: boolean) => void
+    vi.mocked(router.navigateTo).mockImplementation(() => new Promise((r) => (open = r)))
+    svc.answer('GetCustomerUserProjects', { code: 200, data: [homes[0]] })
+    make()
+    const card = view!.findAll('.ne-service')[1].element as HTMLElement
+    card.click()
+    card.click()
+    await settle(10)
+    card.click()
+    await settle(10)
+    expect(svc.calls('GetCustomerUserProjects')).toHaveLength(1)
+    expect(opened()).toEqual(['/subpackage/pages/repairReport/form'])
+    open(true)
+  })
+
+  it('a double tap on "确定" opens one repair form', async () => {
+    vi.mocked(router.navigateTo).mockImplementation(() => new Promise(() => undefined))
+    svc.answer('GetCustomerUserProjects', { code: 200, data: homes })
+    make()
+    await view!.findAll('.ne-service')[1].trigger('click')
+    await settle(10)
+    rowsIn()[0].click()
+    await settle()
+    const ok = document.body.querySelector<HTMLElement>('.ne-popup-foot button')!
+    ok.click()
+    ok.click()
+    expect(opened()).toEqual(['/subpackage/pages/repairReport/form'])
   })
 
   it('opens the archive sections, the service manager and the order list', async () => {

@@ -129,6 +129,22 @@ describe('common devices', () => {
     })
   })
 
+  it('sends one save for a double tap on "选好啦"', async () => {
+    const held = heldReply({ code: 200 })
+    svc.answer('SaveUserEqInfo', held.answer)
+    await openEditor('1')
+    await screen().get('[data-equip-id="2"]').trigger('click')
+    const button = screen().get('.edit-foot button').element as HTMLElement
+    button.click()
+    button.click()
+    await settle(10)
+    held.release()
+    await settle(10)
+    button.click()
+    await settle(10)
+    expect(svc.calls('SaveUserEqInfo')).toHaveLength(1)
+  })
+
   it('still loads the list when the room list is refused', async () => {
     svc.answer('GetAppSpaceList', { code: 500, msg: '服务繁忙' })
     await openEditor('1')
