@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { boundsOf, devicePicture, hasCardSwitch, labelOf, openStateOf, sameCode, withOpenState, type DeviceRecord } from './device'
+import { roomStrip } from './room'
 
 const dev = (items: DeviceRecord['attributeItems']): DeviceRecord => ({ equipId: 1, equipName: 'x', equipTypeTag: 'AIrct', isOnLine: true, attributeItems: items })
 const point = (paramTag: string, paramValue: number | string | null) => ({ paramId: 1, paramName: '', paramTag, paramValue })
@@ -68,5 +69,27 @@ describe('device types', () => {
   ])('%s: picture %s, card switch %s', (tag, file, sw) => {
     expect(devicePicture('https://svc.test/imageserve', tag)).toBe(`https://svc.test/imageserve/app,OrvanHome,Device/${file}`)
     expect(hasCardSwitch(tag)).toBe(sw)
+  })
+})
+
+describe('odd service data', () => {
+  it.each([
+    ['a record', { a: 1 }],
+    ['a text', 'Min'],
+    ['a list holding null', [null, { key: 30, value: 'Max' }, { key: 1, value: { t: '制冷' } }]],
+  ])('choices given as %s give no label and the default bounds where they lack one', (_, enums) => {
+    expect(labelOf(enums, 1)).toBeUndefined()
+    expect(boundsOf(enums, { min: 0, max: 0 }).min).toBe(0)
+  })
+
+  it.each([
+    ['a record', { paramTag: 'OpenState', paramValue: 1 }, false],
+    ['a list holding null before the point', [null, point('OpenState', 1)], true],
+  ])('points given as %s: the card switch reads what there is', (_, items, on) => {
+    expect(openStateOf(dev(items as never))).toBe(on)
+  })
+
+  it('a room strip skips rows that are not rooms', () => {
+    expect(roomStrip([null, { id: 3, name: '客厅' }, 'x'] as never)).toEqual([{ id: 0, name: '全部' }, { id: 3, name: '客厅' }])
   })
 })

@@ -145,6 +145,37 @@ describe('air conditioner', () => {
     expect(uiState.history).toEqual([])
   })
 
+  it.each([
+    ['switched off on its card', '1', false, []],
+    ['switched on on its card', '0', true, [cmd('SetTemp', 27)]],
+  ])('a device %s shows the card\'s power and steps only when that is on', async (_, point, card, sent) => {
+    kit = await mountPanel(airTemp, device('AIrct', patch(airItems(), 'OpenState', { paramValue: point }), { OpenStateCopy: card }))
+    expect(kit.wrapper.find('[role="switch"]').attributes('aria-checked')).toBe(String(card))
+    vi.useFakeTimers()
+    await press(kit.wrapper, '加')
+    vi.advanceTimersByTime(300)
+    expect(kit.sent()).toEqual(sent)
+  })
+
+  it.each([
+    ['a record', { v: 1 }],
+    ['null', null],
+    ['NaN', NaN],
+    ['a list', [27]],
+  ])('a live reading given as %s shows "--"', async (_, value) => {
+    kit = await mountPanel(airTemp, device('AIrct', airItems()))
+    live(12, 'Temp', value)
+    await settle()
+    expect(tiles(kit)).toEqual(['24℃设定温度', '--℃环境温度'])
+  })
+
+  it('a point whose choices are not a list spoils only itself: the points after it still seed', async () => {
+    const items = [pt(30, 'SetWindSpeed', null, { enums: { 1: '低速' } as never }), pt(31, 'Mode', 1, { enums: 'x' as never }), ...airItems().filter((i) => i.paramTag !== 'SetWindSpeed')]
+    kit = await mountPanel(airTemp, device('AIrct', [null as never, ...items]))
+    expect(tiles(kit)).toEqual(['24℃设定温度', '26℃环境温度'])
+    expect(rows(kit.wrapper)).toEqual(['模式-制冷', '风速--', '定时-不定时', '扫风-上下'])
+  })
+
   it('live values change tiles, rows and the power state; they never redraw the dial', async () => {
     kit = await mountPanel(airTemp, device('AIrct', airItems()))
     const drawn = kit.ctx.calls.length

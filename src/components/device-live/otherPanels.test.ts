@@ -221,6 +221,14 @@ describe('light panel', () => {
     expect(chips(kit)).toEqual(want)
   })
 
+  it.each([
+    ['off on its card', 1, false, '关'],
+    ['on on its card', 0, true, '开'],
+  ])('a light switched %s highlights the card\'s state', async (_, point, card, chip) => {
+    kit = await mountPanel(lightBeltEquip, device('Lightbelt', [pt(95, 'OpenState', point)], { OpenStateCopy: card }))
+    expect(kit.wrapper.get('[aria-pressed="true"]').text()).toBe(chip)
+  })
+
   it('a press highlights before the reply and sends "Open"; live values move the highlight', async () => {
     kit = await mountPanel(lightBeltEquip, device('Lighting', [pt(95, 'OpenState', 1)]), { code: 500, msg: '失败' })
     expect(kit.wrapper.find('.picture').attributes('src')).toContain('/equip_deng.jpg')

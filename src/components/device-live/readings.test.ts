@@ -53,6 +53,18 @@ describe('single-value sensor', () => {
     expect(state).toMatchObject({ Temp: '700', level: '一般', unit: 'ppm', MinTemp: 0, MaxTemp: 2000 })
   })
 
+  it.each([
+    ['a record', { v: 1 }],
+    ['NaN', NaN],
+    ['null', null],
+  ])('a value given as %s shows "--", at load and live', (_, value) => {
+    const { record, state } = sensor('CO2sensor', [pt(1, 'CO2', value as never, { enums: [{ key: { k: 0 }, value: 'Min' }, null] as never })])
+    expect(state).toMatchObject({ Temp: '--', MinTemp: '--' })
+    applySensor(state, record, { ParamId: 1, ParamTag: 'CO2', ParamValue: 650 })
+    applySensor(state, record, { ParamId: 1, ParamTag: 'CO2', ParamValue: value as never })
+    expect(state.Temp).toBe('--')
+  })
+
   it.each([[1, true], ['1', true], [0, false], ['', false], [2, false]])('presence value %j counts as someone: %s', (v, want) => {
     expect(isOne(v)).toBe(want)
   })

@@ -110,4 +110,14 @@ describe('device detail screen', () => {
     expect(screen().querySelector('[aria-pressed="true"]')!.textContent!.trim()).toBe('开')
     expect(listenerCount('websocketUpdate')).toBe(2)
   })
+
+  it('going back from a second detail screen leaves the live values of the one below running', async () => {
+    await open(device('Lighting', [pt(95, 'OpenState', 1)]))
+    await open(device('Lighting', [pt(96, 'OpenState', 1)], { equipId: 2 }))
+    await navigateBack()
+    await settle()
+    live(95, 'OpenState', 0)
+    await settle()
+    expect(screen().querySelector('[aria-pressed="true"]')!.textContent!.trim()).toBe('关')
+  })
 })

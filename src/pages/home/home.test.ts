@@ -285,3 +285,46 @@ describe('every show and pull-down', () => {
     expect(uiState.toast).toMatchObject({ title: '网络异常，请稍后重试', loading: false })
   })
 })
+
+describe('service data as it comes', () => {
+  it('skips a home row that is not a home, storing the first real one', async () => {
+    svc.answer('GetCustomerUserProjects', { code: 200, data: [null, 'x', { projectName: '无编号' }, A, B] })
+    await openHome()
+    expect(getStorageSync('projectNews')).toEqual(A)
+    expect(text()).toContain('滨江悦府 3栋1201')
+    await homeEl().get('[data-test="home-name"]').trigger('click')
+    expect(homeEl().findAll('.drop-row').map((r) => r.text())).toEqual(['滨江悦府 3栋1201', '云栖山居 A区18号'])
+  })
+
+  it.each([
+    ['records', { weatherWea: { t: '晴' }, weatherWeaImg: { i: 1 }, weatherTem1: [21], humidity: NaN }, { defDays: { d: 1 } }],
+    ['nulls', { weatherWea: null, weatherWeaImg: null, weatherTem1: null, humidity: null }, { defDays: null }],
+    ['not records at all', '多云', 128],
+  ])('shows "--" and an empty day count for weather and home info given as %s', async (_, weather, info) => {
+    svc.answer('GetWeatherByProIdCode', { code: 200, data: weather })
+    svc.answer('GetUserProjectInfoById', { code: 200, data: info })
+    svc.answer('GetUsersInfoById', { code: 200, data: { userlogo: { url: 'x' } } })
+    await openHome()
+    expect(homeEl().findAll('.weather-value').map((v) => v.text())).toEqual(['--', '--', '--'])
+    expect(homeEl().find('img.weather-icon[src*="weather"]').exists()).toBe(false)
+    expect(text()).toContain('Quillo守护您的家天啦')
+    expect(homeEl().get('.home-avatar').attributes('src')).toBe('static/home/robot.svg')
+    expect(text()).not.toMatch(/object|undefined|NaN/)
+  })
+
+  it('shows every good device and scene when some rows are malformed', async () => {
+    const oddAc = { ...AC, equipId: 40002, attributeItems: { paramTag: 'OpenState' } }
+    const oddLight = { ...LIGHT, attributeItems: [null, 3, { paramId: 4002301, paramName: '开关', paramTag: 'OpenState', paramValue: 1 }] }
+    svc.answer('GetUserHomeEqInfo', { code: 200, data: [null, AC, oddAc, oddLight] })
+    svc.answer('GetUserScene', { code: 200, data: [null, SCENE, 'x'] })
+    await openHome()
+    expect(homeEl().findAll('.equip-card').map((c) => [c.find('.equip-name').text(), c.find('.van-switch--on').exists()])).toEqual([
+      ['客厅空调', true],
+      ['客厅空调', false],
+      ['客厅灯带', true],
+    ])
+    await homeEl().findAll('.home-tab')[1].trigger('click')
+    await settle(10)
+    expect(homeEl().findAll('.scene-card').map((c) => c.attributes('data-scene-id'))).toEqual(['60001'])
+  })
+})
