@@ -22,4 +22,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Test tools stay out of the app: only tests, the test tooling and the test setup reach for them.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test-support/**', 'src/test-setup.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'vitest', message: 'Test tools belong in tests and src/test-support.' },
+            { name: '@vue/test-utils', message: 'Test tools belong in tests and src/test-support.' },
+          ],
+          patterns: [{ group: ['vitest/*', '@vue/test-utils/*', 'msw', 'msw/*'], message: 'Test tools belong in tests and src/test-support.' }],
+        },
+      ],
+    },
+  },
 )

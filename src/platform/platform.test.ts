@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { brokenStorage as breakStorage } from '../test-support/brokenStorage'
 import { emit, listenerCount, off, on } from './events'
 import { getStorageSync, isStoredRecord, removeStorageSync, setStorageSync } from './storage'
 import { answerModal, hideLoading, hideToast, showLoading, showModal, showToast, uiState } from './ui'
@@ -28,25 +29,12 @@ describe('storage', () => {
 })
 
 describe('storage that fails', () => {
-  const real = Object.getOwnPropertyDescriptor(globalThis, 'localStorage')!
-  afterEach(() => Object.defineProperty(globalThis, 'localStorage', real))
-  /** Puts a storage in place whose listed methods throw (all of them, and the access itself, for 'all'). */
-  function brokenStorage(failing: ('getItem' | 'setItem' | 'removeItem')[] | 'all', items = new Map<string, string>()) {
-    const fail = (m: string) => failing === 'all' || failing.includes(m as 'getItem')
-    const refuse = () => {
-      throw new DOMException('refused', 'QuotaExceededError')
-    }
-    const fake = {
-      getItem: (k: string) => (fail('getItem') ? refuse() : (items.get(k) ?? null)),
-      setItem: (k: string, v: string) => (fail('setItem') ? refuse() : void items.set(k, v)),
-      removeItem: (k: string) => (fail('removeItem') ? refuse() : void items.delete(k)),
-      clear: () => items.clear(),
-    }
-    Object.defineProperty(globalThis, 'localStorage', {
-      configurable: true,
-      get: () => (failing === 'all' ? refuse() : fake),
-    })
-    return { items, failing: failing === 'all' ? [] : failing }
+  let restore = () => undefined as void
+  afterEach(() => restore())
+  const brokenStorage = (...args: Parameters<typeof breakStorage>) => {
+    const b = breakStorage(...args)
+    restore = b.restore
+    return b
   }
 
   it('a read that throws reads as never written', () => {

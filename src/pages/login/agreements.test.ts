@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { closeStage, onTop, openStage } from './onboardingStage'
+import { closeStage, onTop, openStage } from '../../test-support/onboardingStage'
 import { privacyPolicy } from './privacyPolicy'
 import { userAgreement } from './userAgreement'
 

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import * as accountSocket from '../../app/accountSocket'
-import { getCurrentPages, navigateBack } from '../../platform/router'
+import { getCurrentPages, navigateBack, returnToForeground } from '../../platform/router'
 import { getStorageSync } from '../../platform/storage'
 import { uiState } from '../../platform/ui'
-import { closeStage, flush, onTop, openStage, stack } from './onboardingStage'
-import { stubService } from '../../test-support/stubService'
+import { closeStage, flush, onTop, openStage, stack } from '../../test-support/onboardingStage'
+import { brokenStorage } from '../../test-support/brokenStorage'
+import { heldReply, stubService } from '../../test-support/stubService'
+import { NO_SESSION_TEXT, SESSION_NOT_SAVED_TEXT } from './login'
 
 const service = stubService({ code: 200, msg: '操作成功', data: 'OK' })
 /** The requests the service received: method, path, query fields and JSON body. */
@@ -323,5 +325,191 @@ describe('modes and kinds', () => {
     await navigateBack(1)
     await flush()
     expect((el('.phone input') as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('foreground returns', () => {
+  it('coming back to the app keeps a registration in progress, its values and its countdown', async () => {
+    service.answer('SendRegisterSmsCode', { code: 200, msg: '已发送', data: null })
+    await signInScreen()
+    await tap('.switch-mode')
+    await type('.phone', '13900000009')
+    await tap('.send')
+    await wait(500)
+    await type('.code', '024680')
+    returnToForeground()
+    await flush()
+    expect([text('.card-title'), text('.submit'), (el('.phone input') as HTMLInputElement).value, text('.send')]).toEqual(['注册', '下一步', '13900000009', '120 S'])
+    await tap('.submit')
+    expect(wire().map(op)).toEqual(['SendRegisterSmsCode', 'SmsCodeRegister'])
+  })
+
+  it('the countdown follows the clock: time spent in another app counts', async () => {
+    await signInScreen()
+    await type('.phone', '13800000001')
+    await tap('.send')
+    await wait(500)
+    vi.setSystemTime(Date.now() + 60_000)
+    returnToForeground()
+    await wait(16)
+    expect(text('.send')).toBe('60 S')
+    vi.setSystemTime(Date.now() + 60_000)
+    await wait(16)
+    expect(text('.send')).toBe('获取验证码')
+  })
+})
+
+describe('one tap, one request', () => {
+  it('a double tap on "下一步" checks the code once and pushes one password screen', async () => {
+    const held = heldReply({ code: 200, msg: '', data: null })
+    service.answer('SmsCodeRegister', held.answer)
+    await signInScreen()
+    await tap('.switch-mode')
+    await type('.phone', '13900000009')
+    await type('.code', '024680')
+    await tap('.submit')
+    await tap('.submit')
+    held.release()
+    await flush()
+    expect(wire().map(op)).toEqual(['SmsCodeRegister'])
+    expect(stack()).toEqual(['pages/login/login', 'pages/login/setPassword'])
+  })
+
+  it('a double tap on "登录" signs in once', async () => {
+    const held = heldReply({ code: 200, msg: '', data: { token: 'tk', userId: 1, roleId: 1 } })
+    service.answer('GetIds4Token', held.answer)
+    await signInScreen()
+    await type('.phone', '13800000001')
+    await type('.code', '123456')
+    await tap('.submit')
+    await tap('.submit')
+    held.release()
+    await flush()
+    expect(wire().map(op)).toEqual(['GetIds4Token'])
+    expect(accountSocket.checkSingal).toHaveBeenCalledTimes(1)
+    expect(stack()).toEqual(['pages/home/home'])
+  })
+
+  it('no second code request while one is in flight', async () => {
+    const held = heldReply({ code: 200, msg: '已发送', data: 'OK' })
+    service.answer('SendSmsCode', held.answer)
+    await signInScreen()
+    await type('.phone', '13800000001')
+    await tap('.send')
+    await wait(500)
+    await tap('.send')
+    await wait(500)
+    held.release()
+    await flush()
+    expect(wire().map(op)).toEqual(['SendSmsCode'])
+    expect(text('.send')).toBe('120 S')
+  })
+
+  it.each([
+    ['"忘记密码？"', '.forgot', 'pages/login/setPassword'],
+    ['"《用户协议》"', '.consent .user-agree', 'pages/login/userAgree'],
+  ])('a double tap on %s opens one screen', async (_n, sel, route) => {
+    await signInScreen()
+    el(sel).click()
+    el(sel).click()
+    await flush()
+    expect(stack()).toEqual(['pages/login/login', route])
+  })
+})
+
+describe('a mode change drops what belongs to the mode left', () => {
+  it.each([
+    ['"去注册"', 0, '.switch-mode', 'SendSmsCode'],
+    ['"去登录"', 1, '.switch-mode', 'SendRegisterSmsCode'],
+    ['"忘记密码？"', 0, '.forgot', 'SendSmsCode'],
+  ])('a code reply arriving after %s starts no countdown; the new mode can send at once', async (_n, registering, sel, name) => {
+    const held = heldReply({ code: 200, msg: '已发送', data: 'OK' })
+    service.answer(name, held.answer)
+    await signInScreen()
+    if (registering) await tap('.switch-mode')
+    await type('.phone', '13800000001')
+    await tap('.send')
+    await wait(500)
+    await tap(sel)
+    if (sel === '.forgot') {
+      await navigateBack(1)
+      await flush()
+    }
+    held.release()
+    await flush()
+    expect(text('.send')).toBe('获取验证码')
+    expect(uiState.history.filter((t) => t.title === '已发送')).toEqual([])
+    service.answer('SendSmsCode', { code: 200, msg: '已发送', data: 'OK' })
+    service.answer('SendRegisterSmsCode', { code: 200, msg: '已发送', data: null })
+    await type('.phone', '13800000002')
+    await tap('.send')
+    await wait(500)
+    expect(wire().map(op)).toHaveLength(2)
+    expect(text('.send')).toBe('120 S')
+  })
+
+  it('the re-run 500 ms after "同意并继续" is dropped by a mode change', async () => {
+    await signInScreen({ consent: false })
+    await type('.phone', '13800000001')
+    await tap('.send')
+    await wait(500)
+    await tap('.agree')
+    await wait(200)
+    await tap('.switch-mode')
+    await wait(1000)
+    expect(wire()).toEqual([])
+    expect(text('.send')).toBe('获取验证码')
+  })
+
+  it('a registration step answered after "去登录" pushes nothing and keeps sign-in mode', async () => {
+    const held = heldReply({ code: 200, msg: '', data: null })
+    service.answer('SmsCodeRegister', held.answer)
+    await signInScreen()
+    await tap('.switch-mode')
+    await type('.phone', '13900000009')
+    await type('.code', '024680')
+    await tap('.submit')
+    await tap('.switch-mode')
+    held.release()
+    await flush()
+    expect(stack()).toEqual(['pages/login/login'])
+    expect(text('.card-title')).toBe('登录')
+  })
+})
+
+describe('a sign-in reply without a session', () => {
+  it.each([
+    ['no data', { code: 200, msg: '登录成功' }],
+    ['null data', { code: 200, msg: '登录成功', data: null }],
+    ['no token', { code: 200, msg: '登录成功', data: { userId: 1, roleId: 2 } }],
+    ['a token that is not text', { code: 200, msg: '登录成功', data: { token: 5, userId: 1 } }],
+  ])('%s: a message, nothing stored, no socket, still the sign-in screen; a new try goes out', async (_n, reply) => {
+    service.answer('GetIds4Token', reply)
+    await signInScreen()
+    await type('.phone', '13800000001')
+    await type('.code', '123456')
+    await tap('.submit')
+    expect(uiState.toast).toMatchObject({ title: NO_SESSION_TEXT, icon: 'none' })
+    expect(getStorageSync('userToken')).toBe('')
+    expect(accountSocket.checkSingal).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['pages/login/login'])
+    await tap('.submit')
+    expect(wire().map(op)).toEqual(['GetIds4Token', 'GetIds4Token'])
+  })
+})
+
+describe('a session that cannot be saved', () => {
+  it('signs in for this run and tells the user it could not be kept', async () => {
+    service.answer('GetIds4Token', { code: 200, msg: '登录成功', data: { token: 'tk-1', userId: 1, roleId: 2 } })
+    await signInScreen()
+    const storage = brokenStorage(['setItem'])
+    onTestFinished(storage.restore)
+    await type('.phone', '13800000001')
+    await type('.code', '123456')
+    await tap('.submit')
+    expect(stack()).toEqual(['pages/home/home'])
+    expect(getStorageSync('userToken')).toEqual({ access_token: 'tk-1', userId: 1, roleId: 2, phoneNumber: '13800000001' })
+    expect(storage.items.has('userToken')).toBe(false)
+    expect(uiState.modal).toMatchObject({ title: '提示', content: SESSION_NOT_SAVED_TEXT, showCancel: false })
   })
 })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, currentPage, getCurrentPages, navigateBack, navigateTo } from '../../platform/router'
 import { uiState } from '../../platform/ui'
-import { closeStage, flush, onTop, openStage, stack } from './onboardingStage'
-import { stubService } from '../../test-support/stubService'
+import { closeStage, flush, onTop, openStage, stack } from '../../test-support/onboardingStage'
+import { heldReply, stubService } from '../../test-support/stubService'
 
 const OK = { code: 200, msg: '操作成功', data: 'OK' }
 const service = stubService(OK)
@@ -203,5 +203,47 @@ describe('new password', () => {
     expect(types()).toEqual(['password', 'password'])
     await tap('.confirmation .eye')
     expect(types()).toEqual(['password', 'text'])
+  })
+})
+
+describe('one tap, one request', () => {
+  it('"确定" tapped again during the 2000 ms before going back sends nothing more', async () => {
+    await passwordScreen('type=set&code=024680&phoneNumber=13900000009')
+    await type('.password', 'abc12345')
+    await type('.confirmation', 'abc12345')
+    await tap('.confirm')
+    await wait(500)
+    await tap('.confirm')
+    await wait(1500)
+    expect(wire().map(op)).toEqual(['SmsCodeRegisterChangePwd'])
+    expect(stack()).toEqual(['pages/logo/logo', 'pages/login/login'])
+  })
+
+  it.each([
+    ['"确定"', 'type=set&code=1&phoneNumber=13900000009', 'SmsCodeRegisterChangePwd', '.confirm'],
+    ['"下一步"', 'type=1', 'CheckResetPasswordByPhoneSmsCode', '.next'],
+    ['"获取验证码"', 'type=1', 'SendReSetPwdCodeSms', '.send'],
+  ])('a second tap on %s while its request is in flight sends nothing', async (_n, query, name, sel) => {
+    const held = heldReply({ code: 500, msg: '稍后再试', data: null })
+    service.answer(name, held.answer)
+    await passwordScreen(query)
+    if (sel === '.confirm') {
+      await type('.password', 'abc12345')
+      await type('.confirmation', 'abc12345')
+    } else {
+      await type('.phone', '13800000001')
+      await type('.code', '135790')
+    }
+    await tap(sel)
+    await wait(300)
+    await tap(sel)
+    await wait(300)
+    expect(wire().map(op)).toEqual([name])
+    held.release()
+    await flush()
+    // Refused: the control takes a new tap again.
+    await tap(sel)
+    await wait(300)
+    expect(wire().map(op)).toEqual([name, name])
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '../../platform/router'
 import { getStorageSync } from '../../platform/storage'
-import { closeStage, flush, onTop, openStage, stack } from '../login/onboardingStage'
+import { closeStage, flush, onTop, openStage, stack } from '../../test-support/onboardingStage'
 
 afterEach(closeStage)
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigationLog } from '../../platform/router'
-import { closeStage, flush, openStage, stack } from '../login/onboardingStage'
+import { closeStage, flush, openStage, stack } from '../../test-support/onboardingStage'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {

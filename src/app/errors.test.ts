@@ -1,0 +1,51 @@
+import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { TransportError } from '../platform/http'
+import { onLoad, onShow } from '../platform/lifecycle'
+import { navigateBack, navigateTo, onRouterError } from '../platform/router'
+import { closeStage, flush, openStage, stack } from '../test-support/pageStage'
+import { installErrorReporting, reportAppError } from './errors'
+
+afterEach(() => {
+  closeStage()
+  onRouterError((e) => console.error(e))
+  vi.restoreAllMocks()
+})
+
+const failure = new Error('hook failed')
+/** A screen whose show hook throws, and whose load hook fails later (a rejected promise). */
+const failingScreen = defineComponent({
+  setup() {
+    onShow(() => {
+      throw failure
+    })
+    onLoad(async () => {
+      await Promise.resolve()
+      throw new Error('load failed')
+    })
+    return () => h('p', { class: 'failing' }, 'still here')
+  },
+})
+const plainScreen = () => h('p', { class: 'plain' }, 'plain')
+
+describe('errors of screen hooks', () => {
+  it('each reaches the app error handler once, on the console; the app keeps navigating', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    installErrorReporting()
+    await openStage('/pages/login/login', { 'pages/login/login': async () => plainScreen, 'pages/login/setPassword': async () => failingScreen })
+    await navigateTo('/pages/login/setPassword')
+    await flush()
+    expect(logged.mock.calls.map((c) => (c[1] as Error).message).sort()).toEqual(['hook failed', 'load failed'])
+    expect(document.querySelector('.failing')?.textContent).toBe('still here')
+    await navigateBack(1)
+    await flush()
+    expect(stack()).toEqual(['pages/login/login'])
+    expect(logged).toHaveBeenCalledTimes(2)
+  })
+
+  it('a request that got no reply is not reported', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    reportAppError(new TransportError('request failed'))
+    expect(logged).not.toHaveBeenCalled()
+  })
+})
