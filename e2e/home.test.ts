@@ -41,6 +41,16 @@ test('home tab: the deployed home with its devices, a switch whose value comes b
   await expect(strip).toHaveClass(/van-switch--on/)
   await expect.poll(() => pushed(4002301, 1)).toBe(true)
 
+  // A double tap on the card opens its detail screen once, showing the state the card shows.
+  await card('客厅灯带').locator('.equip-name').dblclick()
+  await expect(page).toHaveURL(/#\/pages\/equipment\/equipmentDetail\?item=/)
+  const detail = page.locator('[data-route="pages/equipment/equipmentDetail"]')
+  await expect(detail).toHaveCount(1)
+  await expect(detail.locator('[aria-pressed="true"]')).toHaveText('开')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect(detail).toHaveCount(0)
+
   // A value set at the device reaches the app too.
   await request.post('/__demo/point', { data: { paramId: 4002301, value: 0 } })
   await expect.poll(() => pushed(4002301, 0)).toBe(true)
