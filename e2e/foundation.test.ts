@@ -18,7 +18,7 @@ test.describe('start-up', () => {
   })
 })
 
-test('the app starts at the entry screen, the back button goes back one screen, and a kick-off signs the session out', async ({ page }) => {
+test('the app starts at the entry screen, the back button goes back one screen, a refused session closes the account socket, and a kick-off signs the session out', async ({ page }) => {
   // Whatever the address names, the app starts at the entry screen.
   await page.goto('/#/pages/user/user')
   await expect.poll(() => route(page)).toBe('#/pages/start/start')
@@ -34,18 +34,40 @@ test('the app starts at the entry screen, the back button goes back one screen, 
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
 
   // Password sign-in opens the account socket.
-  const hub = { frames: [] as string[] }
+  const hub = { frames: [] as string[], urls: [] as string[], closed: [] as string[] }
   page.on('websocket', (ws) => {
-    if (ws.url().includes('/usercenter/hub/userMessage')) ws.on('framereceived', (f) => hub.frames.push(String(f.payload)))
+    if (!ws.url().includes('/usercenter/hub/userMessage')) return
+    hub.urls.push(ws.url())
+    ws.on('framereceived', (f) => hub.frames.push(String(f.payload)))
+    ws.on('close', () => hub.closed.push(ws.url()))
   })
-  const login = top(page)
-  await login.getByText('账号密码登录').click()
-  await login.locator('.consent .box').click()
-  await login.getByPlaceholder('请输入手机号码').fill('13800000001')
-  await login.getByPlaceholder('请输入8-15位密码').fill('Demo@1234')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  const signIn = async () => {
+    const login = top(page)
+    await login.getByText('账号密码登录').click()
+    if (!(await login.locator('.consent .box.on').count())) await login.locator('.consent .box').click()
+    await login.getByPlaceholder('请输入手机号码').fill('13800000001')
+    await login.getByPlaceholder('请输入8-15位密码').fill('Demo@1234')
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  }
+  await signIn()
   await expect.poll(() => hub.frames).toContain('{}\x1e')
+
+  // The service refuses the session on the next home load (back from another app): signed out, socket closed.
+  await page.route('**/GetCustomerUserProjects*', (r) => r.fulfill({ status: 401, contentType: 'application/json', body: '{"code":401,"msg":"登录已过期"}' }))
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  expect(await stored(page, 'userToken')).toBeNull()
+  await expect.poll(() => hub.closed).toEqual([hub.urls[0]])
+  await page.unroute('**/GetCustomerUserProjects*')
+
+  // The next sign-in opens a socket with its own token.
+  await signIn()
+  await expect.poll(() => hub.urls.length).toBe(2)
+  const token = JSON.parse((await stored(page, 'userToken'))!).access_token as string
+  expect(hub.urls[1]).toContain(`access_token=${token}&`)
+  expect(hub.urls[1]).not.toBe(hub.urls[0])
+  await expect.poll(() => hub.frames.filter((f) => f === '{}\x1e').length).toBe(2)
   await page.evaluate(() => localStorage.setItem('projectNews', JSON.stringify({ id: 20001, projectName: '示例家' })))
 
   // demo-cloud reports a sign-in on a further device.

@@ -32,8 +32,17 @@ test('first start: guide, registration with an SMS code, first password, passwor
   await expect(page.getByText('个人信息保护指引')).toBeVisible()
   await page.getByRole('button', { name: '同意并继续' }).click()
   await expect(login.locator('.send')).toHaveText(/^1[12]\d S$/)
+  // Off to the messages app to read the code and back: still registering.
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+  })
+  await expect(login.locator('.title')).toHaveText('注册账号')
   await login.getByPlaceholder('请输入验证码').fill(await smsCode(page, phone))
-  await login.getByRole('button', { name: '下一步' }).click()
+  // A double tap checks the code once and opens one password screen.
+  await login.getByRole('button', { name: '下一步' }).dblclick()
 
   // First password, then back to sign-in mode.
   await expect(page).toHaveURL(/#\/pages\/login\/setPassword\?type=set&code=\d{6}&phoneNumber=13912345601$/)

@@ -47,9 +47,16 @@ test('a forgotten password is reset with an SMS code and the new one signs in', 
   await reset.getByRole('button', { name: '确定' }).click()
   await expect(reset.locator('.mismatch')).toHaveText('两次输入的密码不一致')
   await reset.getByPlaceholder('请输入确认密码').fill('newpass88')
+  const resets: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/ResetPasswordByPhoneSmsCode')) resets.push(r.url())
+  })
   await reset.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('密码修改成功')).toBeVisible()
+  // Tapped again while the success shows: nothing more is sent.
+  await reset.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  expect(resets).toHaveLength(1)
 
   // The old password no longer signs in; the new one does.
   const login = top(page)
