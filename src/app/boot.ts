@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { bindHistory, goToBackground, installRoutes, reLaunch, returnToForeground } from '../platform/router'
-import { TransportError } from '../platform/http'
 import { forceSystem } from '../platform/system'
 import { configureService } from '../service/config'
 import { configureTextCipher } from '../service/textCipher'
@@ -36,11 +35,6 @@ export async function boot(target: Element, s: DeploymentSettings) {
   bindAccountSocket()
   configureTextCipher(s.cipherKey, s.cipherIv)
   if (s.forceSystem) forceSystem(s.forceSystem)
-
-  // Requests that got no reply reject; callers that do not handle it have nothing to add.
-  window.addEventListener('unhandledrejection', (e) => {
-    if (e.reason instanceof TransportError) e.preventDefault()
-  })
 
   const app = createApp(App)
   installErrorReporting(app)

@@ -1,9 +1,10 @@
 import { defineComponent, h } from 'vue'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { TransportError } from '../platform/http'
 import { onLoad, onShow } from '../platform/lifecycle'
 import { navigateBack, navigateTo, onRouterError } from '../platform/router'
 import { closeStage, flush, openStage, stack } from '../test-support/pageStage'
+import { HttpStatusError } from '../service/request'
 import { installErrorReporting, reportAppError } from './errors'
 
 afterEach(() => {
@@ -31,7 +32,7 @@ const plainScreen = () => h('p', { class: 'plain' }, 'plain')
 describe('errors of screen hooks', () => {
   it('each reaches the app error handler once, on the console; the app keeps navigating', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    installErrorReporting()
+    onTestFinished(installErrorReporting())
     await openStage('/pages/login/login', { 'pages/login/login': async () => plainScreen, 'pages/login/setPassword': async () => failingScreen })
     await navigateTo('/pages/login/setPassword')
     await flush()
@@ -43,9 +44,20 @@ describe('errors of screen hooks', () => {
     expect(logged).toHaveBeenCalledTimes(2)
   })
 
-  it('a request that got no reply is not reported', () => {
+  it('a failed request is not reported again', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     reportAppError(new TransportError('request failed'))
+    reportAppError(new HttpStatusError(500))
     expect(logged).not.toHaveBeenCalled()
+  })
+
+  it('a promise that failed with nobody waiting on it is reported once', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    onTestFinished(installErrorReporting())
+    const event = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent
+    Object.defineProperty(event, 'reason', { value: failure })
+    window.dispatchEvent(event)
+    expect(logged.mock.calls).toEqual([['[app]', failure]])
+    expect(event.defaultPrevented).toBe(true)
   })
 })

@@ -1,18 +1,26 @@
 import type { App } from 'vue'
 import { TransportError } from '../platform/http'
 import { onRouterError } from '../platform/router'
+import { HttpStatusError } from '../service/request'
 
 /**
  * The app's error handler: an error that no screen handled (a screen hook or a component that threw) is written to
- * the console once, and the app goes on. A request that got no reply is not such an error: nothing is added to it.
+ * the console once, and the app goes on. A request that failed is not such an error: the request functions have
+ * already said what there is to say (or there was nothing to say, for a request that got no reply).
  */
 export function reportAppError(e: unknown) {
-  if (e instanceof TransportError) return
+  if (e instanceof TransportError || e instanceof HttpStatusError) return
   console.error('[app]', e)
 }
 
-/** Sends the errors of screen hooks and of components to the app's error handler. */
+/** Sends the errors of screen hooks, of components and of promises nobody awaited to the app's error handler. */
 export function installErrorReporting(app?: App) {
   onRouterError(reportAppError)
   if (app) app.config.errorHandler = (e) => reportAppError(e)
+  const onRejection = (e: PromiseRejectionEvent) => {
+    e.preventDefault()
+    reportAppError(e.reason)
+  }
+  window.addEventListener('unhandledrejection', onRejection)
+  return () => window.removeEventListener('unhandledrejection', onRejection)
 }

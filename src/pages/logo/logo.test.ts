@@ -44,4 +44,12 @@ describe('first-run guide', () => {
     await flush()
     expect(stack()).toEqual(['pages/logo/logo', 'pages/login/login'])
   })
+
+  it('a double tap on "跳过" pushes one sign-in screen', async () => {
+    await openStage('/pages/logo/logo')
+    onTop('.skip')!.click()
+    onTop('.skip')!.click()
+    await flush()
+    expect(stack()).toEqual(['pages/logo/logo', 'pages/login/login'])
+  })
 })

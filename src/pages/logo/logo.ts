@@ -29,8 +29,12 @@ export const guideSlides: GuideSlide[] = [
 
 export const isLastSlide = (index: number) => index >= guideSlides.length - 1
 
-/** Leaving the guide ("跳过" or "立即体验"): remembered, and sign-in is pushed over the guide. */
+let leaving = false
+
+/** Leaving the guide ("跳过" or "立即体验"): remembered, and sign-in is pushed over the guide, once per tap burst. */
 export function leaveGuide() {
+  if (leaving) return
+  leaving = true
   setStorageSync(GUIDE_LEFT_KEY, 1)
-  void navigateTo('/pages/login/login')
+  void navigateTo('/pages/login/login').finally(() => (leaving = false))
 }
