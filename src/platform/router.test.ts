@@ -15,11 +15,14 @@ import {
   resolvePath,
   routerState,
   startPullDownRefresh,
+  returnToForeground,
   switchTab,
 } from './router'
 import PageStack from './view/PageStack.vue'
 
 const events: string[] = []
+/** Each show with its kind. */
+const shows: string[] = []
 
 /** A screen that records its lifecycle, keeps a counter as local state and exposes a method. */
 function screen(name: string) {
@@ -28,6 +31,7 @@ function screen(name: string) {
       const count = ref(0)
       onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => events.push(`${name}:show`))
+      onShow((how) => shows.push(`${name}:${how}`))
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
       onPullDownRefresh(() => events.push(`${name}:refresh`))
@@ -52,9 +56,23 @@ beforeEach(async () => {
   view = mount(PageStack, { props: { tabBar: { color: '#383838', selectedColor: '#2567ED', backgroundColor: '#fff', list: [] } }, attachTo: document.body })
   await reLaunch('/pages/start/start')
   events.length = 0
+  shows.length = 0
 })
 
 const stack = () => getCurrentPages().map((p) => p.route)
+
+describe('show kinds', () => {
+  it('tells an opening, a return from a pushed screen, a tab chosen again and a return to the foreground apart', async () => {
+    await switchTab('/pages/home/home')
+    await navigateTo('/pages/home/commonEdit')
+    returnToForeground()
+    await navigateBack(1)
+    await switchTab('/pages/scene/scene')
+    await switchTab('/pages/home/home')
+    returnToForeground()
+    expect(shows).toEqual(['home:open', 'commonEdit:open', 'commonEdit:foreground', 'home:back', 'scene:open', 'home:tab', 'home:foreground'])
+  })
+})
 
 describe('paths', () => {
   it.each([
