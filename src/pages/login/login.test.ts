@@ -89,6 +89,19 @@ describe('a send that does not count', () => {
     expect(uiState.history.map((t) => t.title)).toEqual(toasts ? [reply.msg] : [])
   })
 
+  it.each([
+    ['no msg', { code: 200, data: 'OK' }],
+    ['a msg that is not text', { code: 200, msg: { a: 1 }, data: 'OK' }],
+  ])('a code sent with %s counts down without a toast', async (_n, reply) => {
+    service.answer('SendSmsCode', reply as { code: number; data: string })
+    await signInScreen()
+    await type('.phone', '13800000001')
+    await tap('.send')
+    await wait(500)
+    expect(text('.send')).toBe('120 S')
+    expect(uiState.history).toEqual([])
+  })
+
   it('a registration code counts on code 200 whatever its data, and goes out as phoneNum', async () => {
     service.answer('SendRegisterSmsCode', { code: 200, msg: '验证码已发送', data: null })
     await signInScreen()

@@ -112,7 +112,8 @@ export function useLoginScreen() {
     sending = false
     if (!reply || reply.code !== 200 || (!registering && reply.data !== 'OK')) return
     countdown.start()
-    showToast({ title: reply.msg, icon: 'none', mask: true, duration: 2000 })
+    // The service's own words, when it sent any.
+    if (typeof reply.msg === 'string' && reply.msg !== '') showToast({ title: reply.msg, icon: 'none', mask: true, duration: 2000 })
   }
   const sendLater = useDebounce(sendCode, SEND_DEBOUNCE_MS)
 

@@ -95,7 +95,8 @@ export function useSetPasswordScreen() {
     const reply = await replyOf(SendReSetPwdCodeSms({ phoneNumber: phone.value }))
     sending = false
     if (!reply || reply.code !== 200 || reply.data !== 'OK') return
-    showToast({ title: reply.msg, icon: 'none', mask: true, duration: 2000 })
+    // The service's own words, when it sent any.
+    if (typeof reply.msg === 'string' && reply.msg !== '') showToast({ title: reply.msg, icon: 'none', mask: true, duration: 2000 })
     countdown.start()
   }, SEND_DEBOUNCE_MS)
 
