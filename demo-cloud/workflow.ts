@@ -117,10 +117,10 @@ export class Workflow {
     return this.orders.find((o) => sameId(o.orderInfo.id, id))
   }
 
-  /** Orders of a home: the open ones, or the closed ones, newest first. */
-  list(homeId: number, closed: boolean): Order[] {
+  /** Orders of the user's homes: the open ones, or the closed ones, newest first. */
+  list(homeIds: number[], closed: boolean): Order[] {
     return this.orders
-      .filter((o) => o.orderInfo.projectId === homeId && o.closed === closed)
+      .filter((o) => homeIds.includes(o.orderInfo.projectId) && o.closed === closed)
       .sort((a, b) => b.orderInfo.startTime.localeCompare(a.orderInfo.startTime))
   }
 

@@ -5,7 +5,7 @@ import { MAX_PICTURE_BYTES, PICTURE_FOLDER, looksLikePicture, workflowOf } from 
 
 type Q = Record<string, string | undefined>
 
-/** The repair workflow service: order lists, forms, next handlers, submissions, history, options, assets, pictures. */
+/** The repair workflow service (the lists hold the orders of all the user's homes): order lists, forms, next handlers, submissions, history, options, assets, pictures. */
 export function register(app: FastifyInstance, ctx: DemoContext) {
   const hs = homeStateOf(ctx)
   const wf = workflowOf(ctx)
@@ -17,11 +17,9 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
   }
 
   const paged = (closed: boolean) => async (request: FastifyRequest<{ Querystring: Q }>) => {
-    const h = hs.homeOf(userOf(request).id, request.headers.projectid)
-    if (!h) return fail(403, '无权访问该项目')
     const page = Math.max(1, Number.parseInt(request.query.page ?? '1', 10) || 1)
     const size = Math.min(50, Math.max(1, Number.parseInt(request.query.size ?? '10', 10) || 10))
-    const all = wf.list(h.id, closed)
+    const all = wf.list(hs.homesOf(userOf(request).id).map((h) => h.id), closed)
     const rows = all.slice((page - 1) * size, page * size).map((o) => wf.row(o, ctx.origin()))
     // The workflow service answers the empty text instead of an empty list.
     return ok(rows.length ? rows : '', all.length)
