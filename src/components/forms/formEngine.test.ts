@@ -74,3 +74,23 @@ describe('the request form engine', () => {
     expect([e.state.formData['5'], e.shown(e.items[4])]).toEqual(['1,11', '客厅/空调'])
   })
 })
+
+describe('kinds without a control', () => {
+  it('draws nothing for "input" and "enclosure", never validates them and keeps their values', async () => {
+    const s = parseSchema({
+      formItemList: [
+        { field: 1, label: '来源', typevalue: 'input', required: true },
+        { field: 2, label: '附件', typevalue: 'enclosure', required: true },
+        { field: 3, label: '说明', typevalue: 'inputinit', required: false },
+      ],
+    })!
+    const e = effectScope().run(() =>
+      createFormEngine('request', { dataarr: s, componentVals: [{ field: 2, value: [{ id: 9 }] }], projectidval: 1, editAbleList: [], visibleList: ['1', '2', '3'] }),
+    )!
+    expect(e.shownItems.value.map((i) => i.field)).toEqual(['3'])
+    let handedOver = false
+    expect(await e.checkFormSubmit(101, '提交', () => (handedOver = true))).toBe(true)
+    expect(handedOver).toBe(true)
+    expect(e.state.enclosureObject['2'].enclosureObj).toEqual([{ id: 9 }])
+  })
+})

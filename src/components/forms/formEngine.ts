@@ -10,6 +10,8 @@ import {
   fillRequest,
   fillStep,
   isSelectKind,
+  REQUEST_KINDS,
+  STEP_KINDS,
   optionRows,
   placeholderfun,
   rulesfunblur,
@@ -99,7 +101,9 @@ export function createFormEngine(mode: EngineMode, input: EngineInput) {
   })
   const rulesRef = shallowRef(rules)
 
-  const shownItems = computed(() => items.filter((i) => visible.has(i.field)))
+  // Kinds without a control here ("input", "enclosure", unknown ones) are not shown and never validated.
+  const drawn = new Set<string>(mode === 'request' ? REQUEST_KINDS : STEP_KINDS)
+  const shownItems = computed(() => items.filter((i) => visible.has(i.field) && drawn.has(i.typevalue)))
   const isEditable = (key: string) => editable.has(key)
   const ledger = computed<LedgerNode[]>(() => (mode === 'request' ? state.ownLedger : toLedger(input.assetTree?.value)))
 

@@ -27,7 +27,7 @@ const formReply = (more: Record<string, unknown> = {}): StubReply => ({
     btnList: [{ key: '提交', value: 101 }, { key: '暂存', value: 102 }],
     content: JSON.stringify(schema),
     editAbleList: ['1', 'memo'],
-    visibleList: ['1', 'memo', '8', '3', '9'],
+    visibleList: ['1', 'memo', '8', '3', '9', '6'],
     componentVals: [{ field: 6, value: 'app' }, { field: 9, value: 0 }],
     isShowOpinion: false,
     ...more,
