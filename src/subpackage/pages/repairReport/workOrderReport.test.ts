@@ -50,6 +50,21 @@ describe('the open and closed lists', () => {
     expect(text()).toContain('暂无更多消息')
   })
 
+  it('asks a refused next page again on the next bottom reach instead of skipping it', async () => {
+    let refuse = true
+    svc.answer('GetCurrentOrderPageListAsync', (r) => {
+      if (r.query.page === '1') return { code: 200, data: page(1, 10), totalCount: 30 }
+      if (refuse) return { code: 500, msg: '服务繁忙' }
+      return { code: 200, data: page(Number(r.query.page) * 100, 10), totalCount: 30 }
+    })
+    await open(LIST)
+    await bottom()
+    refuse = false
+    await bottom()
+    expect(svc.calls('GetCurrentOrderPageListAsync').map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect(titles()).toHaveLength(20)
+  })
+
   it.each([
     ['exactly one page', { code: 200, data: page(1, 10), totalCount: 10 }],
     ['no reply yet', 'held'],
