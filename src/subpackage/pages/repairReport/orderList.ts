@@ -93,15 +93,18 @@ export function useProjectChoice() {
     }
   }
 
-  function popupOk() {
+  async function popupOk() {
+    if (busy) return
     const row = homes.value[chosen.value]
     if (!row) {
       showToast({ title: '请选择一个项目', icon: 'none', duration: 3000 })
       return
     }
+    busy = true
     setStorageSync(REPAIR_PROJECT_KEY, row)
     show.value = false
-    void navigateTo(FORM_ROUTE)
+    await navigateTo(FORM_ROUTE)
+    busy = false
   }
 
   return { show, homes, chosen, goNewForm, popupOk }

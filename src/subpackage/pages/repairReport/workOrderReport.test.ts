@@ -161,6 +161,7 @@ describe('我要报修', () => {
     document.querySelectorAll<HTMLElement>('.or-popup-row .van-radio')[1].click()
     await wait()
     ok().click()
+    ok().click()
     await wait()
     expect(getStorageSync('repairNews')).toEqual(homes[1])
     expect(navigationLog.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['subpackage/pages/repairReport/form'])
