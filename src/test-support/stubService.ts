@@ -15,6 +15,18 @@ export interface SeenRequest {
 export type StubReply = { code: number; msg?: string; data?: unknown; totalCount?: number }
 type Answer = StubReply | { status: number; body?: unknown } | ((req: SeenRequest) => StubReply | Promise<StubReply> | 'no-reply')
 
+/** A JSON body as its record; a multipart body as its fields, a file field as its file name. */
+async function bodyOf(request: Request): Promise<unknown> {
+  if ((request.headers.get('content-type') ?? '').includes('multipart/form-data')) {
+    const form = await request.formData()
+    const out: Record<string, string> = {}
+    form.forEach((v, k) => (out[k] = typeof v === 'string' ? v : v.name))
+    return out
+  }
+  const text = await request.text()
+  return text ? JSON.parse(text) : undefined
+}
+
 /**
  * Test tooling: answers every request to the test service by operation name and records what arrived.
  * Operations without an answer get the fallback reply ({code 200, data null} unless given). Installs itself for the calling test file.
@@ -27,13 +39,12 @@ export function stubService(fallback: StubReply = { code: 200, msg: '', data: nu
       const url = new URL(request.url)
       const headers: Record<string, string> = {}
       request.headers.forEach((v, k) => (headers[k] = v))
-      const text = await request.text()
       const req: SeenRequest = {
         name: url.pathname.split('/').pop() ?? '',
         method: request.method,
         url: request.url,
         query: Object.fromEntries(url.searchParams),
-        body: text ? JSON.parse(text) : undefined,
+        body: await bodyOf(request),
         headers,
       }
       seen.push(req)

@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest'
+import {
+  assetLabels,
+  checkField,
+  fillRequest,
+  fillStep,
+  optionKeyOf,
+  orderedKeys,
+  parseSchema,
+  placeholderfun,
+  requestComponentVals,
+  rulesfunblur,
+  shownText,
+  stepComponentVals,
+  stepPlaceholder,
+  toLedger,
+  type FormItem,
+} from './formCore'
+
+const item = (typevalue: string, more: Partial<FormItem> = {}): FormItem => ({
+  field: '1',
+  rawField: 1,
+  label: '名称',
+  typevalue,
+  required: true,
+  attrs: {},
+  keyvalue: '',
+  ...more,
+})
+
+describe('reading the schema', () => {
+  it('parses the JSON text, keeps the key as given and tolerates an absent formAttr', () => {
+    const s = parseSchema(JSON.stringify({ formItemList: [{ field: 12, label: '内容', typevalue: 'textarea', required: true }, { label: 'no key' }, 'junk'] }))!
+    expect(s.formAttr).toEqual({ labelWidth: undefined, labelPosition: '' })
+    expect(s.formItemList).toEqual([{ field: '12', rawField: 12, label: '内容', typevalue: 'textarea', required: true, attrs: {}, keyvalue: '' }])
+  })
+
+  it.each([['not JSON', '{oops'], ['no item list', '{"formAttr":{}}'], ['a list', '[]'], ['nothing', undefined]])('refuses %s', (_n, content) => {
+    expect(parseSchema(content)).toBeNull()
+  })
+
+  it('orders keys: whole numbers rising first, then the others in schema order', () => {
+    expect(orderedKeys(['b', '10', 'a', '2', '02', '1.5', '0'])).toEqual(['0', '2', '10', 'b', 'a', '02', '1.5'])
+  })
+})
+
+describe('placeholders', () => {
+  it.each([
+    ['textarea', {}, '请输入名称'],
+    ['identitycard', {}, '请输入名称'],
+    ['assetSelect', {}, '请输入名称'],
+    ['urgency', {}, '请选择名称'],
+    ['data', {}, '请选择名称'],
+    ['datetime', {}, '请操作名称表单项'],
+    ['rate', {}, '请操作名称表单项'],
+    ['inputinit', { attrs: { placeholder: '写点什么' } }, '写点什么'],
+    ['inputinit', { attrs: { placeholder: '' } }, '请输入名称'],
+  ])('request form: %s %o → %s', (kind, more, text) => {
+    expect(placeholderfun(item(kind, more))).toBe(text)
+  })
+
+  it.each([
+    ['money', {}, true, '请输入名称'],
+    ['money', {}, false, ''],
+    ['inputinit', { keyvalue: '已填' }, false, '已填'],
+    ['executor', {}, false, '请选择名称'],
+    ['assetSelect', {}, true, '请操作名称表单项'],
+    ['phone', { attrs: { placeholder: '手机' }, keyvalue: '138' }, true, '手机'],
+  ])('step form: %s %o editable=%s → %s', (kind, more, editable, text) => {
+    expect(stepPlaceholder(item(kind, more), editable)).toBe(text)
+  })
+})
+
+describe('rules', () => {
+  const check = (kind: string, value: unknown, mode: 'request' | 'step' = 'request') => checkField(rulesfunblur(item(kind), mode), { value, pictures: [] })
+
+  it.each([
+    ['textarea', '', '名称为必填项'],
+    ['textarea', 'x'.repeat(200), ''],
+    ['textarea', 'x'.repeat(201), '长度200个字符以内'],
+    ['input', 'x'.repeat(21), '长度20个字符以内'],
+    ['inputinit', '  ', ''],
+    ['email', 'a_b@c-d.com', ''],
+    ['email', 'junk text a@b.cn', ''],
+    ['email', 'a@b', '请输入正确的邮箱'],
+    ['phone', '13912345678', ''],
+    ['phone', '12912345678', '请输入正确的手机号码'],
+    ['phone', '1391234567', '请输入正确的手机号码'],
+    ['money', '0', ''],
+    ['money', '.5', ''],
+    ['money', '0.25', ''],
+    ['money', '123456789.99', ''],
+    ['money', '01', '请输入正确的金额'],
+    ['money', '1234567890', '请输入正确的金额'],
+    ['money', '1.234', '请输入正确的金额'],
+    ['identitycard', '11010519491231002X', ''],
+    ['identitycard', '110105194912310021x', '请输入正确的身份证信息'],
+    ['rate', '', '名称为必填项'],
+    ['rate', 4, ''],
+    ['urgency', 2, ''],
+    ['assetSelect', '', '名称为必填项'],
+  ])('%s %j → "%s"', (kind, value, message) => {
+    expect(check(kind, value)).toBe(message)
+  })
+
+  it('builds no rules for an optional field: a wrong e-mail passes', () => {
+    const rules = rulesfunblur(item('email', { required: false }), 'request')
+    expect(rules).toBeUndefined()
+    expect(checkField(rules, { value: 'nope', pictures: [] })).toBe('')
+  })
+
+  it('asks for a picture and an attachment with their own single rule', () => {
+    expect(checkField(rulesfunblur(item('image-uploader'), 'request'), { value: [], pictures: [] })).toBe('请选择图片')
+    expect(checkField(rulesfunblur(item('image-uploader'), 'request'), { value: [], pictures: [{ name: 'a', url: 'u' }] })).toBe('')
+    const enclosure = rulesfunblur(item('enclosure'), 'request')!
+    expect(enclosure.map((r) => r.trigger)).toEqual([[]])
+    expect(checkField(enclosure, { value: '', pictures: [], enclosure: { enclosureObj: [], enclosureObjUrl: [] } })).toBe('请选择附件')
+  })
+
+  it.each([
+    ['request', ['change', 'blur']],
+    ['step', ['blur']],
+  ] as const)('the %s form applies its required rule on %j', (mode, trigger) => {
+    expect(rulesfunblur(item('inputinit'), mode)![0].trigger).toEqual(trigger)
+  })
+
+  it('checks only the rules of the editing event', () => {
+    const rules = rulesfunblur(item('phone'), 'request')
+    expect(checkField(rules, { value: '12', pictures: [] }, 'change')).toBe('')
+    expect(checkField(rules, { value: '12', pictures: [] }, 'blur')).toBe('请输入正确的手机号码')
+  })
+})
+
+const tree = [
+  { label: '客厅', value: 1, children: [{ label: '空调', value: 3, children: [] }, { label: '灯', value: '7' }] },
+  { label: '卧室', value: 2, children: [{ label: '地暖', value: 7 }] },
+  'junk',
+]
+
+describe('the asset tree', () => {
+  it('converts nodes for the picker, dropping empty levels and malformed nodes', () => {
+    const l = toLedger(tree)
+    expect(l.map((n) => n.text)).toEqual(['客厅', '卧室'])
+    expect(l[0].children!.map((n) => [n.text, 'children' in n])).toEqual([['空调', false], ['灯', false]])
+    expect(l[0].source).toBe(tree[0])
+  })
+
+  it.each([
+    ['3, 7', '空调/地暖'],
+    ['1,\t3\n', '客厅/空调'],
+    ['3,99', '空调/'],
+    ['', ''],
+  ])('labels of %j → %s (ids compared as numbers only)', (value, text) => {
+    expect(assetLabels(value, tree)).toBe(text)
+  })
+})
+
+describe('options', () => {
+  const urgency = [{ key: '一般', value: 1 }, { key: '紧急', value: '2' }]
+  it.each([[2, '紧急'], ['1', '一般'], [3, ''], ['', '']])('value %j shows %j', (v, key) => {
+    expect(optionKeyOf(urgency, v)).toBe(key)
+  })
+})
+
+const schemaItems: FormItem[] = [
+  item('textarea', { field: 'content', rawField: 'content', label: '内容' }),
+  item('urgency', { field: '5', rawField: 5, label: '紧急程度' }),
+  item('image-uploader', { field: '3', rawField: 3, label: '图片' }),
+  item('assetSelect', { field: '9', rawField: 9, label: '设备' }),
+  item('rate', { field: '7', rawField: 7, label: '评价' }),
+  item('rate', { field: '8', rawField: 8, label: '再评' }),
+  item('enclosure', { field: 'att', rawField: 'att', label: '附件' }),
+]
+
+describe('filling the request form', () => {
+  it('puts prefilled values, unchanged, into the value table and the shown texts', () => {
+    const f = fillRequest(schemaItems, [
+      { field: 5, value: 2 },
+      { field: '3', value: [{ name: 'a.png', url: 'https://img/a.png' }] },
+      { field: 'att', value: [{ id: 1 }] },
+      { field: 'other', value: 'x' },
+    ])
+    expect(Object.keys(f.formData)).toEqual(['3', '5', '7', '8', '9', 'content', 'att'])
+    expect(f.formData).toMatchObject({ '3': [], '5': 2, content: '' })
+    expect(f.selectData['5']).toBe('2')
+    expect(f.imgObject['3']).toEqual([{ name: 'a.png', url: 'https://img/a.png' }])
+    expect(f.enclosureObject.att).toEqual({ enclosureObj: [{ id: 1 }], enclosureObjUrl: [] })
+    expect(f.keyvalues).toEqual({ '5': 2 })
+  })
+})
+
+describe('filling the step form', () => {
+  it('drops pictures named "[]" and leaves image values empty', () => {
+    const f = fillStep(schemaItems, [{ field: '3', value: [{ name: '[]', url: '' }, { name: 'b.png', url: 'u/b.png' }] }], [])
+    expect(f.imgObject['3']).toEqual([{ name: 'b.png', url: 'u/b.png' }])
+    expect(f.formData['3']).toBe('')
+  })
+
+  it.each([
+    ['both editable, none prefilled', [], ['7', '8'], [5, 5]],
+    ['the first prefilled carries to the second', [{ field: '7', value: 3 }], ['7', '8'], [3, 3]],
+    ['a later own value wins', [{ field: '7', value: 3 }, { field: '8', value: 4 }], ['8'], [3, 4]],
+    ['read-only without value stays empty', [], [], ['', '']],
+  ])('ratings: %s', (_n, vals, editable, values) => {
+    const f = fillStep(schemaItems, vals, editable)
+    expect([f.formData['7'], f.formData['8']]).toEqual(values)
+  })
+
+  it('derives shown texts from the lists as they stand, so late lists still show', () => {
+    const f = fillStep(schemaItems, [{ field: '5', value: 2 }, { field: '9', value: '3, 7' }], [])
+    const none = { executor: [], workordertype: [], urgency: [] }
+    expect(shownText(schemaItems[1], f.formData['5'], none, null)).toBe('')
+    expect(shownText(schemaItems[1], f.formData['5'], { ...none, urgency: [{ key: '紧急', value: 2 }] }, null)).toBe('紧急')
+    expect(shownText(schemaItems[3], f.formData['9'], none, tree)).toBe('空调/地暖')
+  })
+})
+
+describe('submitted values', () => {
+  const formData = { '3': [], '10': 'b', '2': 0, name: 'n', z: '', f: false, nul: null, '07': 'x', '1': 5 }
+
+  it('request form: not empty, not 0, not absent; keys as text in key order; lists always sent', () => {
+    expect(requestComponentVals(formData)).toEqual([
+      { field: '1', value: 5 }, { field: '3', value: [] }, { field: '10', value: 'b' },
+      { field: 'name', value: 'n' }, { field: 'f', value: false }, { field: '07', value: 'x' },
+    ])
+  })
+
+  it('step form: false and null left out too; only whole-number keys become numbers', () => {
+    expect(stepComponentVals(formData)).toEqual([
+      { field: 1, value: 5 }, { field: 3, value: [] }, { field: 10, value: 'b' }, { field: 'name', value: 'n' }, { field: '07', value: 'x' },
+    ])
+  })
+})

@@ -1,0 +1,315 @@
+import { computed, reactive, shallowRef, type Ref } from 'vue'
+import { askConsent } from '../../composables/useConsent'
+import { getStorageSync, setStorageSync } from '../../platform/storage'
+import { systemName } from '../../platform/system'
+import { hideLoading, showToast } from '../../platform/ui'
+import { changeDateTimeColumn, createTimeStr, dateTimePicker, dateTimePickerMn } from '../../records/dateTimePicker'
+import * as workOrderApi from '../../service/workOrderApi'
+import {
+  checkField,
+  fillRequest,
+  fillStep,
+  isSelectKind,
+  REQUEST_KINDS,
+  STEP_KINDS,
+  optionRows,
+  placeholderfun,
+  rulesfunblur,
+  shownText,
+  stepPlaceholder,
+  toLedger,
+  type ComponentVal,
+  type FieldState,
+  type FormItem,
+  type FormRule,
+  type FormSchema,
+  type LedgerNode,
+  type OptionLists,
+  type OptionRow,
+  type Trigger,
+} from './formCore'
+
+export const CAMERA_PERMISSION_KEY = 'cameraPermission'
+export const MAX_PICTURES = 3
+export const MAX_PICTURE_BYTES = 5242880
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/webp', 'image/gif'])
+export const PICTURE_ACCEPT = 'image/png,image/jpeg,image/webp,image/gif'
+
+export type EngineMode = 'request' | 'step'
+export type UploadSave = (btnId: unknown, btnLabel: string) => unknown
+
+export interface EngineInput {
+  dataarr: FormSchema
+  componentVals: ComponentVal[]
+  projectidval: unknown
+  editAbleList: string[]
+  visibleList: string[]
+  /** Step form: the order's id, for the fault record and spare parts. */
+  orderId?: unknown
+  /** Step form: the home's asset tree as the host received it (it may arrive later). */
+  assetTree?: Ref<unknown>
+}
+
+export interface FaultRecord {
+  id: unknown
+  faudes: string
+  faudesc: string
+}
+
+/** Which date picker: the three date columns or the five date-and-time columns. */
+export type DateVariant = 'date' | 'datetime'
+
+const currentYearPlus20 = () => new Date().getFullYear() + 20
+
+/**
+ * One form engine over the schema: values per field key, rules built for required fields, option lists and the
+ * asset tree as they arrive, pictures per image field, the shared date selection, and the submit hand-over.
+ */
+export function createFormEngine(mode: EngineMode, input: EngineInput) {
+  const items: FormItem[] = input.dataarr.formItemList.map((i) => ({ ...i, attrs: { ...i.attrs } }))
+  const editable = new Set(input.editAbleList)
+  const visible = new Set(input.visibleList)
+
+  const filled = mode === 'request' ? fillRequest(items, input.componentVals) : fillStep(items, input.componentVals, input.editAbleList)
+  for (const item of items) if (item.field in filled.keyvalues) item.keyvalue = filled.keyvalues[item.field]
+
+  const rules: Record<string, FormRule[]> = {}
+  for (const item of items) {
+    const r = rulesfunblur(item, mode)
+    if (r) rules[item.field] = r
+  }
+
+  const date = dateTimePicker(2020, currentYearPlus20())
+  const dateMn = dateTimePickerMn(2020, currentYearPlus20())
+
+  const state = reactive({
+    formData: filled.formData,
+    selectData: filled.selectData,
+    imgObject: filled.imgObject,
+    enclosureObject: filled.enclosureObject,
+    errors: {} as Record<string, string>,
+    lists: { executor: [], workordertype: [], urgency: [] } as OptionLists,
+    /** The request form's converted asset tree. */
+    ownLedger: [] as LedgerNode[],
+    dateTimeArray: date.dateTimeArray,
+    dateTimeArrayMn: dateMn.dateTimeArray,
+    dateTime: date.dateTime,
+    disabledUploadImg: mode === 'request',
+    infoDetail: null as FaultRecord | null,
+    partsData: null as unknown,
+    consentAsking: false,
+  })
+  const rulesRef = shallowRef(rules)
+
+  // Kinds without a control here ("input", "enclosure", unknown ones) are not shown and never validated.
+  const drawn = new Set<string>(mode === 'request' ? REQUEST_KINDS : STEP_KINDS)
+  const shownItems = computed(() => items.filter((i) => visible.has(i.field) && drawn.has(i.typevalue)))
+  const isEditable = (key: string) => editable.has(key)
+  const ledger = computed<LedgerNode[]>(() => (mode === 'request' ? state.ownLedger : toLedger(input.assetTree?.value)))
+
+  // ---- creation requests ----
+  function loadList(which: keyof OptionLists, request: Promise<{ code: number; data: unknown }>) {
+    request
+      .then((res) => {
+        if (res.code === 200) state.lists[which] = optionRows(res.data)
+      })
+      .catch(() => undefined)
+  }
+  loadList('executor', workOrderApi.GetExcuteUserAsync({ projectId: input.projectidval }))
+  loadList('workordertype', workOrderApi.GetWorkOrderTypeAsync())
+  loadList('urgency', workOrderApi.GetWorkOrderEmergencyAsync())
+  if (mode === 'request') {
+    workOrderApi
+      .GetAssetInfoSelectAsync({ ProjectId: input.projectidval })
+      .then((res) => {
+        if (res.code === 200) state.ownLedger = toLedger(res.data)
+      })
+      .catch(() => undefined)
+    // Without a consent dialog on this system there is nothing to wait for.
+    if (getStorageSync(CAMERA_PERMISSION_KEY) === 'granted' || systemName() === 'other') state.disabledUploadImg = false
+  } else {
+    workOrderApi
+      .GetFaultHistoryByOrderIdAsync({ orderId: input.orderId })
+      .then((res) => {
+        const d = res.data as Record<string, unknown> | null
+        if (res.code === 200 && d && typeof d === 'object') {
+          state.infoDetail = { id: d.id, faudes: typeof d.faudes === 'string' ? d.faudes : '', faudesc: typeof d.faudesc === 'string' ? d.faudesc : '' }
+        }
+      })
+      .catch(() => undefined)
+    for (const item of items) {
+      if (!item.typevalue.includes('spareparts')) continue
+      workOrderApi
+        .ApproveEquipPartStockDetail({ orderId: input.orderId, projectId: input.projectidval })
+        .then((res) => {
+          if (res.code === 200) state.partsData = res.data
+        })
+        .catch(() => undefined)
+    }
+  }
+
+  // ---- what a field shows ----
+  function placeholder(item: FormItem): string {
+    return mode === 'request' ? placeholderfun(item) : stepPlaceholder(item, isEditable(item.field))
+  }
+
+  /** The text in a select, date or asset input. */
+  function shown(item: FormItem): string {
+    if (mode === 'step') return shownText(item, state.formData[item.field], state.lists, input.assetTree?.value)
+    if (item.typevalue === 'assetSelect') return pathOf(item.field)
+    return state.selectData[item.field] ?? ''
+  }
+
+  /** The request form's asset input shows the labels of the picked path. */
+  const picked: Record<string, string> = reactive({})
+  function pathOf(key: string) {
+    return picked[key] ?? ''
+  }
+
+  function optionsOf(item: FormItem): OptionRow[] {
+    return isSelectKind(item.typevalue) ? state.lists[item.typevalue] : []
+  }
+
+  // ---- editing ----
+  function fieldState(key: string): FieldState {
+    return { value: state.formData[key], pictures: state.imgObject[key] ?? [], enclosure: state.enclosureObject[key] }
+  }
+
+  function validateOn(key: string, trigger: Trigger) {
+    const r = rulesRef.value[key]
+    if (!r) return
+    state.errors[key] = checkField(r, fieldState(key), trigger)
+  }
+
+  function setValue(key: string, value: unknown) {
+    state.formData[key] = value
+    validateOn(key, 'change')
+  }
+
+  function blur(key: string) {
+    validateOn(key, 'blur')
+  }
+
+  /** A row picked in a select field's picker. */
+  function bindPickerChange(item: FormItem, row: number) {
+    const opt = optionsOf(item)[row]
+    if (!opt) return
+    state.selectData[item.field] = opt.key
+    setValue(item.field, opt.value)
+  }
+
+  /** The picked nodes of the asset picker, top level first. */
+  function confirmLedger(item: FormItem, nodes: { value: unknown; text?: string }[]) {
+    state.selectData[item.field] = nodes.map((n) => n.text ?? '').join('/')
+    picked[item.field] = state.selectData[item.field]
+    setValue(item.field, nodes.map((n) => n.value).join(','))
+  }
+
+  // ---- dates: one selection shared by every date field ----
+  function changeDateTimeColumn2(variant: DateVariant, column: number, position: number) {
+    const cols = variant === 'date' ? state.dateTimeArray : state.dateTimeArrayMn
+    const next = changeDateTimeColumn(cols, state.dateTime, column, position)
+    if (!next) return
+    state.dateTime = next.dateTime.slice(0, 3)
+    const days = next.dateTimeArray[2]
+    state.dateTimeArray = [state.dateTimeArray[0], state.dateTimeArray[1], days]
+    state.dateTimeArrayMn = [state.dateTimeArrayMn[0], state.dateTimeArrayMn[1], days, state.dateTimeArrayMn[3], state.dateTimeArrayMn[4]]
+  }
+
+  function changeDateTime(item: FormItem, variant: DateVariant, positions: number[]) {
+    const cols = variant === 'date' ? state.dateTimeArray : state.dateTimeArrayMn
+    state.dateTime = positions.slice(0, 3)
+    const value = createTimeStr(cols, positions)
+    state.selectData[item.field] = value
+    setValue(item.field, value)
+  }
+
+  // ---- pictures ----
+  /** Adds picked files; a file over 5 MB or of another type is not added. */
+  function onChange(key: string, files: File[]) {
+    const list = state.imgObject[key] ?? (state.imgObject[key] = [])
+    for (const file of files) {
+      if (list.length >= MAX_PICTURES) break
+      if (file.size > MAX_PICTURE_BYTES) {
+        if (mode === 'request') showToast({ title: '图片最大不能超过5M', icon: 'none' })
+        continue
+      }
+      if (file.type && !PICTURE_TYPES.has(file.type)) continue
+      let url = ''
+      try {
+        url = URL.createObjectURL(file)
+      } catch {
+        url = ''
+      }
+      list.push({ name: file.name, url, file })
+    }
+    validateOn(key, 'change')
+  }
+
+  function deleteImgs(key: string, index: number) {
+    state.imgObject[key]?.splice(index, 1)
+    validateOn(key, 'change')
+  }
+
+  /** A tap on a picture control while it is disabled: ask for consent; on yes the next tap opens the picker. */
+  async function beforeRead() {
+    if (mode === 'step' || state.consentAsking) return
+    if (getStorageSync(CAMERA_PERMISSION_KEY) === 'granted') {
+      state.disabledUploadImg = false
+      return
+    }
+    state.disabledUploadImg = true
+    state.consentAsking = true
+    const answer = await askConsent('用于上传图片')
+    state.consentAsking = false
+    if (answer === 'granted') setStorageSync(CAMERA_PERMISSION_KEY, 'granted')
+    if (answer !== 'refused') state.disabledUploadImg = false
+  }
+
+  // ---- submit ----
+  /** Validates every shown field; on success hands over to the host, else hides the host's indicator. */
+  async function checkFormSubmit(btnId: unknown, btnLabel: string, uploadSave: UploadSave): Promise<boolean> {
+    const all = rulesRef.value
+    if (mode === 'step' && Object.keys(all).length === 0) {
+      await uploadSave(btnId, btnLabel)
+      return true
+    }
+    let valid = true
+    for (const item of shownItems.value) {
+      const message = checkField(all[item.field], fieldState(item.field))
+      state.errors[item.field] = message
+      if (message) valid = false
+    }
+    if (!valid) {
+      hideLoading()
+      return false
+    }
+    await uploadSave(btnId, btnLabel)
+    return true
+  }
+
+  return {
+    mode,
+    items,
+    state,
+    rules: rulesRef,
+    shownItems,
+    ledger,
+    isEditable,
+    placeholder,
+    shown,
+    optionsOf,
+    setValue,
+    blur,
+    bindPickerChange,
+    confirmLedger,
+    changeDateTimeColumn: changeDateTimeColumn2,
+    changeDateTime,
+    onChange,
+    deleteImgs,
+    beforeRead,
+    checkFormSubmit,
+  }
+}
+
+export type FormEngine = ReturnType<typeof createFormEngine>

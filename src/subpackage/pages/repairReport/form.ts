@@ -1,0 +1,120 @@
+import { reactive } from 'vue'
+import { navigateBack } from '../../../platform/router'
+import { hideLoading, showLoading, showToast } from '../../../platform/ui'
+import { clearRepairHome, repairHomeId } from '../../../records/repairHome'
+import { nextHandlers } from '../../../records/workOrder'
+import * as workOrderApi from '../../../service/workOrderApi'
+import {
+  componentValsOf,
+  keyList,
+  optionRows,
+  orderedKeys,
+  parseSchema,
+  requestComponentVals,
+  type ComponentVal,
+  type FormSchema,
+  type OptionRow,
+} from '../../../components/forms/formCore'
+import type { FormEngine } from '../../../components/forms/formEngine'
+import { fieldFileNames } from '../../../components/forms/submitPictures'
+
+/** What the screen reads of its form engine. */
+export type RequestEngine = Pick<FormEngine, 'checkFormSubmit' | 'shownItems' | 'state'>
+
+/** The new repair request: the start form of the workflow (order 0) for the chosen or current home. */
+export function useRepairRequest() {
+  const s = reactive({
+    homeId: repairHomeId(),
+    btnList: [] as OptionRow[],
+    schema: null as FormSchema | null,
+    editAbleList: [] as string[],
+    visibleList: [] as string[],
+    componentVals: [] as ComponentVal[],
+    isShowOpinion: undefined as unknown,
+    busy: false,
+  })
+  let submitted = false
+
+  async function open() {
+    let res
+    try {
+      res = await workOrderApi.GetWxOpenFormAsync({ projectId: s.homeId, orderId: 0 })
+    } catch {
+      return
+    }
+    if (res.code !== 200 || !res.data || typeof res.data !== 'object') return
+    const d = res.data as Record<string, unknown>
+    const schema = parseSchema(d.content)
+    if (!schema) return
+    s.btnList = optionRows(d.btnList)
+    s.editAbleList = keyList(d.editAbleList)
+    s.visibleList = keyList(d.visibleList)
+    s.componentVals = componentValsOf(d.componentVals)
+    s.isShowOpinion = d.isShowOpinion
+    s.schema = schema
+  }
+
+  /** A button under the form: validate, upload the pictures, find the next handler, submit. One run at a time. */
+  async function press(engine: RequestEngine | null, btn: OptionRow) {
+    if (!engine || s.busy) return
+    s.busy = true
+    showLoading({ title: '提交中' })
+    try {
+      await engine.checkFormSubmit(btn.value, btn.key, (id, label) => uploadSave(engine, id, label))
+    } finally {
+      s.busy = false
+    }
+  }
+
+  async function uploadSave(engine: RequestEngine, btnId: unknown, btnVal: string) {
+    const imageKeys = orderedKeys(engine.shownItems.value.filter((i) => i.typevalue === 'image-uploader').map((i) => i.field))
+    const rawOf = new Map(engine.shownItems.value.map((i) => [i.field, i.rawField]))
+    const uploadData: ComponentVal[] = []
+    for (const [position, key] of imageKeys.entries()) {
+      const names = await fieldFileNames(engine.state.imgObject[key] ?? [], (index) => index + position)
+      if (!names) {
+        hideLoading()
+        showToast({ title: '图片上传失败', icon: 'none' })
+        return
+      }
+      uploadData.push({ field: rawOf.get(key) ?? key, value: names.join(',') })
+    }
+    const body: Record<string, unknown> = {
+      isShowOpinion: s.isShowOpinion,
+      btnId,
+      btnVal,
+      orderId: 0,
+      projectId: s.homeId,
+      componentVals: [...requestComponentVals(engine.state.formData), ...uploadData],
+      content: '',
+      imageUrlList: [],
+      fileUrlList: [],
+    }
+    try {
+      const next = await workOrderApi.GetWxOpenNextTransUserListAsync({ orderId: 0, btnId, projectId: s.homeId })
+      if (next.code !== 200) {
+        hideLoading()
+        showToast({ title: '获取失败', icon: 'none' })
+        return
+      }
+      const { users } = nextHandlers(next.data)
+      if (users.length) body.nextUserId = users[0].value
+      const res = await workOrderApi.WxOpenBtnSubmitAsync(body)
+      hideLoading()
+      if (res.code === 200) {
+        submitted = true
+        clearRepairHome()
+        void navigateBack(1)
+      } else showToast({ title: '提交失败', icon: 'none' })
+    } catch {
+      hideLoading()
+    }
+  }
+
+  /** Leaving without a submission: a home chosen for this request is not kept for later requests. */
+  function leave() {
+    if (!submitted) clearRepairHome()
+  }
+
+  return { s, open, press, leave }
+}

@@ -1,0 +1,111 @@
+import { ref, type Ref } from 'vue'
+import { usePaging, type PageLoad } from '../../../composables/usePaging'
+import { navigateTo } from '../../../platform/router'
+import { setStorageSync } from '../../../platform/storage'
+import { hideToast, showToast } from '../../../platform/ui'
+import { rowsOf } from '../../../records/list'
+import { REPAIR_PROJECT_KEY, type UserProject } from '../../../records/project'
+import { orderRows, type OrderListKind, type WorkOrderRow } from '../../../records/workOrder'
+import * as homeApi from '../../../service/homeApi'
+import * as workOrderApi from '../../../service/workOrderApi'
+
+export const ORDER_PAGE_SIZE = 10
+
+/**
+ * One order list, ten rows a page: reload from page 1, next page on reaching the bottom while the total allows,
+ * else the end line (kept for the screen's life). A reply to a reload overtaken by a newer one is dropped.
+ * `empty` is the screen's empty-state flag, set or cleared by the latest reply.
+ */
+export function useOrderList(kind: OrderListKind, empty: Ref<boolean>) {
+  const paging = usePaging(ORDER_PAGE_SIZE)
+  const rows = ref<WorkOrderRow[]>([])
+  const ended = ref(false)
+  const request = kind === 'current' ? workOrderApi.GetCurrentOrderPageListAsync : workOrderApi.GetHistoryOrderListAsync
+
+  async function fetchPage(load: PageLoad) {
+    showToast({ title: '加载中...', icon: 'loading' })
+    let res
+    try {
+      res = await request({ page: load.pageIndex, size: ORDER_PAGE_SIZE })
+    } catch {
+      load.failed()
+      return
+    }
+    if (!load.current()) return
+    if (res.code !== 200) {
+      load.failed()
+      return
+    }
+    const got = orderRows(res.data)
+    if (res.data === '' || (!got.length && load.pageIndex === 1)) {
+      empty.value = true
+      load.done(0)
+      return
+    }
+    empty.value = false
+    load.done(res.totalCount)
+    rows.value = [...rows.value, ...got]
+    hideToast()
+  }
+
+  function reload() {
+    rows.value = []
+    return fetchPage(paging.first())
+  }
+
+  function reachBottom() {
+    if (paging.state.busy) return
+    const load = paging.next()
+    if (!load) {
+      ended.value = true
+      return
+    }
+    return fetchPage(load)
+  }
+
+  return { rows, ended, reload, reachBottom }
+}
+
+export const FORM_ROUTE = '/subpackage/pages/repairReport/form'
+
+/** "我要报修": with more than one home the user picks one ("项目选择"), which becomes the repair home override. */
+export function useProjectChoice() {
+  const show = ref(false)
+  const homes = ref<UserProject[]>([])
+  const chosen = ref(-1)
+  let busy = false
+
+  async function goNewForm() {
+    if (busy) return
+    busy = true
+    try {
+      const res = await homeApi.GetCustomerUserProjects({})
+      if (res.code !== 200) return
+      const list = rowsOf<UserProject>(res.data)
+      if (list.length > 1) {
+        homes.value = list
+        show.value = true
+      } else await navigateTo(FORM_ROUTE)
+    } catch {
+      // no reply: nothing opens
+    } finally {
+      busy = false
+    }
+  }
+
+  async function popupOk() {
+    if (busy) return
+    const row = homes.value[chosen.value]
+    if (!row) {
+      showToast({ title: '请选择一个项目', icon: 'none', duration: 3000 })
+      return
+    }
+    busy = true
+    setStorageSync(REPAIR_PROJECT_KEY, row)
+    show.value = false
+    await navigateTo(FORM_ROUTE)
+    busy = false
+  }
+
+  return { show, homes, chosen, goNewForm, popupOk }
+}
