@@ -15,6 +15,15 @@ export interface SeenRequest {
 export type StubReply = { code: number; msg?: string; data?: unknown; totalCount?: number }
 type Answer = StubReply | { status: number; body?: unknown } | ((req: SeenRequest) => StubReply | Promise<StubReply> | 'no-reply')
 
+/** A JSON body parsed; any other body (multipart uploads) as its text. */
+function jsonOrText(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
 /**
  * Test tooling: answers every request to the test service by operation name and records what arrived.
  * Operations without an answer get the fallback reply ({code 200, data null} unless given). Installs itself for the calling test file.
@@ -33,7 +42,7 @@ export function stubService(fallback: StubReply = { code: 200, msg: '', data: nu
         method: request.method,
         url: request.url,
         query: Object.fromEntries(url.searchParams),
-        body: text ? JSON.parse(text) : undefined,
+        body: text ? jsonOrText(text) : undefined,
         headers,
       }
       seen.push(req)
