@@ -49,7 +49,6 @@ export function isWebAddress(url: unknown): url is string {
  */
 export function downloadName(base: unknown, kind: unknown): string {
   const cleaned = (typeof base === 'string' ? base : '')
-    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_')
     .replace(/\.{2,}/g, '')
     .replace(/_+/g, '_')

@@ -76,3 +76,13 @@ export function rightsFor(projectId: unknown): number[] {
 export function holds(list: readonly number[], right: number): boolean {
   return list.includes(right)
 }
+
+/**
+ * For screens opened without a project (the file version screen): the list stored for whichever project it was
+ * fetched for, still only for the user who fetched it.
+ */
+export function rightsOfLastFetch(): number[] {
+  const stored = getStorageSync<Partial<StoredRights>>(RIGHTS_KEY)
+  if (!isStoredRecord(stored) || Array.isArray(stored)) return []
+  return rightsFor(stored.projectId)
+}

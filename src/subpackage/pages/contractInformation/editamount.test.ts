@@ -27,7 +27,7 @@ describe('the amount editor\'s checks before saving', () => {
   })
 
   it('keeps the fields it does not show, and drops malformed entries', () => {
-    const r = editableRecord({ equipAmounts: [equip(1, 'bad'), null], returnAmounts: 'x', projectContractId: 9 })!
+    const r = editableRecord({ equipAmounts: [equip(1, 'bad' as never), null], returnAmounts: 'x', projectContractId: 9 })!
     expect(r).toEqual({ equipAmounts: [{ name: '空调', amount: 1, negotiationAmounts: [] }], returnAmounts: [], projectContractId: 9 })
     expect(editableRecord(null)).toBeNull()
   })

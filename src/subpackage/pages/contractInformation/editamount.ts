@@ -2,22 +2,22 @@
 
 export interface NegotiationAmount {
   id: number
-  amount: unknown
-  content: unknown
-  date: unknown
+  amount: string | number
+  content: string
+  date: string
   [k: string]: unknown
 }
 export interface ReturnAmount {
   id: number
   accountId: unknown
-  accountName: unknown
-  amount: unknown
-  date: unknown
+  accountName: string
+  amount: string | number
+  date: string
   [k: string]: unknown
 }
 export interface EquipAmount {
   name?: unknown
-  amount: unknown
+  amount: string | number
   negotiationAmounts: NegotiationAmount[]
   [k: string]: unknown
 }
@@ -35,10 +35,10 @@ export function editableRecord(data: unknown): ContractAmounts | null {
   if (!isRecord(data)) return null
   const equipAmounts = (Array.isArray(data.equipAmounts) ? data.equipAmounts : []).filter(isRecord).map((e) => ({
     ...e,
-    amount: e.amount,
-    negotiationAmounts: (Array.isArray(e.negotiationAmounts) ? e.negotiationAmounts : []).filter(isRecord) as NegotiationAmount[],
+    amount: e.amount as string | number,
+    negotiationAmounts: (Array.isArray(e.negotiationAmounts) ? e.negotiationAmounts : []).filter(isRecord) as unknown as NegotiationAmount[],
   }))
-  const returnAmounts = (Array.isArray(data.returnAmounts) ? data.returnAmounts : []).filter(isRecord) as ReturnAmount[]
+  const returnAmounts = (Array.isArray(data.returnAmounts) ? data.returnAmounts : []).filter(isRecord) as unknown as ReturnAmount[]
   return { ...data, equipAmounts, returnAmounts }
 }
 
