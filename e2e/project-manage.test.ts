@@ -101,7 +101,7 @@ test('project management: with rights a contract amount, a plan item with its fi
   await edit.locator('.chooser').getByText('吴敏').click()
   await edit.locator('.chooser').getByText('吴敏').click()
   await toast(page, '该人员已存在')
-  await page.locator('.van-overlay').click()
+  await page.locator('.van-overlay:visible').click()
   await edit.getByRole('button', { name: '保存' }).click()
   await route(page, 'subpackage/pages/personCharge/personCharge')
   await expect(visible(page).locator('.group', { hasText: '客服' })).toContainText('吴敏')
