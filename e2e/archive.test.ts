@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { openAddress } from './archiveSupport'
 import { currentRoute, signedIn } from './support'
 
 test('digital archive: every section opened from the home tab\'s block for a home without deployed devices', async ({ page, request }) => {
@@ -64,5 +65,19 @@ test('digital archive: every section opened from the home tab\'s block for a hom
   await expect(director).not.toContainText('商务')
   await expect(director.getByText('林峰')).toBeVisible()
   await back()
+
+  // The contract files, reachable by their route: a document is saved under its title with its own kind; a text
+  // contract opens in the detail, its markup sanitised.
+  await openAddress(page, '/subpackage/pages/numberArchivesNew/contract-file')
+  const files = top('contract-file')
+  await expect(files.locator('.file-row').first()).toContainText('1.2MB · 2025-01-06')
+  const saved = page.waitForEvent('download')
+  await files.getByText('装修施工合同').click()
+  expect((await saved).suggestedFilename()).toBe('装修施工合同.pdf')
+  await files.getByText('合同条款说明').click()
+  await expect.poll(() => currentRoute(page)).toBe('subpackage/pages/numberArchivesNew/contract-preview')
+  const text = top('contract-preview').locator('.doc-text')
+  await expect(text.locator('b')).toHaveText('第一条')
+  expect(await text.innerHTML()).not.toMatch(/script|onerror/)
   await expect(page.locator('.van-toast')).toBeHidden()
 })
