@@ -17,7 +17,10 @@ export function openDocument(blob: Blob) {
   setTimeout(() => URL.revokeObjectURL(url), 60000)
 }
 
-const WEB_ADDRESS = /^https?:\/\/\S+$/i
+/** Only web addresses are downloaded, opened or previewed. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url.trim())
+}
 
 /** How a download-and-open ended: opened, refused (not a web address), another HTTP status, or no reply. */
 export type OpenOutcome = 'opened' | 'refused' | 'status' | 'failed'
@@ -27,7 +30,7 @@ export type OpenOutcome = 'opened' | 'refused' | 'status' | 'failed'
  * download, which the phone opens in its viewer). Addresses other than http(s) are refused unopened.
  */
 export async function downloadAndOpen(url: unknown, fileName: string): Promise<OpenOutcome> {
-  if (typeof url !== 'string' || !WEB_ADDRESS.test(url.trim())) return 'refused'
+  if (!isWebAddress(url)) return 'refused'
   let reply
   try {
     reply = await downloadFile({ url: url.trim() })

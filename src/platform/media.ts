@@ -1,3 +1,5 @@
+import { isWebAddress } from './files'
+
 /** Camera and album picking, and image preview. */
 
 /** Lets the user pick images (the camera where the browser offers it); resolves with the files chosen. */
@@ -14,8 +16,6 @@ export function chooseImage(o: { count?: number; camera?: boolean } = {}): Promi
   })
 }
 
-const WEB_ADDRESS = /^https?:\/\/\S+$/i
-
 let closeOpen: (() => void) | null = null
 
 /**
@@ -23,7 +23,7 @@ let closeOpen: (() => void) | null = null
  * side arrows move between pictures. Only http(s) addresses are shown; returns false when none is left to show.
  */
 export function previewImage(o: { urls: unknown[]; current?: number | string }): boolean {
-  const urls = o.urls.filter((u): u is string => typeof u === 'string' && WEB_ADDRESS.test(u.trim()))
+  const urls = o.urls.filter(isWebAddress).map((u) => u.trim())
   if (!urls.length) return false
   closeOpen?.()
   let index = typeof o.current === 'number' ? o.current : Math.max(0, urls.indexOf(String(o.current ?? '')))

@@ -39,9 +39,7 @@ export function isPictureName(fileName: unknown): boolean {
 }
 
 /** Only web addresses are downloaded, opened or previewed. */
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim())
-}
+export { isWebAddress } from '../platform/files'
 
 /**
  * A file name safe to save under: no path separators, no "..", no control characters, not empty; it ends with
