@@ -1,3 +1,5 @@
+import { isWebAddress } from './files'
+
 /** Camera and album picking, and image preview. */
 
 /** Lets the user pick images (the camera where the browser offers it); resolves with the files chosen. */
@@ -9,6 +11,64 @@ export function chooseImage(o: { count?: number; camera?: boolean } = {}): Promi
     input.multiple = (o.count ?? 1) > 1
     if (o.camera) input.setAttribute('capture', 'environment')
     input.onchange = () => resolve(Array.from(input.files ?? []).slice(0, o.count ?? 9))
+    input.addEventListener('cancel', () => resolve([]))
     input.click()
   })
+}
+
+let closeOpen: (() => void) | null = null
+
+/**
+ * Full-screen preview of pictures, starting at `current` (an index or one of the addresses); a tap closes it, the
+ * side arrows move between pictures. Only http(s) addresses are shown; returns false when none is left to show.
+ */
+export function previewImage(o: { urls: unknown[]; current?: number | string }): boolean {
+  const urls = o.urls.filter(isWebAddress).map((u) => u.trim())
+  if (!urls.length) return false
+  closeOpen?.()
+  let index = typeof o.current === 'number' ? o.current : Math.max(0, urls.indexOf(String(o.current ?? '')))
+  if (index < 0 || index >= urls.length) index = 0
+
+  const layer = document.createElement('div')
+  layer.className = 'image-preview'
+  layer.setAttribute('role', 'dialog')
+  layer.style.cssText =
+    'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center;'
+  const img = document.createElement('img')
+  img.style.cssText = 'max-width:100%;max-height:100%;object-fit:contain;'
+  img.alt = ''
+  const count = document.createElement('div')
+  count.style.cssText = 'position:absolute;top:16px;left:0;right:0;text-align:center;color:#fff;font-size:14px;'
+  const show = () => {
+    img.src = urls[index]
+    count.textContent = urls.length > 1 ? `${index + 1} / ${urls.length}` : ''
+  }
+  const arrow = (text: string, side: 'left' | 'right', step: number) => {
+    const b = document.createElement('button')
+    b.type = 'button'
+    b.textContent = text
+    b.style.cssText = `position:absolute;${side}:8px;top:50%;transform:translateY(-50%);background:rgba(255,255,255,.2);color:#fff;border:0;border-radius:50%;width:36px;height:36px;font-size:18px;`
+    b.addEventListener('click', (e) => {
+      e.stopPropagation()
+      index = (index + step + urls.length) % urls.length
+      show()
+    })
+    return b
+  }
+  layer.append(img, count)
+  if (urls.length > 1) layer.append(arrow('‹', 'left', -1), arrow('›', 'right', 1))
+  const close = () => {
+    layer.remove()
+    if (closeOpen === close) closeOpen = null
+  }
+  layer.addEventListener('click', close)
+  closeOpen = close
+  show()
+  document.body.append(layer)
+  return true
+}
+
+/** Closes an open preview (leaving a screen, tests). */
+export function closePreview() {
+  closeOpen?.()
 }

@@ -62,3 +62,4 @@ export const GetProjectUsers = pm('get', '/fd/api/ProjectInfo/GetProjectUsers')
 export const GetProjectInfoAsync = pm('get', '/api/wf/WxOpenRepair/GetProjectInfoAsync')
 export const DownPlanItemFile = pm('get', '/fd/api/ProjectPlan/DownPlanItemFile')
 export const UploadPlanItemFiles = pm('POST', '/fd/api/ProjectPlan/UploadPlanItemFiles')
+

@@ -15,7 +15,7 @@ export interface SeenRequest {
 export type StubReply = { code: number; msg?: string; data?: unknown; totalCount?: number }
 type Answer = StubReply | { status: number; body?: unknown } | ((req: SeenRequest) => StubReply | Promise<StubReply> | 'no-reply')
 
-/** A JSON body as its record; a multipart body as its fields, a file field as its file name. */
+/** A JSON body as its record; a multipart body as its fields, a file field as its file name; any other body as its text. */
 async function bodyOf(request: Request): Promise<unknown> {
   if ((request.headers.get('content-type') ?? '').includes('multipart/form-data')) {
     const form = await request.formData()
@@ -24,7 +24,12 @@ async function bodyOf(request: Request): Promise<unknown> {
     return out
   }
   const text = await request.text()
-  return text ? JSON.parse(text) : undefined
+  if (!text) return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
 }
 
 /**

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { uiState } from '../../../platform/ui'
+import { closeStage, flush, onTop, openStage, stack } from '../../../test-support/pageStage'
+import { settle, stubService } from '../../../test-support/stubService'
+
+const svc = stubService()
+const screens = {
+  'subpackage/pages/contractInformation/contractInformation': () => import('./contractInformation.vue'),
+  'subpackage/pages/contractInformation/editamount': () => import('./editamount.vue'),
+}
+const settled = async () => {
+  await settle(20)
+  await flush()
+}
+const RECORD = {
+  projectContractId: 5001,
+  note: 'kept',
+  equipAmounts: [{ id: 7101, name: '中央空调', amount: 128000, extra: 1, negotiationAmounts: [] }],
+  returnAmounts: [{ id: 91, accountId: 1, accountName: '工行', amount: 100, date: '2025-01-10' }],
+}
+afterEach(() => closeStage())
+const saveButton = () => [...(onTop('.pm-bottom')?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.includes('保存')) as HTMLButtonElement
+
+describe('the amount editor', () => {
+  it.each([
+    ['an error code', { code: 500, msg: '合同不存在' }],
+    ['no record', { code: 200, data: null }],
+  ])('offers no save after %s: a tap sends nothing', async (_n, reply) => {
+    svc.answer('GetProjectContractAmountById', reply)
+    await openStage('/subpackage/pages/contractInformation/editamount?projectContractId=5001&projectId=30001', screens)
+    await settled()
+    expect(saveButton().disabled).toBe(true)
+    saveButton().click()
+    await settled()
+    expect(svc.calls('SaveProjectContractAmount')).toHaveLength(0)
+  })
+
+  it('sends the whole record with its unshown fields, hands back to the contract centre and goes back', async () => {
+    svc.answer('GetProjectContractByProjectIdV02', { code: 200, data: { id: 5001, amount: 1 } })
+    svc.answer('GetProjectContractAmountById', { code: 200, data: RECORD })
+    svc.answer('SaveProjectContractAmount', { code: 200 })
+    localStorage.setItem('userToken', JSON.stringify({ access_token: 't', userId: 1 }))
+    await openStage('/subpackage/pages/contractInformation/contractInformation?projectId=30001', screens)
+    await settled()
+    const { navigateTo } = await import('../../../platform/router')
+    await navigateTo('/subpackage/pages/contractInformation/editamount?projectContractId=5001&projectId=30001')
+    await settled()
+    expect(svc.calls('GetProjectContractAmountById')[0].query).toEqual({ projectContractId: '5001' })
+    saveButton().click()
+    await settled()
+    expect(svc.calls('SaveProjectContractAmount')[0].body).toEqual(RECORD)
+    expect(stack()).toEqual(['subpackage/pages/contractInformation/contractInformation'])
+    // The centre now shows the tab "金额明细" and has loaded the contract again.
+    expect(onTop('.tab.on')!.textContent).toBe('金额明细')
+    expect(svc.calls('GetProjectContractByProjectIdV02')).toHaveLength(2)
+    expect(uiState.history.map((t) => t.title)).toEqual([])
+  })
+})

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildGlobalData, setGlobalData } from '../../../app/globalData'
+import { closeStage, flush, onTop, openStage } from '../../../test-support/pageStage'
+import { settle, stubService, type StubReply } from '../../../test-support/stubService'
+
+const svc = stubService()
+try {
+  setGlobalData(buildGlobalData('https://svc.test'))
+} catch {
+  // already set by another file in this worker
+}
+afterEach(() => closeStage())
+
+const loaders = {
+  'subpackage/pages/numberArchivesNew/project': () => import('./project.vue'),
+  'subpackage/pages/numberArchivesNew/construction': () => import('./construction.vue'),
+  'subpackage/pages/numberArchivesNew/sales': () => import('./sales.vue'),
+  'subpackage/pages/numberArchivesNew/director': () => import('./director.vue'),
+}
+const person = (name: string) => ({ id: 1, name })
+
+describe('archive sections', () => {
+  it.each<[string, string, string, StubReply, string[], string[]]>([
+    ['project, no fields', 'project', 'GetProjectDes', { code: 200, data: {} }, ['暂无项目信息'], []],
+    ['project, only a name: all five rows', 'project', 'GetProjectDes', { code: 200, data: { name: '云栖' } }, ['项目名称：云栖', '项目地址：', '项目设备：'], ['暂无项目信息']],
+    ['project, an error code', 'project', 'GetProjectDes', { code: 500, msg: 'x' }, ['暂无项目信息'], []],
+    ['construction, no steps', 'construction', 'GetEngineerInfo', { code: 200, data: [] }, ['暂无工程信息'], []],
+    ['warranty, length 0 and no stamp for status 3', 'sales', 'GetAfterSaleInfo', { code: 200, data: [{ equirpmentName: '窗帘', guaranteePeriod: 0, expireDate: '2020-05-01 08:30:00', status: 3 }] }, ['0个月', '2020-05-01'], ['08:30', '暂无售后信息']],
+    ['persons: only the group with someone', 'director', 'GetPrincipalsInfo', { code: 200, data: { sales: [], services: [person('吴')] } }, ['客服', '负责人:吴'], ['销售', '暂无负责人信息']],
+    ['persons: no keys', 'director', 'GetPrincipalsInfo', { code: 200, data: {} }, ['暂无负责人信息'], []],
+    ['persons: every list empty shows neither', 'director', 'GetPrincipalsInfo', { code: 200, data: { sales: [], engineers: [] } }, [], ['暂无负责人信息', '销售']],
+  ])('%s', async (_n, route, operation, reply, shown, absent) => {
+    localStorage.setItem('projectNews', JSON.stringify({ id: 20002, projectName: 'A' }))
+    svc.answer(operation, reply)
+    await openStage(`/subpackage/pages/numberArchivesNew/${route}`, loaders)
+    await settle(20)
+    await flush()
+    expect(svc.calls(operation)[0].query).toEqual({ proId: '20002' })
+    const text = onTop('.section')!.textContent!.replace(/\s+/g, '')
+    for (const s of shown) expect(text).toContain(s)
+    for (const s of absent) expect(text).not.toContain(s)
+    expect(onTop('.stamp')).toBeNull()
+  })
+})

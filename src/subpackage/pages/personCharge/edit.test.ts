@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { closeStage, flush, onTop, openStage } from '../../../test-support/pageStage'
+import { settle, stubService } from '../../../test-support/stubService'
+
+const svc = stubService()
+afterEach(() => closeStage())
+const settled = async () => {
+  await settle(20)
+  await flush()
+}
+const open = async () => {
+  await openStage('/subpackage/pages/personCharge/edit?projectId=30001', { 'subpackage/pages/personCharge/edit': () => import('./edit.vue') })
+  await settled()
+}
+const save = () => onTop('.pm-bottom button') as HTMLButtonElement
+
+describe('the responsible-persons editor', () => {
+  it('offers no save while the groups failed to load, so no assignment is wiped', async () => {
+    svc.answer('GetProjectUsers_V3', { code: 500, msg: '服务异常' })
+    await open()
+    expect(save().disabled).toBe(true)
+    save().click()
+    await settled()
+    expect(svc.calls('SaveProjectUsersV02')).toHaveLength(0)
+  })
+
+  it('sends the staff list request to GetUserDepts and the pairs once each after two pull-downs', async () => {
+    svc.answer('GetProjectUsers_V3', { code: 200, data: [{ id: 13, projectRoleName: '项目经理', users: [{ id: 603, name: '陈建' }] }] })
+    svc.answer('GetUserDepts', { code: 200, data: [] })
+    svc.answer('SaveProjectUsersV02', { code: 200 })
+    await open()
+    const { getCurrentPages, pullDownRefreshOn } = await import('../../../platform/router')
+    pullDownRefreshOn(getCurrentPages()[0])
+    pullDownRefreshOn(getCurrentPages()[0])
+    await settled()
+    save().click()
+    await settled()
+    expect(svc.calls('GetUserDepts')).toHaveLength(1)
+    expect(svc.calls('SaveProjectUsersV02')[0].body).toEqual({ projectId: '30001', users: [{ userId: 603, projectRoleId: 13 }] })
+  })
+})

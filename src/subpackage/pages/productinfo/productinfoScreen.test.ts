@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as media from '../../../platform/media'
+import { getStorageSync, setStorageSync } from '../../../platform/storage'
+import { uiState } from '../../../platform/ui'
+import { closeStage, flush, onTop, openStage } from '../../../test-support/pageStage'
+import { settle, stubService } from '../../../test-support/stubService'
+
+const svc = stubService()
+const screens = { 'subpackage/pages/productinfo/productinfo': () => import('./productinfo.vue') }
+/** Lets replies over the stand-in and the renders after them settle. */
+const settled = async () => {
+  await settle(20)
+  await flush()
+}
+const toasts = () => uiState.history.map((t) => t.title)
+const ITEM = {
+  id: 9102,
+  name: '水电改造',
+  status: 1,
+  planCompleteTime: '2025-02-20',
+  actualCompleteTime: '',
+  receivables: 500,
+  remark: '',
+  forms: [{ key: 'photo', value: '照片', isRequired: false, dataType: 2, text: '', files: [] }],
+  comments: [],
+}
+const ALL = [53, 54, 55, 56, 63, 65, 66, 67]
+
+beforeEach(() => {
+  setStorageSync('userToken', { access_token: 'user-tok', userId: 10001 })
+  svc.answer('GetPlans', { code: 200, data: [{ id: 3101, name: '水电工程' }] })
+  svc.answer('GetPlanDetail', { code: 200, data: { status: 1, contractAmount: 1000, items: [ITEM] } })
+})
+afterEach(() => {
+  closeStage()
+  vi.restoreAllMocks()
+})
+const open = async () => {
+  await openStage('/subpackage/pages/productinfo/productinfo?projectId=30001', screens)
+  await settled()
+}
+
+describe('the construction plan screen', () => {
+  it.each([
+    ['a list: stored for the project and user, guarded rows shown', { code: 200, data: ALL }, { projectId: '30001', userId: '10001', list: ALL }, null, 1],
+    ['an empty list: stored, "未分配权限"', { code: 200, data: [] }, { projectId: '30001', userId: '10001', list: [] }, '未分配权限', 0],
+    ['an error code: the stored value stays, its msg shown', { code: 500, msg: '无权限信息' }, { projectId: '30001', userId: '10001', list: [1] }, '无权限信息', 0],
+  ])('fetches the rights: %s', async (_n, reply, stored, toast, rows) => {
+    setStorageSync('rights', { projectId: '30001', userId: '10001', list: [1] })
+    svc.answer('GetCurrentUserProjectFunPermissions', reply)
+    await open()
+    expect(getStorageSync('rights')).toEqual(stored)
+    if (toast) expect(toasts()).toContain(toast)
+    expect(onTop('.item')!.textContent!.includes('计划完成时间') ? 1 : 0).toBe(rows)
+    const { headers } = svc.calls('GetCurrentUserProjectFunPermissions')[0]
+    expect(headers.authorization ?? headers.Authorization).toBe('Bearer pm-token')
+  })
+
+  it('a failed date save is told and shows the saved date again, not the unsaved one', async () => {
+    svc.answer('GetCurrentUserProjectFunPermissions', { code: 200, data: ALL })
+    svc.answer('GetPlanDetail', { code: 200, data: { status: 1, contractAmount: 1000, items: [{ ...ITEM, planCompleteTime: '' }] } })
+    svc.answer('UpdatePlanItemPlanCompleteTime', { code: 500, msg: '' })
+    await open()
+    const link = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.page-host .pm-link')].find((b) => b.textContent === text)!
+    link('编辑').click()
+    await settled()
+    const today = document.querySelector('.date-text')!.textContent
+    // An empty date is saved as the default date (today); the save fails.
+    link('保存').click()
+    await settled()
+    expect(svc.calls('UpdatePlanItemPlanCompleteTime')[0].query).toEqual({ planItemId: '9102', time: today })
+    expect(toasts()).toContain('保存失败')
+    expect(onTop('.item .pm-value')!.textContent!.trim()).toBe('')
+  })
+
+  it('a failed picture upload is told, and the detail reloads', async () => {
+    svc.answer('GetCurrentUserProjectFunPermissions', { code: 200, data: ALL })
+    svc.answer('UploadPlanItemFiles_XC1', { status: 500 })
+    vi.spyOn(media, 'chooseImage').mockResolvedValue([new File(['x'], 'a.jpg', { type: 'image/jpeg' })])
+    await open()
+    const details = svc.calls('GetPlanDetail').length
+    ;[...document.querySelectorAll<HTMLButtonElement>('.page-host .pm-link')].find((b) => b.textContent === '图片上传')!.click()
+    await settled()
+    expect(svc.calls('UploadPlanItemFiles_XC1')).toHaveLength(1)
+    expect(toasts()).toContain('上传失败')
+    expect(svc.calls('GetPlanDetail').length).toBe(details + 1)
+  })
+})
