@@ -38,14 +38,14 @@ describe('mode, decided once at creation', () => {
 type ClimateTap = ['power' | 'option', number, number | string] | ['plus' | 'minus'] | ['type', string] | ['slide', number]
 function runClimate(kind: ClimateKind, mode: Mode, items: AttributeItem[], stored: ActionPoint[], taps: ClimateTap[]) {
   const p = createClimatePanel(propsFor(mode, sceneDevice(kind, items), stored), kind)
-  const attrOf = (id: number) => p.state.boxes.find((b) => b.attr.paramId === id)!.attr
-  const chip = (id: number, key: number | string) => attrOf(id).enums!.find((e) => String(e.key) === String(key))!
+  const attrOf = (id: unknown) => p.state.boxes.find((b) => b.attr.paramId === id)!.attr
+  const chip = (id: unknown, key: unknown) => attrOf(id).enums!.find((e) => String(e.key) === String(key))!
   for (const t of taps) {
     if (t[0] === 'power') p.chooseActOpen(attrOf(t[1]), chip(t[1], t[2]))
     else if (t[0] === 'option') p.chooseAct(attrOf(t[1]), chip(t[1], t[2]))
     else if (t[0] === 'plus' || t[0] === 'minus') p.plusOrMinus(t[0])
     else if (t[0] === 'type') p.typedTemp(t[1])
-    else p.changeSlider(t[1])
+    else p.changeSlider(t[1] as number)
   }
   return { p, result: p.result() }
 }
@@ -150,7 +150,7 @@ function runCurtain(kind: CurtainKind, mode: Mode, items: AttributeItem[], store
     if (t[0] === 'cmd') p.chooseCommand(p.state.commands.find((a) => a.paramId === t[1])!)
     else if (t[0] === 'plus' || t[0] === 'minus') p.plusOrMinus(pos(), t[0])
     else if (t[0] === 'type') p.typedPosition(pos(), t[1])
-    else p.changePosition(pos(), t[1], false)
+    else p.changePosition(pos(), t[1] as number, false)
   }
   return p
 }
@@ -179,10 +179,10 @@ describe('curtain panels', () => {
   })
 
   it.each([
-    ['Curtain', ['Up', 'Pause', 'Down'], '开/关'],
-    ['WindowCurtain', ['Up', 'Pause', 'Down', 'Up1', 'Pause1', 'Down1', 'To1', 'Position1'], '方向'],
-    ['OpenWindowCurtain', ['Up', 'Pause', 'Down', 'Up1', 'Pause1', 'Down1', 'To1', 'Position1'], '方向'],
-  ] as const)('%s command row: %j, titled %s', (kind, tags) => {
+    ['Curtain', ['Up', 'Pause', 'Down']],
+    ['WindowCurtain', ['Up', 'Pause', 'Down', 'Up1', 'Pause1', 'Down1', 'To1', 'Position1']],
+    ['OpenWindowCurtain', ['Up', 'Pause', 'Down', 'Up1', 'Pause1', 'Down1', 'To1', 'Position1']],
+  ] as const)('%s command row: %j', (kind, tags) => {
     const items = [...curtainItems(), ...['Up1', 'Pause1', 'Down1', 'To1', 'Position1'].map((t, i) => attr(40 + i, t, t, null))]
     const p = createCurtainPanel(propsFor('newAction', sceneDevice(kind, items)), kind)
     expect(p.state.commands.map((a) => a.paramTag)).toEqual(tags)

@@ -52,7 +52,7 @@ async function tap(el: HTMLElement | null | undefined) {
   el!.click()
   await flush()
 }
-const confirm = () => tap([...document.querySelectorAll<HTMLElement>('.page-host')].find((p) => p.style.display !== 'none')!.querySelector('.finish-bar button'))
+const confirm = () => tap([...document.querySelectorAll<HTMLElement>('.page-host')].find((p) => p.style.display !== 'none')!.querySelector<HTMLElement>('.finish-bar button'))
 
 const lamps: DeviceRecord[] = [
   sceneDevice('Lighting', lightItems(), { equipId: 1, equipName: '灯一', spaceName: '客厅' }),
@@ -177,7 +177,7 @@ describe('panel per type tag', () => {
     expect(onTop('.device-name')!.textContent).toBe('<i>温感</i>')
     expect(onTop('.finish-bar')).toBeNull()
     expect(onTop('.level-tag')!.textContent).toBe('舒适')
-    expect(onTop<HTMLInputElement>('.value-box')!.value).toBe('<b>23</b>')
+    expect((onTop('.value-box') as HTMLInputElement).value).toBe('<b>23</b>')
     expect(onTop('.bounds')!.textContent).toBe('-10℃40℃')
   })
 
