@@ -1,5 +1,6 @@
 import { sameCode, type ParamEnum } from './device'
 import { imageAddress } from './image'
+import type { ActionPoint, StatePoint } from './scenePoint'
 
 /** One scene, a row of `GetUserScene`, `GetUserSceneList` and `GetProRecomScene`. */
 export interface SceneListItem {
@@ -71,14 +72,7 @@ export interface TimeCondition extends Open {
 }
 
 /** One expected device state of a state condition (built by the device parameter screen). */
-export interface ScenePointState extends Open {
-  stName?: string
-  paramId?: unknown
-  stateValue?: unknown
-  unit?: string
-  parmMeans?: ParamEnum[]
-  conditionId?: unknown
-}
+export interface ScenePointState extends Partial<StatePoint>, Open {}
 
 /** One parameter of an environment or range condition with its chosen range. */
 export interface RangePoint extends Open {
@@ -130,16 +124,7 @@ export interface SceneCondition extends Open {
 }
 
 /** One parameter setting of a device action (built by the device parameter screen). */
-export interface SceneActionPoint extends Open {
-  equipId?: unknown
-  pointId?: unknown
-  paramCode?: string
-  name?: string
-  paramId?: unknown
-  value?: unknown
-  key?: unknown
-  parmMeans?: ParamEnum[]
-}
+export interface SceneActionPoint extends Partial<ActionPoint>, Open {}
 
 export interface ActionEquip extends Open {
   equipId: unknown
@@ -451,7 +436,7 @@ export function applyPointCodes(a: SceneAction, defs: { id?: unknown; value?: un
       if (enums.length) {
         const e = enums.find((x) => sameCode(x.key, p.value))
         if (e) p.key = e.value
-      } else p.key = d.value
+      } else p.key = d.value as string | number | undefined
     }
   }
 }
@@ -504,7 +489,7 @@ export function flattenGroups(scene: SceneRecord, rules: RepeatRule[]): SceneCon
           const equips = state.stateChangeCondition!.equips
           let entry = equips.find((e) => sameCode(e.id, v.eqId))
           if (!entry) equips.push((entry = { id: v.eqId, name: v.eqName, equipTypeTag: v.equipTypeTag, points: [] }))
-          entry.points.push({ stName: v.stName, stateValue: v.stateValue, unit: v.unit, parmMeans: v.parmMeans, conditionId: gc.id })
+          entry.points.push({ stName: v.stName, stateValue: v.stateValue as string | number | undefined, unit: v.unit, parmMeans: v.parmMeans, conditionId: gc.id })
         } else {
           range ??= { conditionType: CONDITION.projectValue, environmentChangeCondition: { equips: [] } }
           Object.assign(range, { id: gc.id, name: gc.name, relation: gc.relation, valueType: v.valueType })
@@ -573,4 +558,30 @@ export function rangeBounds(p: RangePoint): number[] | null {
 
 function copy<T>(v: T): T {
   return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)
+}
+
+/** A record passed to another screen: its JSON text, percent-encoded so that every character survives the query. */
+export function queryValue(record: unknown): string {
+  return encodeURIComponent(JSON.stringify(record ?? {}))
+}
+
+/** The record of a query value, or null when it is absent or not a JSON record. */
+export function queryRecord<T = Open>(text: string | undefined): T | null {
+  if (!text) return null
+  try {
+    const v: unknown = JSON.parse(decodeURIComponent(text))
+    return v && typeof v === 'object' ? (v as T) : null
+  } catch {
+    return null
+  }
+}
+
+/** A plain text of a query, decoded ("" when it cannot be). */
+export function queryText(text: string | undefined): string {
+  if (!text) return ''
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
 }
