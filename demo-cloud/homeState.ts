@@ -178,7 +178,8 @@ export class HomeState {
     this.random = random
     this.homes = read<DemoHome[]>(dir, 'homes.json')
     this.rooms = read<DemoRoom[]>(dir, 'rooms.json')
-    this.devices = read<DemoDevice[]>(dir, 'devices.json')
+    // The devices the scene panels are shown with come from a file of their own.
+    this.devices = [...read<DemoDevice[]>(dir, 'devices.json'), ...read<DemoDevice[]>(dir, 'sceneDevices.json')]
     this.scenes = read<DemoScene[]>(dir, 'scenes.json')
     this.workOrders = read<DemoWorkOrder[]>(dir, 'workOrders.json')
     for (const h of this.homes) {
