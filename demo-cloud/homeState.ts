@@ -55,6 +55,8 @@ export interface DemoScene {
   isOrvan: number
   ownerId: number | null
   actions: DemoSceneAction[]
+  /** Users who removed this project scene from their list. */
+  hiddenFor?: number[]
 }
 
 export interface DemoWorkOrder {
@@ -381,7 +383,11 @@ export class HomeState {
   scenesOf(userId: number, homeId: number, spaceId?: unknown): DemoScene[] {
     const all = spaceId === undefined || spaceId === null || spaceId === '' || sameId(spaceId, 0)
     return this.scenes.filter(
-      (s) => s.homeId === homeId && (s.isOrvan !== 1 || s.ownerId === userId) && (all || sameId(s.spaceId, spaceId)),
+      (s) =>
+        s.homeId === homeId &&
+        (s.isOrvan !== 1 || s.ownerId === userId) &&
+        !(s.hiddenFor ?? []).includes(userId) &&
+        (all || sameId(s.spaceId, spaceId)),
     )
   }
 
