@@ -61,14 +61,15 @@ export function equipIdOf(device: DeviceParamPanelProps['equipDetailData'] | und
   return (device as DeviceRecord | undefined)?.equipId as number
 }
 
-/** A box title: the name, "--" when empty. */
+/** A shown text: plain texts and numbers as they are, anything else (empty included) as "--". */
 export function titleOf(name: unknown): string {
-  return name === undefined || name === null || name === '' ? '--' : String(name)
+  if (typeof name === 'number') return Number.isFinite(name) ? String(name) : '--'
+  return typeof name === 'string' && name !== '' ? name : '--'
 }
 
-/** The options of an attribute's chip row, in list order. */
-export function chipsOf(a: Pick<AttributeItem, 'enums'>): ParamEnum[] {
-  return Array.isArray(a.enums) ? a.enums : []
+/** The options of a chip row, in list order; a malformed entry is left out. */
+export function chipsOf(a: { enums?: unknown } | undefined): ParamEnum[] {
+  return Array.isArray(a?.enums) ? (a.enums as unknown[]).filter((e): e is ParamEnum => !!e && typeof e === 'object') : []
 }
 
 /** The entry of a chosen chip. */
@@ -84,15 +85,15 @@ export function numberEntry(equipId: number, a: AttributeItem, value: number | s
 }
 
 /** The number of the first "Min" or "Max" entry, or undefined without one. */
-export function enumBound(enums: ParamEnum[] | undefined, which: 'Min' | 'Max'): number | undefined {
-  const e = (enums ?? []).find((x) => x && x.value === which)
+export function enumBound(enums: unknown, which: 'Min' | 'Max'): number | undefined {
+  const e = chipsOf({ enums }).find((x) => x && x.value === which)
   const n = e ? codeNum(e.key) : NaN
   return Number.isFinite(n) ? n : undefined
 }
 
 /** Slider bounds read from the first two entries: the first when it names the bound, else the second. */
-export function sliderBounds(enums: ParamEnum[] | undefined): { min: number | undefined; max: number | undefined } {
-  const [a, b] = enums ?? []
+export function sliderBounds(enums: unknown): { min: number | undefined; max: number | undefined } {
+  const [a, b] = chipsOf({ enums })
   const pick = (which: 'Min' | 'Max') => {
     const e = a && a.value === which ? a : b
     const n = e ? codeNum(e.key) : NaN
@@ -102,8 +103,8 @@ export function sliderBounds(enums: ParamEnum[] | undefined): { min: number | un
 }
 
 /** The walk of an attribute's bound entries over a value: the first broken bound's toast, or null when it passes. */
-export function boundBreak(enums: ParamEnum[] | undefined, v: number): string | null {
-  for (const e of enums ?? []) {
+export function boundBreak(enums: unknown, v: number): string | null {
+  for (const e of chipsOf({ enums })) {
     const n = codeNum(e?.key)
     if (!Number.isFinite(n)) continue
     if (e.value === 'Min' && n > v) return TOAST_MIN

@@ -126,7 +126,7 @@ export function stateCards(device: Partial<DeviceRecord> | undefined, tag: 'Open
   return (attrsOf(device) ?? [])
     .filter((a) => a.paramTag === tag)
     .map((a) => ({
-      title: a.paramName === undefined || a.paramName === null || a.paramName === '' ? '--' : String(a.paramName),
+      title: shown(a.paramName),
       chips: (Array.isArray(a.enums) ? a.enums : []).map((e) => shown(e?.value)),
     }))
 }

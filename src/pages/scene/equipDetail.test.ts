@@ -181,6 +181,15 @@ describe('panel per type tag', () => {
     expect(onTop('.bounds')!.textContent).toBe('-10℃40℃')
   })
 
+  it('malformed service values show as "--", never as [object Object]', async () => {
+    const odd = sceneDevice('Lighting', [{ paramId: 21, paramTag: 'Open', paramName: { a: 1 }, paramValue: 0, unit: '', enums: [{ key: 0, value: { b: 2 } }, null] } as never], { equipName: { x: 1 } as never, spaceName: undefined })
+    await openDetail({ dataList: q([odd]), isEdit: 'false', isMultiple: '0', conditionType: '3' })
+    expect(onTop('.device-name')!.textContent).toBe('--')
+    expect(onTop('.device-place')!.textContent).toBe('-- | 在线')
+    expect(onTop('.box-title')!.textContent).toBe('--')
+    expect([...onTop('.scene-panel')!.querySelectorAll('.chip')].map((c) => c.textContent!.trim())).toEqual(['--'])
+  })
+
   it('a curtain action shows the position box and its command row', async () => {
     await openDetail({ dataList: q([sceneDevice('Curtain', curtainItems())]), isEdit: 'false', isMultiple: '1', conditionType: '0' })
     expect(onTop('.number-box .box-title')!.textContent).toBe('位置')

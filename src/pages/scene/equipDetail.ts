@@ -144,7 +144,8 @@ export function representativeOf(data: unknown): DeviceRecord | null {
 
 /** The names on the action card: every device's name, or its entry name, joined by "，". */
 export function deviceNames(list: DeviceEntry[]): string {
-  return list.map((d) => String(('equipName' in d && d.equipName) || ('name' in d && d.name) || '')).join('，')
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  return list.map((d) => text(('equipName' in d && d.equipName) || ('name' in d && d.name))).join('，')
 }
 
 /** The state of a result entry: names and codes taken from the setting entry, or kept from an edited state. */
