@@ -87,6 +87,7 @@ test('scene devices: a device-state condition and a two-device action set on the
   await editor.locator('.ns-line', { hasText: '主卧落地灯' }).click()
   d = detail(page)
   await expect(d.chip('开关', '开')).toHaveClass(/on/)
+  await page.screenshot({ path: '/tmp/shots10/condition-edit.png' })
   await d.chip('开关', '关').click()
   await d.confirm()
   await expect(editor.locator('.ns-state', { hasText: '主卧落地灯' }).locator('.ns-tag')).toHaveText(['关'])
@@ -97,6 +98,7 @@ test('scene devices: a device-state condition and a two-device action set on the
   await expect(d.chip('模式', '制热')).toHaveClass(/on/)
   await d.chip('模式', '送风').click()
   await d.screen.getByRole('button', { name: '加' }).click()
+  await page.screenshot({ path: '/tmp/shots10/action-edit.png' })
   await d.confirm()
   await expect(editor.locator('[data-action]').locator('.ns-tag')).toHaveText(['29', '关', '送风'])
 
@@ -112,4 +114,5 @@ test('scene devices: a device-state condition and a two-device action set on the
   await rooms.locator('.scene-card', { hasText: NAME }).click()
   await expect(editor.locator('.ns-state', { hasText: '主卧落地灯' }).locator('.ns-tag')).toHaveText(['关'])
   await expect(editor.locator('[data-action]').locator('.ns-tag')).toHaveText(['29', '关', '送风'])
+  await page.screenshot({ path: '/tmp/shots10/editor-reopened.png' })
 })

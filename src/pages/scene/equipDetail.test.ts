@@ -64,6 +64,7 @@ describe('new records', () => {
   it('a new condition for three devices: one state list from the first device for all, no type tags, back three screens', async () => {
     await openDetail({ dataList: q(lamps), isEdit: 'false', isMultiple: '0', conditionType: '3' }, ['pages/scene/addCondition', 'pages/scene/stateNewOpen'])
     expect(onTop('.device-name')!.textContent).toBe('灯一')
+    expect(service.calls('GetEquips')).toEqual([])
     expect(onTop('.device-place')!.textContent).toBe('客厅 | 在线')
     await tap(chip('开'))
     await confirm()
@@ -100,6 +101,20 @@ describe('new records', () => {
     expect(uiState.toast).toMatchObject({ title: '请选择有效数据', icon: 'none', duration: 2000 })
     expect(stack().at(-1)).toBe(DETAIL)
     expect(received).toEqual([])
+  })
+
+  it('a typed temperature out of range withholds the result: the range toast, then the empty-result toast, nothing handed back', async () => {
+    await openDetail({ dataList: q([sceneDevice('AIrct', airItems())]), isEdit: 'false', isMultiple: '1', conditionType: '0' }, ['pages/scene/stateNewOpen'])
+    const input = onTop('.number-input') as HTMLInputElement
+    input.value = '35'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await flush()
+    expect(input.classList.contains('red')).toBe(true)
+    await confirm()
+    expect(uiState.history.map((t) => t.title)).toEqual(['不能超过最大区间', '请选择有效数据'])
+    expect(received).toEqual([])
+    expect(stack().at(-1)).toBe(DETAIL)
   })
 
   it('the editor opened one screen deeper still gets the record and is shown again', async () => {

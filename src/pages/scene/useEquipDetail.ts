@@ -31,6 +31,7 @@ export function useEquipDetail() {
       return
     }
     // An edit offers what the device has now: its record is fetched, and the panel waits for it.
+    if (s.representativeId === undefined || s.representativeId === null) return
     GetEquips(equipsQuery(currentProjectId(), s)).then(
       (reply) => {
         if (reply && typeof reply === 'object' && reply.code === 200) device.value = representativeOf(reply.data)
