@@ -81,13 +81,13 @@ export class SceneStore {
   // ---- scene records ----
 
   /** The record of a scene as the editor loads it. */
-  recordOf(s: DemoScene | RecommendScene, isOrvan: number): Rec {
+  recordOf(s: DemoScene | RecommendScene, isOrvan: number, imageRoot = ''): Rec {
     let rec = this.records.get(s.id)
     if (!rec) {
       rec = 'equipId' in s ? this.recommendRecord(s) : this.defaultRecord(s)
       this.records.set(s.id, rec)
     }
-    return { ...copy(rec), id: s.id, name: s.name, isOrvan, constId: s.spaceId, backImgUrl: rec.backImgUrl ?? '', spaceCategories: rec.spaceCategories ?? [] }
+    return { ...copy(rec), id: s.id, name: s.name, isOrvan, constId: s.spaceId, backImgUrl: rec.backImgUrl || (s.picture ? `${imageRoot}/app,OrvanHome,Scene/${s.picture}` : ''), spaceCategories: rec.spaceCategories ?? [] }
   }
 
   private defaultRecord(s: DemoScene): Rec {

@@ -34,7 +34,7 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
     if (!s) return fail(404, '场景不存在')
     const isOrvan = 'isOrvan' in s ? s.isOrvan : 1
     if ((kind === 'app') !== (isOrvan === 1)) return fail(400, '场景类型不符')
-    return ok(store.recordOf(s, isOrvan))
+    return ok(store.recordOf(s, isOrvan, imageRoot()))
   }
   app.get<{ Querystring: { id?: string } }>(`${RC}/GetSceneAppInfo`, auth, load('app'))
   app.get<{ Querystring: { id?: string } }>(`${RC}/GetSceneInfo`, auth, load('project'))

@@ -34,7 +34,7 @@ export const DEMO_SCENES = ['离家安防', '欢迎回家', '环境舒适', '家
 /** The scene editor's address for a scene card; the name may hold "&" or "?". */
 export function editorUrl(s: Pick<SceneListItem, 'id' | 'name' | 'isOrvan'>, sceneType?: string): string {
   const q = `sceneId=${encodeURIComponent(String(s.id))}&sceneName=${encodeURIComponent(s.name ?? '')}&isOrvan=${encodeURIComponent(String(s.isOrvan ?? ''))}`
-  return `/pages/scene/newScene?${q}&sceneType=${sceneType ?? ''}`
+  return `/pages/scene/newScene?${q}${sceneType === undefined ? '' : `&sceneType=${encodeURIComponent(sceneType)}`}`
 }
 
 async function ask<R>(send: () => Promise<R>): Promise<R | null> {
@@ -174,7 +174,7 @@ export function useRoomsTab() {
     reachBottom,
     toggle,
     apply,
-    openScene: (card: SceneListItem, sceneType?: string) => push(editorUrl(card, sceneType)),
+    openScene: (card: SceneListItem, sceneType = '') => push(editorUrl(card, sceneType)),
     newScene: () => push(`/pages/scene/newScene?roomId=${s.room}`),
     roomManage: () => push('/pages/scene/roomManage'),
     addDevices: () => push(`/pages/scene/allEquip?roomId=${s.room}`),
