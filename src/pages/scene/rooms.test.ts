@@ -1,0 +1,82 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import { setStorageSync } from '../../platform/storage'
+import { resetUi } from '../../platform/ui'
+import { heldReply, settle, stubService, type SeenRequest } from '../../test-support/stubService'
+import { useAllEquip } from './rooms'
+import { carouselRows, useRoomsTab } from './scene'
+
+const svc = stubService()
+beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
+beforeEach(() => {
+  setStorageSync('userToken', { access_token: 'tok', userId: 10001 })
+  setStorageSync('projectNews', { id: 20001, projectName: '家', isDeploy: true })
+})
+afterEach(() => resetUi())
+
+const device = (id: number) => ({ equipId: id, equipName: `设备${id}`, equipTypeTag: 'Spotlight', isOnLine: true, attributeItems: [] })
+
+describe('recommended carousel', () => {
+  it.each([
+    [7, [2, 3, 4, 5, 6, 7]],
+    [6, [1, 2, 3, 4, 5, 6]],
+  ])('%i recommended scenes show %j', (n, ids) => {
+    expect(carouselRows(Array.from({ length: n }, (_, i) => i + 1))).toEqual(ids)
+  })
+})
+
+describe('rooms tab devices', () => {
+  it('pages 20 at a time to the total, asks all rooms with spaceId null, and starts again at page 1 on show', async () => {
+    const rows = Array.from({ length: 45 }, (_, i) => device(i + 1))
+    svc.answer('GetAppSpaceList', { code: 200, data: [] })
+    svc.answer('GetAppSpaceEqs', (r: SeenRequest) => {
+      const b = r.body as { pageIndex: number }
+      return { code: 200, data: rows.slice((b.pageIndex - 1) * 20, b.pageIndex * 20), totalCount: 45 }
+    })
+    const tab = useRoomsTab()
+    tab.show()
+    await settle()
+    for (let i = 0; i < 3; i++) {
+      tab.reachBottom()
+      await settle()
+    }
+    const asked = svc.calls('GetAppSpaceEqs').map((r) => r.body as { pageIndex: number; spaceId: unknown })
+    expect(asked.map((b) => b.pageIndex)).toEqual([1, 2, 3])
+    expect(asked[0].spaceId).toBeNull()
+    expect(tab.state.devices).toHaveLength(45)
+    tab.show()
+    await settle()
+    expect(tab.state.devices).toHaveLength(20)
+  })
+
+  it('a scene list reply of an earlier room is dropped', async () => {
+    const first = heldReply({ code: 200, data: [{ id: 1, name: '旧', isUsing: 0, isOrvan: 1 }] })
+    svc.answer('GetAppSpaceList', { code: 200, data: [] })
+    svc.answer('GetProRecomScene', { code: 200, data: [] })
+    svc.answer('GetUserSceneList', (r: SeenRequest) => ((r.body as { constId: number }).constId === 0 ? first.answer() : { code: 200, data: [{ id: 2, name: '新', isUsing: 0, isOrvan: 1 }] }))
+    const tab = useRoomsTab()
+    tab.switchView(2)
+    await settle()
+    tab.selectRoom(70001)
+    await settle()
+    first.release()
+    await settle()
+    expect(tab.state.scenes.map((s) => s.name)).toEqual(['新'])
+  })
+})
+
+describe('all devices search', () => {
+  it('sends one request per keystroke and shows only the reply to the latest', async () => {
+    const slow = heldReply({ code: 200, data: [device(1)] })
+    svc.answer('GetAllEquips', (r: SeenRequest) => ((r.body as { name: string }).name === '主' ? slow.answer() : { code: 200, data: [device(2)] }))
+    const all = useAllEquip()
+    all.open({ roomId: '70004' })
+    all.searchFor('主')
+    all.searchFor('主卧')
+    await settle()
+    slow.release()
+    await settle()
+    expect(svc.calls('GetAllEquips').map((r) => (r.body as { name: string }).name)).toEqual(['', '主', '主卧'])
+    expect(all.state.devices.map((d) => d.equipId)).toEqual([2])
+  })
+})
