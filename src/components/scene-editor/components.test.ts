@@ -6,6 +6,7 @@ import { resetUi, uiState } from '../../platform/ui'
 import { settle, stubService, type SeenRequest } from '../../test-support/stubService'
 import ActionNews from './ActionNews.vue'
 import EnvirChange from './EnvirChange.vue'
+import FilterPopup from './FilterPopup.vue'
 import planeTime from './planeTime.vue'
 import TimeDivisionCom from './TimeDivisionCom.vue'
 
@@ -126,5 +127,35 @@ describe('environment condition editor', () => {
     await settle()
     st.confirmPicker({ selectedValues: [2, -1] })
     expect([st.s.label, st.s.roomId]).toEqual(['2F', 0])
+  })
+})
+
+describe('filter drawer', () => {
+  const rooms = (n: number) => Array.from({ length: n }, (_, i) => ({ areaId: i + 1, name: `房${i + 1}` }))
+  beforeEach(() => {
+    svc.answer('GetProFloorList', { code: 200, data: [{ floorId: 1, name: '1F' }, { floorId: 3, name: '3F' }] })
+    svc.answer('GetProAreaList', (r: SeenRequest) => ({ code: 200, data: rooms((r.body as { floorId: number }).floorId === 3 ? 12 : 9) }))
+  })
+
+  it('starts from the given choices, keeps the room when a floor is tapped, and shows a new load collapsed', async () => {
+    view = mount(FilterPopup, { props: { isShow: false, filterIdBoj: { floorId: 3, areaId: 12, equipId: 0 } } })
+    await settle()
+    expect(svc.calls('GetProAreaList')[0].body).toEqual({ proId: 20001, floorId: 3 })
+    expect(svc.calls('GetSceneEquipType')).toHaveLength(0)
+    const section = (key: string) => view!.get(`[data-section="${key}"]`)
+    expect(section('floors').get('.fp-chip.on').text()).toBe('3F')
+    expect(section('rooms').findAll('.fp-chip')).toHaveLength(8)
+    await section('rooms').get('.fp-arrow').trigger('click')
+    expect(section('rooms').findAll('.fp-chip')).toHaveLength(13)
+    expect(section('rooms').get('.fp-chip.on').text()).toBe('房12')
+    await section('floors').findAll('.fp-chip').find((c) => c.text() === '1F')!.trigger('click')
+    await settle()
+    expect(view.emitted('floorId')).toEqual([[1]])
+    expect(view.emitted('areaId')).toBeUndefined()
+    expect(section('rooms').findAll('.fp-chip')).toHaveLength(8)
+    expect(section('rooms').get('.fp-arrow').classes()).toContain('van-icon-arrow-up')
+    await section('rooms').get('.fp-arrow').trigger('click')
+    expect(section('rooms').findAll('.fp-chip')).toHaveLength(8)
+    expect(section('rooms').get('.fp-arrow').classes()).toContain('van-icon-arrow-down')
   })
 })
