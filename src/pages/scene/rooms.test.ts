@@ -65,6 +65,18 @@ describe('rooms tab devices', () => {
   })
 })
 
+describe('rooms tab of a home without deployed devices', () => {
+  it('requests nothing, in either view', async () => {
+    setStorageSync('projectNews', { id: 20002, projectName: '样板间', isDeploy: false })
+    const tab = useRoomsTab()
+    tab.show()
+    tab.switchView(2)
+    tab.selectRoom(0)
+    await settle()
+    expect(svc.seen).toEqual([])
+  })
+})
+
 describe('all devices search', () => {
   it('sends one request per keystroke and shows only the reply to the latest', async () => {
     const slow = heldReply({ code: 200, data: [device(1)] })

@@ -134,7 +134,7 @@ export function useRoomsTab() {
 
   function selectRoom(id: number) {
     s.room = id
-    reload()
+    if (s.deployed && hasProject()) reload()
   }
 
   function reachBottom() {
