@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildGlobalData, setGlobalData } from '../../app/globalData'
 import { setStorageSync } from '../../platform/storage'
-import { resetUi } from '../../platform/ui'
+import { resetUi, uiState } from '../../platform/ui'
 import { heldReply, settle, stubService, type SeenRequest } from '../../test-support/stubService'
+import { useRecommendScenes } from './recommendScene'
 import { useAllEquip } from './rooms'
 import { carouselRows, useRoomsTab } from './scene'
 
@@ -92,5 +93,50 @@ describe('all devices search', () => {
     await settle()
     expect(svc.calls('GetAllEquips').map((r) => (r.body as { name: string }).name)).toEqual(['', '主', '主卧'])
     expect(all.state.devices.map((d) => d.equipId)).toEqual([2])
+  })
+})
+
+describe('recommended scenes', () => {
+  const scene = (id: number) => ({ id, name: `推荐${id}`, isUsing: 0, isOrvan: 1 })
+
+  it('45 scenes come as 20, 40 and 45 rows; a further scroll sends nothing', async () => {
+    const all = Array.from({ length: 45 }, (_, i) => scene(i + 1))
+    svc.answer('GetAppSpaceList', { code: 200, data: [] })
+    svc.answer('GetProRecomScene', (r: SeenRequest) => {
+      const b = r.body as { pageIndex: number; maxCount: number }
+      return { code: 200, data: all.slice((b.pageIndex - 1) * b.maxCount, b.pageIndex * b.maxCount), totalCount: 45 }
+    })
+    const rec = useRecommendScenes()
+    rec.show()
+    await settle()
+    const counts = [rec.state.rows.length]
+    for (let i = 0; i < 3; i++) {
+      rec.reachBottom()
+      await settle()
+      counts.push(rec.state.rows.length)
+    }
+    expect(counts).toEqual([20, 40, 45, 45])
+    expect(svc.calls('GetProRecomScene')).toHaveLength(3)
+    expect(svc.calls('GetProRecomScene')[0].body).toEqual({ proId: 20001, userId: 10001, constId: 0, maxCount: 20, pageIndex: 1 })
+  })
+
+  it('"应用" on the rooms tab carousel sends the scene, reloads both lists and says so; a refused switch stays', async () => {
+    svc.answer('GetAppSpaceList', { code: 200, data: [] })
+    svc.answer('GetUserSceneList', { code: 200, data: [scene(9)] })
+    svc.answer('GetProRecomScene', { code: 200, data: [scene(1)] })
+    svc.answer('ApplyProRecomSceneToUserScene', { code: 200 })
+    svc.answer('StartScene', { code: 500, msg: '失败' })
+    const tab = useRoomsTab()
+    tab.show()
+    tab.switchView(2)
+    await settle()
+    await tab.apply(tab.state.recommended[0])
+    expect(svc.calls('ApplyProRecomSceneToUserScene')[0].body).toEqual({ proId: 20001, userId: 10001, sceneId: 1 })
+    expect(svc.calls('GetUserSceneList')).toHaveLength(2)
+    expect(svc.calls('GetProRecomScene')).toHaveLength(2)
+    expect(uiState.toast).toMatchObject({ title: '应用成功', icon: 'none' })
+    await tab.toggle(tab.state.recommended[0], true)
+    expect(svc.calls('StartScene')[0].query).toEqual({ sceneId: '1' })
+    expect(tab.state.recommended[0].isUsing).toBe(0)
   })
 })
