@@ -55,6 +55,8 @@ export interface DemoScene {
   isOrvan: number
   ownerId: number | null
   actions: DemoSceneAction[]
+  /** Users who removed this project scene from their list. */
+  hiddenFor?: number[]
 }
 
 export interface DemoWorkOrder {
@@ -178,7 +180,8 @@ export class HomeState {
     this.random = random
     this.homes = read<DemoHome[]>(dir, 'homes.json')
     this.rooms = read<DemoRoom[]>(dir, 'rooms.json')
-    this.devices = read<DemoDevice[]>(dir, 'devices.json')
+    // The devices the scene panels are shown with come from a file of their own.
+    this.devices = [...read<DemoDevice[]>(dir, 'devices.json'), ...read<DemoDevice[]>(dir, 'sceneDevices.json')]
     this.scenes = read<DemoScene[]>(dir, 'scenes.json')
     this.workOrders = read<DemoWorkOrder[]>(dir, 'workOrders.json')
     for (const h of this.homes) {
@@ -380,7 +383,11 @@ export class HomeState {
   scenesOf(userId: number, homeId: number, spaceId?: unknown): DemoScene[] {
     const all = spaceId === undefined || spaceId === null || spaceId === '' || sameId(spaceId, 0)
     return this.scenes.filter(
-      (s) => s.homeId === homeId && (s.isOrvan !== 1 || s.ownerId === userId) && (all || sameId(s.spaceId, spaceId)),
+      (s) =>
+        s.homeId === homeId &&
+        (s.isOrvan !== 1 || s.ownerId === userId) &&
+        !(s.hiddenFor ?? []).includes(userId) &&
+        (all || sameId(s.spaceId, spaceId)),
     )
   }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { type DemoContext, currentUser, fail, ok } from '../context'
 import { homeStateOf, pageOf } from '../homeState'
+import { sceneStoreOf } from '../sceneStore'
 
 interface SpaceBody {
   proId?: unknown
@@ -12,6 +13,7 @@ interface SpaceBody {
 /** Switching and running scenes, and the rooms of a home with their devices. */
 export function register(app: FastifyInstance, ctx: DemoContext) {
   const hs = homeStateOf(ctx)
+  const store = sceneStoreOf(ctx)
   const auth = { preHandler: ctx.requireUser }
 
   /** The scene when it belongs to a home of the signed-in user and the user sees it there. */
@@ -20,9 +22,14 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
     const s = hs.scene(sceneId)
     return s && hs.homeOf(user.id, s.homeId) && hs.scenesOf(user.id, s.homeId).includes(s) ? s : undefined
   }
+  /** A recommended scene of a home of the signed-in user. */
+  const recommendedFor = (request: FastifyRequest, sceneId: unknown) => {
+    const r = store.recommended.find((x) => String(x.id) === String(sceneId))
+    return r && hs.homeOf(currentUser(request).id, r.homeId) ? r : undefined
+  }
 
   const setUsing = (value: 0 | 1) => async (request: FastifyRequest<{ Querystring: { sceneId?: string } }>) => {
-    const s = sceneFor(request, request.query.sceneId)
+    const s = sceneFor(request, request.query.sceneId) ?? recommendedFor(request, request.query.sceneId)
     if (!s) return fail(404, '场景不存在')
     s.isUsing = value
     return ok(null)
@@ -34,6 +41,7 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
     const s = sceneFor(request, request.body?.sceneId)
     if (!s) return fail(404, '场景不存在')
     hs.runScene(s)
+    store.logRun(s)
     return ok(null)
   })
 

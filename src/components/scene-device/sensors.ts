@@ -1,0 +1,132 @@
+import type { AttributeItem, DeviceRecord } from '../../records/device'
+import { codeNum, sliderBounds } from './panelCore'
+
+/** What the read-only sensor panels show, read once from the device record. */
+
+export type LevelTone = 'good' | 'fair' | 'bad'
+
+const LEVEL_TONES: Record<string, LevelTone> = { 极佳: 'good', 一般: 'fair', 舒适: 'fair', 极差: 'bad' }
+
+/** The badge of a comfort level text; other texts get none. */
+export function levelTone(text: unknown): LevelTone | undefined {
+  return typeof text === 'string' && Object.prototype.hasOwnProperty.call(LEVEL_TONES, text) ? LEVEL_TONES[text] : undefined
+}
+
+/** A shown value: "--" for anything not a plain number or text. */
+export function shown(v: unknown): string {
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '--'
+  return typeof v === 'string' && v !== '' ? v : '--'
+}
+
+function attrsOf(device: Partial<DeviceRecord> | undefined): AttributeItem[] | null {
+  const list = device?.attributeItems
+  return Array.isArray(list) ? list.filter((a) => a && typeof a === 'object') : null
+}
+
+export interface Reading {
+  title: string
+  value: string
+  min: string
+  max: string
+  unit: string
+  level?: string
+}
+
+type Key = 'temp' | 'humidity' | 'pm' | 'co2' | 'tvoc'
+
+/** The air-quality panel's five sections, in fixed order, with their defaults. */
+export function airReadings(device: Partial<DeviceRecord> | undefined): Reading[] {
+  const r: Record<Key, Reading> = {
+    temp: { title: '温度', value: '--', min: '--', max: '--', unit: '℃', level: '极佳' },
+    humidity: { title: '湿度', value: '--', min: '--', max: '--', unit: '', level: '极佳' },
+    pm: { title: 'PM2.5', value: '--', min: '--', max: '--', unit: 'ppm', level: '极佳' },
+    co2: { title: 'CO2', value: '--', min: '--', max: '--', unit: 'ppm', level: '极佳' },
+    tvoc: { title: 'TVOC', value: '--', min: '--', max: '--', unit: 'ug/m³', level: undefined },
+  }
+  const reading: Record<string, Key> = { Temp: 'temp', TempHumsensor: 'temp', Humidity: 'humidity', 'PM2.5': 'pm', CO2: 'co2', TVOC: 'tvoc' }
+  const level: Record<string, Key> = { TempLevel: 'temp', HumidityLevel: 'humidity', 'PM2.5Level': 'pm', CO2Level: 'co2', TVOCLevel: 'tvoc' }
+  for (const a of attrsOf(device) ?? []) {
+    const k = reading[a.paramTag]
+    if (k) {
+      const s = r[k]
+      s.value = shown(a.paramValue)
+      // Every bound entry counts; a later one overrides an earlier one.
+      for (const e of Array.isArray(a.enums) ? a.enums : []) {
+        if (e?.value === 'Min') s.min = shown(e.key)
+        if (e?.value === 'Max') s.max = shown(e.key)
+      }
+      const ownUnit = a.paramTag !== 'TVOC' && a.paramTag !== 'TempHumsensor'
+      if (ownUnit && typeof a.unit === 'string' && a.unit !== '') s.unit = a.unit
+      continue
+    }
+    const l = level[a.paramTag]
+    if (l) r[l].level = typeof a.paramValue === 'string' ? a.paramValue : shown(a.paramValue)
+  }
+  return [r.temp, r.humidity, r.pm, r.co2, r.tvoc]
+}
+
+export type OneReadingKind = 'Tempsensor' | 'Humidity' | 'PM25sensor' | 'CO2sensor' | 'VOCsensor' | 'Illsensor'
+
+const ONE_READING: Record<OneReadingKind, { reading: string; level?: string }> = {
+  Tempsensor: { reading: 'Temp', level: 'TempLevel' },
+  Humidity: { reading: 'Humidity', level: 'HumidityLevel' },
+  PM25sensor: { reading: 'PM2.5', level: 'PM2.5Level' },
+  CO2sensor: { reading: 'CO2', level: 'CO2Level' },
+  VOCsensor: { reading: 'TVOC', level: 'TVOCLevel' },
+  Illsensor: { reading: 'illuminance' },
+}
+
+export interface OneReading {
+  value: string
+  unit: string
+  /** Slider bounds and position; absent when the panel shows no slider. */
+  slider?: { min: number; max: number; at: number; minText: string; maxText: string }
+}
+
+/** A one-reading panel: the level found (the last one) and one row per reading attribute. */
+export function oneReadings(device: Partial<DeviceRecord> | undefined, kind: OneReadingKind): { level?: string; readings: OneReading[] } {
+  const spec = ONE_READING[kind]
+  const attrs = attrsOf(device)
+  if (!attrs) return { readings: [] }
+  let level: string | undefined
+  const readings: OneReading[] = []
+  for (const a of attrs) {
+    if (spec.level && a.paramTag === spec.level) level = shown(a.paramValue)
+    if (a.paramTag !== spec.reading) continue
+    const unit = typeof a.unit === 'string' ? a.unit : ''
+    const row: OneReading = { value: shown(a.paramValue), unit }
+    // Illuminance shows its slider only with a bound list; the others always do.
+    if (kind !== 'Illsensor' || Array.isArray(a.enums)) {
+      const b = sliderBounds(Array.isArray(a.enums) ? a.enums : [])
+      const v = codeNum(a.paramValue)
+      const min = b.min ?? 0
+      const max = b.max ?? Math.max(min, 100)
+      row.slider = {
+        min, max, at: Number.isFinite(v) ? Math.min(Math.max(v, min), max) : min,
+        minText: b.min === undefined ? '--' : String(b.min), maxText: b.max === undefined ? '--' : String(b.max),
+      }
+    }
+    readings.push(row)
+  }
+  return { level, readings }
+}
+
+/** Slider numbers of an air-quality section: the value kept between the bounds; "--" bounds give a 0 to 100 track. */
+export function readingSlider(r: Reading): { min: number; max: number; at: number } {
+  const lo = Number(r.min)
+  const hi = Number(r.max)
+  const min = r.min !== '--' && Number.isFinite(lo) ? lo : 0
+  const max = r.max !== '--' && Number.isFinite(hi) && hi > min ? hi : Math.max(min + 1, 100)
+  const v = Number(r.value)
+  return { min, max, at: r.value !== '--' && Number.isFinite(v) ? Math.min(Math.max(v, min), max) : min }
+}
+
+/** The state cards of the motion and water sensors: one per attribute of the tag, with its state texts. */
+export function stateCards(device: Partial<DeviceRecord> | undefined, tag: 'Open' | 'Alarm'): { title: string; chips: string[] }[] {
+  return (attrsOf(device) ?? [])
+    .filter((a) => a.paramTag === tag)
+    .map((a) => ({
+      title: shown(a.paramName),
+      chips: (Array.isArray(a.enums) ? a.enums : []).map((e) => shown(e?.value)),
+    }))
+}

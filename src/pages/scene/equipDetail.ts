@@ -1,0 +1,201 @@
+import type { DeviceRecord } from '../../records/device'
+import type { ActionEquip, ActionPoint, PanelEditData, PanelResult, StateEquip, StatePoint } from '../../records/scenePoint'
+
+/** The device parameter screen's rules: its query, which panel a device gets, and the record handed back. */
+
+export const SETTABLE_PANELS = [
+  'AIrct', 'VRV', 'FloorHeat', 'FreshAir', 'Lighting', 'Lightbelt', 'Spotlight', 'Toplight', 'WallHang', 'Curtain',
+  'WindowCurtain', 'OpenWindowCurtain',
+] as const
+export type SettablePanel = (typeof SETTABLE_PANELS)[number]
+export type SensorPanel = 'Airsensor' | 'Humansensor' | 'Humidity' | 'Tempsensor' | 'PM25sensor' | 'CO2sensor' | 'VOCsensor' | 'Illsensor' | 'Watersensor'
+export type ScenePanel = SettablePanel | SensorPanel
+
+/** The sensor tags and their panels; three tags differ from the panel's name. */
+const SENSOR_PANELS: Record<string, SensorPanel> = {
+  Airsensor: 'Airsensor', humansensor: 'Humansensor', HumiditySensor: 'Humidity', Tempsensor: 'Tempsensor',
+  PM25sensor: 'PM25sensor', CO2sensor: 'CO2sensor', VOCsensor: 'VOCsensor', illsensor: 'Illsensor', Watersensor: 'Watersensor',
+}
+
+const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
+
+/** The panel of a device type tag, compared exactly (case included); undefined for any other tag. */
+export function scenePanelOf(tag: unknown): ScenePanel | undefined {
+  if (typeof tag !== 'string') return undefined
+  if ((SETTABLE_PANELS as readonly string[]).includes(tag)) return tag as SettablePanel
+  return own(SENSOR_PANELS, tag) ? SENSOR_PANELS[tag] : undefined
+}
+
+export function isSettable(tag: unknown): boolean {
+  return typeof tag === 'string' && (SETTABLE_PANELS as readonly string[]).includes(tag)
+}
+
+/** Every tag but the sensors' keeps the confirm button, a tag without panel included. */
+export function showsConfirm(tag: unknown): boolean {
+  return !(typeof tag === 'string' && own(SENSOR_PANELS, tag))
+}
+
+/** A query value holding JSON: percent-encoded or as written; undefined when it doesn't parse. */
+export function parseQueryJson(v: unknown): unknown {
+  if (typeof v !== 'string' || v === '') return undefined
+  for (const text of [safeDecode(v), v]) {
+    if (text === undefined) continue
+    try {
+      return JSON.parse(text)
+    } catch {
+      // tried as written next
+    }
+  }
+  return undefined
+}
+
+function safeDecode(v: string): string | undefined {
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return undefined
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** A device entry of a condition or an action, as the hand-back carries it. */
+type DeviceEntry = StateEquip | ActionEquip
+
+export interface ScreenSetup {
+  isEdit: boolean
+  /** The query's `conditionType` as a number (NaN when absent). */
+  conditionType: number
+  isMultiple: number
+  /** The record being edited; an empty record when new. */
+  editData: PanelEditData & Record<string, unknown>
+  recordId: number
+  /** The chosen device records as received (new only). */
+  chosen: DeviceRecord[]
+  deviceList: DeviceEntry[]
+  /** New only: the first chosen device. */
+  representative: DeviceRecord | null
+  representativeId: unknown
+  itemPoints: StateEquip | Record<string, never>
+}
+
+/** Reads the query the choosers and the scene editor open the screen with. */
+export function readQuery(query: Record<string, string | undefined>): ScreenSetup {
+  const isEdit = String(query.isEdit ?? '').toLowerCase() === 'true'
+  const setup: ScreenSetup = {
+    isEdit,
+    conditionType: query.conditionType === undefined || query.conditionType === '' ? NaN : Number(query.conditionType),
+    isMultiple: Number(query.isMultiple) === 1 ? 1 : 0,
+    editData: {},
+    recordId: 0,
+    chosen: [],
+    deviceList: [],
+    representative: null,
+    representativeId: undefined,
+    itemPoints: {},
+  }
+  const data = parseQueryJson(query.dataList)
+  if (isEdit) {
+    if (!isRecord(data)) return setup
+    setup.editData = data as ScreenSetup['editData']
+    setup.recordId = typeof data.id === 'number' ? data.id : Number(data.id) || 0
+    if (isConditionType(data.conditionType)) {
+      const equips = (data.stateChangeCondition as { equips?: unknown } | undefined)?.equips
+      setup.deviceList = Array.isArray(equips) ? equips.filter(isRecord) as unknown as StateEquip[] : []
+      const point = parseQueryJson(query.point)
+      if (isRecord(point)) {
+        setup.itemPoints = point as unknown as StateEquip
+        setup.representativeId = point.id
+      }
+    } else {
+      const md = isRecord(data.multipleDevice) ? data.multipleDevice : {}
+      setup.deviceList = Array.isArray(md.equips) ? md.equips.filter(isRecord) as unknown as ActionEquip[] : []
+      setup.representativeId = md.equipTypeId
+    }
+    return setup
+  }
+  const chosen = Array.isArray(data) ? (data.filter(isRecord) as unknown as DeviceRecord[]) : []
+  setup.chosen = chosen
+  setup.deviceList = chosen.map((d) => ({ equipId: d.equipId, equipName: d.equipName, constName: d.spaceName, isOnLine: d.isOnLine }))
+  setup.representative = chosen[0] ?? null
+  setup.representativeId = chosen[0]?.equipId
+  return setup
+}
+
+function isConditionType(v: unknown): boolean {
+  return Number(v) === 3 || Number(v) === 6
+}
+
+/** True when the screen builds a condition: the query's or the edited record's condition type is 3 or 6. */
+export function buildsCondition(s: ScreenSetup): boolean {
+  return isConditionType(s.conditionType) || isConditionType(s.editData.conditionType)
+}
+
+/** The body of `GetEquips` for an edit: the current home and the representative device alone. */
+export function equipsQuery(projectId: unknown, s: ScreenSetup) {
+  return { projectId, equipIds: [s.representativeId] }
+}
+
+/** The device record of a `GetEquips` reply, or null for an empty or malformed one. */
+export function representativeOf(data: unknown): DeviceRecord | null {
+  const first = Array.isArray(data) ? data[0] : undefined
+  return isRecord(first) ? (first as unknown as DeviceRecord) : null
+}
+
+/** The names on the action card: every device's name, or its entry name, joined by "，". */
+export function deviceNames(list: DeviceEntry[]): string {
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  return list.map((d) => text(('equipName' in d && d.equipName) || ('name' in d && d.name))).join('，')
+}
+
+/** The state of a result entry: names and codes taken from the setting entry, or kept from an edited state. */
+export function toStatePoint(e: Partial<ActionPoint & StatePoint>): StatePoint {
+  return {
+    stName: (e.name ?? e.stName) as string,
+    paramId: e.paramId,
+    stateValue: (e.value ?? e.stateValue) as number | string,
+    unit: '',
+    parmMeans: e.parmMeans,
+    conditionId: e.conditionId,
+  }
+}
+
+export interface BuiltCondition {
+  id: number
+  conditionType: number
+  valueType: 1
+  stateChangeCondition: { equips: StateEquip[] }
+}
+
+export interface BuiltAction {
+  id: number
+  actionType: 2
+  equipNews: DeviceRecord[]
+  multipleDevice: { equipTypeId: unknown; paramSetType: 2; points: ActionPoint[]; equips: ActionEquip[] }
+}
+
+/** The condition handed back: one state list for every device; a new condition's entries carry no type tag. */
+export function buildCondition(s: ScreenSetup, result: PanelResult): BuiltCondition {
+  const points = (result as Partial<ActionPoint & StatePoint>[]).map(toStatePoint)
+  const equips = s.deviceList.map((d) => {
+    const entry: StateEquip = {
+      id: ('equipId' in d && d.equipId !== undefined ? d.equipId : (d as StateEquip).id) as number,
+      name: ('equipName' in d && d.equipName !== undefined ? d.equipName : (d as StateEquip).name) as string,
+      points: points.map((p) => ({ ...p })),
+    }
+    if ('equipTypeTag' in d && d.equipTypeTag !== undefined) entry.equipTypeTag = d.equipTypeTag
+    return entry
+  })
+  const conditionType = isConditionType(s.editData.conditionType) ? Number(s.editData.conditionType) : s.conditionType
+  return { id: s.recordId, conditionType, valueType: 1, stateChangeCondition: { equips } }
+}
+
+/** The action handed back: the representative device's settings for every device of the list. */
+export function buildAction(s: ScreenSetup, result: PanelResult): BuiltAction {
+  return {
+    id: s.recordId,
+    actionType: 2,
+    equipNews: s.isEdit ? [] : s.chosen,
+    multipleDevice: { equipTypeId: s.representativeId, paramSetType: 2, points: result as ActionPoint[], equips: s.deviceList as ActionEquip[] },
+  }
+}

@@ -1,0 +1,167 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import * as router from '../../platform/router'
+import { setStorageSync } from '../../platform/storage'
+import { answerModal, resetUi, uiState } from '../../platform/ui'
+import { closeStage, flush, onTop, openStage, stack } from '../../test-support/pageStage'
+import { heldReply, stubService } from '../../test-support/stubService'
+
+const svc = stubService()
+beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
+
+const SCREENS = {
+  'pages/scene/newScene': () => import('./newScene.vue'),
+  'pages/scene/addCondition': () => import('./addCondition.vue'),
+}
+const manual = { id: 11, conditionType: 1, manuaCondition: { wakeUpContent: '', instructionContent: '' } }
+const time = (id: number, t = '07:00') => ({ id, conditionType: 2, timeCondition: { time: t, timeType: 1, ruleName: '', weeks: [] } })
+const action = {
+  id: 31,
+  actionType: 2,
+  delayedTime: '00:30',
+  multipleDevice: { equipTypeId: 1, paramSetType: 2, points: [{ pointId: 9, paramCode: 'Open', value: 1, key: 1 }], equips: [{ equipId: 1, equipName: '灯' }] },
+}
+const appScene = (more = {}) => ({ id: 60001, name: '回家', conditionRelation: 1, conditions: [manual], actions: [action], execNeverExpire: true, execTime: [{}], msg: { id: 3, noticeType: 1 }, ...more })
+const projectScene = {
+  id: 60005,
+  name: '观影',
+  conditions: [],
+  actions: [action],
+  groupConditions: [{ conditions: [{ id: 501, name: 'n', relation: 'and', conditionType: 2, timeCondition: { time: '19:30', timeType: 1, ruleName: '', weeks: [] } }] }],
+}
+
+beforeEach(() => {
+  setStorageSync('userToken', { access_token: 'tok', userId: 10001 })
+  setStorageSync('projectNews', { id: 20001, projectName: '家', isDeploy: true })
+  svc.answer('GetSceneRuleList', { code: 200, data: [{ value: 1, name: '仅一次' }] })
+  svc.answer('GetPointCode', { code: 200, data: [{ id: 9, value: '开关', enums: [{ key: 1, value: '开' }] }] })
+  svc.answer('GetSceneCondAndActionEquips', { code: 200, data: [{ id: 1, constName: '1F-客厅', isOnLine: true }] })
+})
+afterEach(() => {
+  closeStage()
+  resetUi()
+  vi.restoreAllMocks()
+})
+
+const FILLED_AFTER_MS = 1100
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+async function openEditor(query: string, fill = FILLED_AFTER_MS) {
+  await openStage(`/pages/scene/newScene${query}`, SCREENS)
+  await wait(fill)
+  await flush()
+}
+const editor = () => onTop('.new-scene')!
+const has = (sel: string) => !!editor().querySelector(sel)
+const click = async (sel: string) => {
+  ;(editor().querySelector(sel) as HTMLElement).click()
+  await flush()
+}
+
+describe('what the editor shows', () => {
+  it.each([
+    ['an app scene with a manual condition', '?sceneId=60001&sceneName=x&isOrvan=1', 'GetSceneAppInfo', appScene(), { relation: false, addCondition: false, addAction: true, actionDelete: true, delete: true }],
+    ['a recommended card', '?sceneId=60001&sceneName=x&isOrvan=1&sceneType=recommend', 'GetSceneAppInfo', appScene({ conditions: [time(5)] }), { relation: true, addCondition: true, addAction: true, actionDelete: true, delete: false }],
+    ['a project scene (flag absent)', '?sceneId=60005&sceneName=x', 'GetSceneInfo', projectScene, { relation: true, addCondition: true, addAction: false, actionDelete: false, delete: true }],
+  ])('%s', async (_, query, load, data, shows) => {
+    svc.answer(load, { code: 200, data })
+    await openEditor(query, load === 'GetSceneInfo' ? 2 * FILLED_AFTER_MS : FILLED_AFTER_MS)
+    const buttons = [...editor().querySelectorAll('.ns-add')].map((b) => b.textContent?.trim())
+    expect({
+      relation: has('.ns-relation'),
+      addCondition: buttons.includes('添加条件'),
+      addAction: buttons.includes('添加操作'),
+      actionDelete: has('.ns-action-del'),
+      delete: has('.ns-delete'),
+    }).toEqual(shows)
+  })
+
+  it('labels action points and device rooms from the look-ups, keeps the delay, and brings the controls back when the manual condition goes', async () => {
+    svc.answer('GetSceneAppInfo', { code: 200, data: appScene() })
+    await openEditor('?sceneId=60001&sceneName=x&isOrvan=1')
+    expect(svc.calls('GetPointCode')[0].body).toEqual({ equipIds: [1], authType: '', code: '', codes: ['Open'], projectid: 20001 })
+    expect(editor().querySelector('[data-action] .ns-tag')!.textContent).toBe('开')
+    expect(editor().querySelector('[data-action]')!.textContent).toContain('1F-客厅 在线')
+    expect(editor().querySelector('.ns-delay')!.textContent).toContain('00分30秒')
+    await click('.ns-cond .ns-swipe-del')
+    answerModal(true)
+    await flush()
+    expect(has('.ns-relation')).toBe(true)
+  })
+})
+
+describe('deleting', () => {
+  it.each([
+    ['an app scene', '?sceneId=60001&sceneName=x&isOrvan=1', 'GetSceneAppInfo', appScene(), '确定删除', 'DelProSpaceScene', { id: 60001 }, '删除成功'],
+    ['a project scene', '?sceneId=60005&sceneName=x&isOrvan=0', 'GetSceneInfo', projectScene, '确定移除该场景吗', 'RemoveUserScene', { id: 60005, userId: 10001 }, '移除成功'],
+  ])('%s asks, sends its delete and says so', async (_, query, load, data, question, op, body, done) => {
+    svc.answer(load, { code: 200, data })
+    svc.answer(op, { code: 200 })
+    await openEditor(query, load === 'GetSceneInfo' ? 2 * FILLED_AFTER_MS : FILLED_AFTER_MS)
+    await click('.ns-delete')
+    expect(uiState.modal).toMatchObject({ title: '提示', content: question, confirmText: '确定', cancelText: '取消' })
+    answerModal(true)
+    await flush()
+    await vi.waitFor(() => expect(uiState.toast).toMatchObject({ title: done, icon: 'success' }))
+    expect(svc.calls(op).map((r) => r.body)).toEqual([body])
+  })
+
+  it('an action deleted and then cancelled says "已取消删除" and keeps it', async () => {
+    svc.answer('GetSceneAppInfo', { code: 200, data: appScene() })
+    await openEditor('?sceneId=60001&sceneName=x&isOrvan=1')
+    await click('.ns-action-del')
+    expect(uiState.modal?.content).toBe('确定删除该操作吗')
+    answerModal(false)
+    await flush()
+    expect(uiState.toast).toMatchObject({ title: '已取消删除', icon: 'none' })
+    expect(editor().querySelectorAll('[data-action]')).toHaveLength(1)
+  })
+})
+
+describe('saving', () => {
+  it('an empty name sends nothing', async () => {
+    await openEditor('?roomId=70004', 0)
+    await click('.ns-foot button')
+    expect(uiState.toast).toMatchObject({ title: '场景名称不能为空' })
+    expect(svc.calls('SaveSceneAppInfo')).toHaveLength(0)
+  })
+
+  it('a new scene is sent whole, once while its save is in flight, and the editor goes back', async () => {
+    const held = heldReply({ code: 200 })
+    svc.answer('SaveSceneAppInfo', held.answer)
+    await openEditor('?roomId=70004', 0)
+    const input = editor().querySelector<HTMLInputElement>('.ns-input')!
+    input.value = '晚安'
+    input.dispatchEvent(new Event('input'))
+    const back = vi.spyOn(router, 'navigateBack')
+    await click('.ns-foot button')
+    await click('.ns-foot button')
+    held.release()
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1))
+    expect(svc.calls('SaveSceneAppInfo')).toHaveLength(1)
+    expect(svc.calls('SaveSceneAppInfo')[0].body).toMatchObject({ name: '晚安', constId: 70004, isOrvan: 1, conditions: [], actions: [], execNeverExpire: true })
+  })
+})
+
+describe('hand-backs', () => {
+  it('a time condition tapped gets its temporary id, and "手动执行" from the chooser leaves only the manual condition', async () => {
+    svc.answer('GetSceneAppInfo', { code: 200, data: appScene({ conditions: [time(0), time(0, '08:00')] }) })
+    await openEditor('?sceneId=60001&sceneName=x&isOrvan=1')
+    const items = editor().querySelectorAll<HTMLElement>('.ns-cond .ns-item')
+    items[1].click()
+    await flush()
+    expect(onTop('.plane-time')).not.toBeNull()
+    expect(onTop('.plane-time')!.querySelector('.pt-save')).not.toBeNull()
+    ;(onTop('.plane-time')!.querySelector('.pt-save') as HTMLElement).click()
+    await flush()
+    // The edit went to the tapped condition (id 102), not to a new one.
+    expect(editor().querySelectorAll('.ns-cond')).toHaveLength(2)
+    await click('.ns-add')
+    expect(stack()).toEqual(['pages/scene/newScene', 'pages/scene/addCondition'])
+    ;(onTop('.ac-row[data-type="1"]') as HTMLElement).click()
+    await flush()
+    expect(stack()).toEqual(['pages/scene/newScene'])
+    expect(editor().querySelectorAll('.ns-cond')).toHaveLength(1)
+    expect(editor().querySelector('.ns-cond')!.getAttribute('data-cond-type')).toBe('1')
+    expect(has('.ns-relation')).toBe(false)
+  })
+})

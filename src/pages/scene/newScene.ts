@@ -1,0 +1,338 @@
+import { reactive } from 'vue'
+import { navigateBack, navigateTo, setNavigationBarTitle, type Query } from '../../platform/router'
+import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
+import * as equipApi from '../../service/equipApi'
+import * as sceneApi from '../../service/sceneApi'
+import type { ApiResponse } from '../../service/request'
+import { usePageTimer } from '../../composables/usePageTimer'
+import { rowsOf } from '../../records/list'
+import { currentProjectId } from '../../records/project'
+import {
+  APP_SCENE,
+  ACTION,
+  CONDITION,
+  actionLookups,
+  applyAction,
+  applyActionEquips,
+  applyCondition,
+  applyEffect,
+  applyNotice,
+  applyPointCodes,
+  applyTime,
+  delayText,
+  ensureTemporaryId,
+  flattenGroups,
+  linkedEquipIds,
+  nameTimeRules,
+  newSceneRecord,
+  normaliseScene,
+  queryText,
+  queryValue,
+  removeActionDevice,
+  removeConditionDevice,
+  valueConditionsOf,
+  writeBackGroups,
+  type NoticeRecord,
+  type PeriodEntry,
+  type RepeatRule,
+  type SceneAction,
+  type SceneCondition,
+  type SceneRecord,
+  type TimeCondition,
+} from '../../records/scene'
+import { sessionUserId } from '../../records/session'
+
+/** The wait between a scene's reply and the form being filled (the look-ups arrive meanwhile). */
+export const FILL_DELAY_MS = 1000
+
+const NOT_DELETED = { title: '已取消删除', icon: 'none', duration: 2000 } as const
+
+async function ask<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
+  try {
+    return await send()
+  } catch {
+    return null
+  }
+}
+
+const confirmed = async (content: string) =>
+  (await showModal({ title: '提示', content, confirmText: '确定', cancelText: '取消', showCancel: true })).confirm
+
+/** The scene editor: loads a stored scene of either kind or starts a new app scene, takes records handed back, saves and deletes. */
+export function useSceneEditor() {
+  const s = reactive({
+    formData: newSceneRecord(0) as SceneRecord,
+    sceneId: null as string | null,
+    isOrvan: APP_SCENE as number,
+    isEditScene: false,
+    sceneType: '',
+    loaded: false,
+    ruleTypeData: [] as RepeatRule[],
+    currentClikeTime: {} as Partial<SceneCondition>,
+    chooseTime: false,
+    delayTimeShow: false,
+    delayTimeIndex: -1,
+    pastDelayTime: '',
+    conditionShow: false,
+    relevanceRoomShow: false,
+    relevRoomData: [] as { name?: string }[],
+    saving: false,
+    opening: false,
+  })
+  const timer = usePageTimer()
+
+  async function loadRules() {
+    const res = await ask(() => sceneApi.GetSceneRuleList<RepeatRule[]>({}))
+    if (res?.code === 200) s.ruleTypeData = rowsOf<RepeatRule>(res.data)
+  }
+
+  /** The two look-ups of a device action; each result is written in when it arrives. */
+  function lookUp(a: SceneAction) {
+    const req = actionLookups(a, currentProjectId())
+    void ask(() => equipApi.GetPointCode(req.pointCode)).then((res) => {
+      if (res?.code === 200) applyPointCodes(a, rowsOf(res.data))
+    })
+    void ask(() => equipApi.GetSceneCondAndActionEquips(req.equips)).then((res) => {
+      if (res?.code === 200) applyActionEquips(a, rowsOf(res.data))
+    })
+  }
+  const lookUpActions = (rec: SceneRecord) => rec.actions.filter((a) => Number(a.actionType) === ACTION.multiDevice).forEach(lookUp)
+
+  async function loadAppScene(id: string) {
+    const res = await ask(() => sceneApi.GetSceneAppInfo({ id }))
+    if (res?.code !== 200) return
+    const rec = reactive(normaliseScene(res.data, APP_SCENE)) as SceneRecord
+    nameTimeRules(rec.conditions, s.ruleTypeData)
+    lookUpActions(rec)
+    timer.later(() => fill(rec), FILL_DELAY_MS)
+  }
+
+  async function loadProjectScene(id: string) {
+    showLoading({ title: '加载中...' })
+    const res = await ask(() => sceneApi.GetSceneInfo({ id }))
+    if (res?.code !== 200) return hideLoading()
+    const rec = reactive(normaliseScene(res.data, s.isOrvan)) as SceneRecord
+    for (const gc of valueConditionsOf(rec)) {
+      void ask(() => equipApi.GetEquips({ projectId: currentProjectId(), equipIds: [gc.valueCondition!.eqId] })).then((r) => {
+        const row = rowsOf<{ spaceName?: string; spaceId?: unknown }>(r?.code === 200 ? r.data : null)[0]
+        if (row && gc.valueCondition) Object.assign(gc.valueCondition, { spaceName: row.spaceName, spaceId: row.spaceId })
+      })
+    }
+    timer.later(() => {
+      rec.conditions = flattenGroups(rec, s.ruleTypeData)
+      lookUpActions(rec)
+      hideLoading()
+      timer.later(() => fill(rec), FILL_DELAY_MS)
+    }, FILL_DELAY_MS)
+  }
+
+  function fill(rec: SceneRecord) {
+    s.formData = rec
+    s.loaded = true
+  }
+
+  async function open(query: Query) {
+    s.sceneType = query.sceneType ?? ''
+    if (query.sceneId) {
+      s.sceneId = query.sceneId
+      s.isEditScene = true
+      s.isOrvan = Number(query.isOrvan) === APP_SCENE ? APP_SCENE : Number(query.isOrvan) || 0
+      const name = queryText(query.sceneName)
+      if (name) setNavigationBarTitle({ title: name })
+      await loadRules()
+      if (s.isOrvan === APP_SCENE) await loadAppScene(query.sceneId)
+      else await loadProjectScene(query.sceneId)
+    } else {
+      s.formData = newSceneRecord(query.roomId ?? 0)
+      s.isOrvan = APP_SCENE
+      s.loaded = true
+    }
+  }
+
+  // ---- entry methods of the hand-back ----
+
+  function getValue(c: SceneCondition) {
+    if (!c || typeof c !== 'object') return
+    if (applyCondition(s.formData, c) === 'openTimePicker') {
+      s.currentClikeTime = {}
+      s.chooseTime = true
+    }
+  }
+  function getActionValue(a: SceneAction) {
+    if (a && typeof a === 'object') applyAction(s.formData, a)
+  }
+  function getEffectValue(execTime: PeriodEntry[], neverExpire: boolean) {
+    applyEffect(s.formData, execTime, neverExpire)
+  }
+  function getNoticeValue(msg: NoticeRecord) {
+    applyNotice(s.formData, msg)
+  }
+  function onTimeData(tc: TimeCondition, id?: number) {
+    applyTime(s.formData, tc, id)
+    s.chooseTime = false
+  }
+  function onDelay(d: { minute: string; sceond: string }) {
+    const a = s.formData.actions[s.delayTimeIndex]
+    if (a) a.delayedTime = delayText(d)
+    s.delayTimeShow = false
+  }
+
+  // ---- opening other screens ----
+
+  /** One push at a time: a double tap never opens two screens. */
+  async function push(url: string) {
+    if (s.opening) return
+    s.opening = true
+    try {
+      await navigateTo(url)
+    } finally {
+      s.opening = false
+    }
+  }
+
+  function tapCondition(index: number, equipIndex = 0) {
+    const list = s.formData.conditions
+    const c = list[index]
+    if (!c) return
+    const type = Number(c.conditionType)
+    if (type === CONDITION.manual) return
+    ensureTemporaryId(list, index, 'condition')
+    if (type === CONDITION.time) {
+      s.currentClikeTime = JSON.parse(JSON.stringify(c)) as SceneCondition
+      s.chooseTime = true
+    } else if (type === CONDITION.deviceState || (type === CONDITION.projectValue && Number(c.valueType) === 1)) {
+      const entry = c.stateChangeCondition?.equips?.[equipIndex] ?? {}
+      void push(`/pages/scene/equipDetail?dataList=${queryValue(c)}&isEdit=true&isMultiple=0&point=${queryValue(entry)}`)
+    } else if (type === CONDITION.environment) {
+      void push(`/pages/scene/stateNewOpen?addType=1&dataList=${queryValue(c)}`)
+    } else if (type === CONDITION.projectValue) {
+      const entry = c.environmentChangeCondition?.equips?.[equipIndex] ?? {}
+      void push(`/pages/scene/stateNewOpen?addType=1&dataList=${queryValue(c)}&point=${queryValue(entry)}`)
+    }
+  }
+
+  function tapAction(index: number) {
+    const a = s.formData.actions[index]
+    if (!a) return
+    ensureTemporaryId(s.formData.actions, index, 'action')
+    void push(`/pages/scene/equipDetail?dataList=${queryValue(a)}&isEdit=true&isMultiple=1`)
+  }
+
+  const addCondition = () => void push('/pages/scene/addCondition?addType=1')
+  const addAction = () => void push('/pages/scene/stateNewOpen?addType=2&typeListNum=2')
+  function openPeriod() {
+    const f = s.formData
+    const entry = f.execNeverExpire ? {} : (f.execTime[0] ?? {})
+    void push(`/pages/scene/stateNewOpen?addType=3&dataList=${queryValue(entry)}&execNeverExpire=${f.execNeverExpire ? 'true' : 'false'}`)
+  }
+  const openNotice = () => void push(`/pages/scene/stateNewOpen?addType=4&dataList=${queryValue(s.formData.msg)}`)
+
+  function openDelay(index: number) {
+    const a = s.formData.actions[index]
+    if (!a) return
+    s.delayTimeIndex = index
+    s.pastDelayTime = typeof a.delayedTime === 'string' ? a.delayedTime : ''
+    s.delayTimeShow = true
+  }
+  function clearDelay(index: number) {
+    const a = s.formData.actions[index]
+    if (a) a.delayedTime = ''
+  }
+
+  // ---- deleting items ----
+
+  async function removeAfterAsking(question: string, remove: () => void) {
+    if (await confirmed(question)) remove()
+    else showToast(NOT_DELETED)
+  }
+  const deleteCondition = (i: number) => removeAfterAsking('确定删除该条件吗', () => s.formData.conditions.splice(i, 1))
+  const deleteConditionDevice = (i: number, e: number) => removeAfterAsking('确定删除该条件吗', () => removeConditionDevice(s.formData, i, e))
+  const deleteAction = (i: number) => removeAfterAsking('确定删除该操作吗', () => s.formData.actions.splice(i, 1))
+  const deleteActionDevice = (i: number, e: number) => removeAfterAsking('确定删除该操作吗', () => removeActionDevice(s.formData, i, e))
+
+  function setRelation(value: number) {
+    s.formData.conditionRelation = value
+    s.conditionShow = false
+  }
+
+  async function linkedRooms() {
+    const res = await ask(() =>
+      sceneApi.GetProRoomList({ floorId: 0, proId: currentProjectId(), parmId: 0, equipIds: linkedEquipIds(s.formData, s.isOrvan) }),
+    )
+    if (res?.code !== 200) return
+    s.relevRoomData = rowsOf(res.data)
+    if (s.relevRoomData.length) s.relevanceRoomShow = true
+    else showToast({ title: '暂无关联的房间', icon: 'none', duration: 2000 })
+  }
+
+  // ---- saving and deleting the scene ----
+
+  async function save() {
+    if (s.saving) return
+    if (!s.formData.name) {
+      showToast({ title: '场景名称不能为空', icon: 'none', duration: 2000 })
+      return
+    }
+    s.saving = true
+    try {
+      let res: ApiResponse | null
+      if (s.isOrvan === APP_SCENE) res = await ask(() => sceneApi.SaveSceneAppInfo(s.formData))
+      else {
+        writeBackGroups(s.formData)
+        res = await ask(() => sceneApi.SaveSceneInfo(s.formData))
+      }
+      if (res?.code === 200) await navigateBack(1)
+    } finally {
+      s.saving = false
+    }
+  }
+
+  async function deleteScene() {
+    if (s.saving) return
+    const app = s.isOrvan === APP_SCENE
+    if (!(await confirmed(app ? '确定删除' : '确定移除该场景吗'))) {
+      showToast(app ? NOT_DELETED : { title: '已取消移除', icon: 'none', duration: 2000 })
+      return
+    }
+    // A new scene is not stored yet: deleting it only leaves the editor.
+    if (!s.sceneId) {
+      await navigateBack(1)
+      return
+    }
+    s.saving = true
+    const res = await ask(() =>
+      app ? sceneApi.DelProSpaceScene({ id: s.formData.id ?? Number(s.sceneId) }) : sceneApi.RemoveUserScene({ id: s.formData.id ?? Number(s.sceneId), userId: sessionUserId() }),
+    )
+    s.saving = false
+    if (res?.code !== 200) return
+    showToast({ title: app ? '删除成功' : '移除成功', icon: 'success', duration: 2000 })
+    timer.later(() => void navigateBack(1), 2000)
+  }
+
+  return {
+    state: s,
+    open,
+    getValue,
+    getActionValue,
+    getEffectValue,
+    getNoticeValue,
+    onTimeData,
+    onDelay,
+    tapCondition,
+    tapAction,
+    addCondition,
+    addAction,
+    openPeriod,
+    openNotice,
+    openDelay,
+    clearDelay,
+    deleteCondition,
+    deleteConditionDevice,
+    deleteAction,
+    deleteActionDevice,
+    setRelation,
+    linkedRooms,
+    save,
+    deleteScene,
+  }
+}

@@ -1,0 +1,94 @@
+import { reactive } from 'vue'
+import { navigateBack, navigateTo } from '../../platform/router'
+import { hideToast, showToast } from '../../platform/ui'
+import * as homeApi from '../../service/homeApi'
+import * as sceneApi from '../../service/sceneApi'
+import { usePageTimer } from '../../composables/usePageTimer'
+import { usePaging, type PageLoad } from '../../composables/usePaging'
+import { rowsOf } from '../../records/list'
+import { currentProjectId } from '../../records/project'
+import { roomStrip, type RoomRecord } from '../../records/room'
+import type { SceneListItem } from '../../records/scene'
+import { sessionUserId } from '../../records/session'
+import { editorUrl } from './scene'
+
+export const PAGE_SIZE = 20
+
+async function ask<R>(send: () => Promise<R>): Promise<R | null> {
+  try {
+    return await send()
+  } catch {
+    return null
+  }
+}
+
+/** All recommended scenes of the home, room by room, 20 a page; apply copies one into the user's scenes. */
+export function useRecommendScenes() {
+  const s = reactive({ rooms: [] as RoomRecord[], room: 0, rows: [] as SceneListItem[], busy: false })
+  const paging = usePaging(PAGE_SIZE)
+  const timer = usePageTimer()
+
+  async function loadPage(load: PageLoad) {
+    showToast({ title: '加载中...', icon: 'loading', duration: 60000 })
+    const res = await ask(() =>
+      homeApi.GetProRecomScene({ proId: currentProjectId(), userId: sessionUserId(), constId: s.room, maxCount: PAGE_SIZE, pageIndex: load.pageIndex }),
+    )
+    if (!load.current()) return
+    hideToast()
+    if (res?.code !== 200) return load.failed()
+    load.done(res.totalCount)
+    s.rows = [...s.rows, ...rowsOf<SceneListItem>(res.data)]
+  }
+
+  function restart() {
+    s.rows = []
+    void loadPage(paging.first())
+  }
+
+  function show() {
+    void ask(() => sceneApi.GetAppSpaceList<RoomRecord[]>({ maxCount: 0, pageIndex: 0 })).then((res) => {
+      if (res?.code === 200) s.rooms = roomStrip(res.data)
+    })
+    restart()
+  }
+
+  function selectRoom(id: number) {
+    s.room = id
+    restart()
+  }
+
+  function reachBottom() {
+    const load = paging.next()
+    if (load) void loadPage(load)
+  }
+
+  async function toggle(card: SceneListItem, on: boolean) {
+    const res = await ask(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
+    if (res?.code === 200) card.isUsing = on ? 1 : 0
+  }
+
+  async function apply(card: SceneListItem) {
+    if (s.busy) return
+    s.busy = true
+    const res = await ask(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
+    if (res?.code !== 200) {
+      s.busy = false
+      return
+    }
+    showToast({ title: '应用成功', icon: 'none', duration: 2000 })
+    timer.later(() => void navigateBack(1), 2000)
+  }
+
+  async function open(card: SceneListItem) {
+    if (s.busy) return
+    s.busy = true
+    try {
+      // No sceneType here: the editor shows its delete control.
+      await navigateTo(editorUrl(card))
+    } finally {
+      s.busy = false
+    }
+  }
+
+  return { state: s, paging: paging.state, show, selectRoom, reachBottom, toggle, apply, open }
+}

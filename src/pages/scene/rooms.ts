@@ -1,0 +1,150 @@
+import { reactive } from 'vue'
+import { navigateBack, navigateTo } from '../../platform/router'
+import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
+import * as equipApi from '../../service/equipApi'
+import * as sceneApi from '../../service/sceneApi'
+import { usePageTimer } from '../../composables/usePageTimer'
+import type { DeviceRecord } from '../../records/device'
+import { latestOnly } from '../../records/latest'
+import { rowsOf } from '../../records/list'
+import { currentProjectId } from '../../records/project'
+import type { RoomRecord } from '../../records/room'
+import { queryRecord, queryValue } from '../../records/scene'
+import { sessionUserId } from '../../records/session'
+
+async function ask<R>(send: () => Promise<R>): Promise<R | null> {
+  try {
+    return await send()
+  } catch {
+    return null
+  }
+}
+
+/** One push at a time. */
+function pusher() {
+  let opening = false
+  return async (url: string) => {
+    if (opening) return
+    opening = true
+    try {
+      await navigateTo(url)
+    } finally {
+      opening = false
+    }
+  }
+}
+
+/** The room list. */
+export function useRoomList() {
+  const s = reactive({ rooms: [] as RoomRecord[], loaded: false })
+  const push = pusher()
+  async function show() {
+    const res = await ask(() => sceneApi.GetAppSpaceList<RoomRecord[]>({ maxCount: 0, pageIndex: 0 }))
+    if (res?.code === 200) s.rooms = rowsOf<RoomRecord>(res.data)
+    s.loaded = true
+  }
+  return {
+    state: s,
+    show,
+    open: (r: RoomRecord) => push(`/pages/scene/roomManageDetail?roomItem=${queryValue(r)}`),
+    create: () => push('/pages/scene/createRoom'),
+  }
+}
+
+/** Creating a room: a name and a room kind. */
+export function useCreateRoom() {
+  const s = reactive({ name: '', kind: null as number | null, kinds: [] as { id: number; name: string }[], saving: false })
+  const timer = usePageTimer()
+  async function show() {
+    const res = await ask(() => sceneApi.GetLNSpaceList({}))
+    if (res?.code === 200) s.kinds = rowsOf(res.data)
+  }
+  async function done() {
+    if (s.saving) return
+    if (!s.name) return showToast({ title: '请输入房间名称', icon: 'none', duration: 2000 })
+    if (s.kind === null) return showToast({ title: '请选择房间属性', icon: 'none', duration: 2000 })
+    s.saving = true
+    const res = await ask(() => sceneApi.ModifyAppSpace({ id: 0, name: s.name, spaceType: s.kind }))
+    if (res?.code !== 200) {
+      s.saving = false
+      return
+    }
+    showToast({ title: '创建成功', icon: 'success', duration: 1500 })
+    timer.later(() => void navigateBack(1), 2000)
+  }
+  return { state: s, show, done }
+}
+
+/** A room: its name (renamed on leaving the field), its devices, deleting it. */
+export function useRoomDetail() {
+  const s = reactive({ room: null as RoomRecord | null, devices: [] as DeviceRecord[], editing: false, edited: '', busy: false, loaded: false })
+  const timer = usePageTimer()
+  const push = pusher()
+  function load(q: { roomItem?: string }) {
+    s.room = queryRecord<RoomRecord>(q.roomItem)
+  }
+  async function show() {
+    if (!s.room) return
+    const res = await ask(() => sceneApi.GetAppSpaceEqs({ spaceId: s.room!.id, proId: currentProjectId(), maxCount: 0, pageIndex: 0 }))
+    if (res?.code === 200) s.devices = rowsOf<DeviceRecord>(res.data)
+    s.loaded = true
+  }
+  function edit() {
+    if (!s.room) return
+    s.edited = s.room.name
+    s.editing = true
+  }
+  async function rename() {
+    if (!s.room || s.busy) return
+    if (!s.edited) return showToast({ title: '房间名称不能为空！', icon: 'none', duration: 1500 })
+    s.busy = true
+    const res = await ask(() => sceneApi.ModifyAppSpace({ id: s.room!.id, name: s.edited, spaceType: s.room!.spaceType }))
+    s.busy = false
+    if (res?.code !== 200) return
+    showToast({ title: '修改成功', icon: 'success', duration: 1500 })
+    s.room.name = s.edited
+    s.editing = false
+  }
+  async function remove() {
+    if (!s.room || s.busy) return
+    const answer = await showModal({ title: '提示', content: '确定删除此房间？', cancelText: '取消', confirmText: '确认', showCancel: true })
+    if (!answer.confirm) return
+    s.busy = true
+    const res = await ask(() => sceneApi.DelAppSpace({ id: s.room!.id }))
+    if (res?.code !== 200) {
+      s.busy = false
+      return
+    }
+    showToast({ title: '删除成功', icon: 'none', duration: 1300 })
+    timer.later(() => void navigateBack(1), 1500)
+  }
+  return { state: s, load, show, edit, rename, remove, addDevices: () => s.room && push(`/pages/scene/allEquip?roomId=${s.room.id}`) }
+}
+
+/**
+ * All devices of the home to choose a room's devices from. Every keystroke asks again; only the reply to the
+ * latest request is shown.
+ */
+export function useAllEquip() {
+  const s = reactive({ roomId: 0, search: '', devices: [] as DeviceRecord[], loaded: false })
+  const latest = latestOnly()
+  async function load() {
+    showLoading({ title: '加载中...' })
+    const res = await ask(() =>
+      latest.run(() => equipApi.GetAllEquips({ proId: currentProjectId(), userId: sessionUserId(), floorId: 0, areaId: 0, eqTypeId: 0, name: s.search })),
+    )
+    if (res === undefined) return
+    hideLoading()
+    s.loaded = true
+    if (res?.code === 200) s.devices = rowsOf<DeviceRecord>(res.data)
+  }
+  function open(q: { roomId?: string }) {
+    s.roomId = Number(q.roomId) || 0
+    void load()
+  }
+  function searchFor(text: string) {
+    s.search = text
+    void load()
+  }
+  return { state: s, open, searchFor }
+}

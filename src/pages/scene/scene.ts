@@ -1,0 +1,184 @@
+import { reactive } from 'vue'
+import { navigateTo } from '../../platform/router'
+import { hideToast, showLoading, hideLoading, showToast } from '../../platform/ui'
+import * as homeApi from '../../service/homeApi'
+import * as sceneApi from '../../service/sceneApi'
+import { usePaging, type PageLoad } from '../../composables/usePaging'
+import { withOpenState, type DeviceRecord } from '../../records/device'
+import { latestOnly } from '../../records/latest'
+import { rowsOf } from '../../records/list'
+import { currentProjectId, getCurrentProject } from '../../records/project'
+import { roomStrip, type RoomRecord } from '../../records/room'
+import type { SceneListItem } from '../../records/scene'
+import { sessionUserId } from '../../records/session'
+
+export const PAGE_SIZE = 20
+export const DEVICES = 1
+export const SCENES = 2
+
+/** The carousel of recommended scenes: with more than six rows, the second to the seventh; else all. */
+export function carouselRows<T>(rows: T[]): T[] {
+  return rows.length > 6 ? rows.slice(1, 7) : rows
+}
+
+/** Demonstration scenes of a home whose devices are not deployed. */
+export const DEMO_SCENES = ['离家安防', '欢迎回家', '环境舒适', '家庭影院'].map((name, i) => ({
+  id: -(i + 1),
+  name,
+  file: `defaultScene${i + 1}.png`,
+  lastTime: '05:40',
+  spaceName: '2F-卧室',
+  isUsing: 0,
+}))
+
+/** The scene editor's address for a scene card; the name may hold "&" or "?". */
+export function editorUrl(s: Pick<SceneListItem, 'id' | 'name' | 'isOrvan'>, sceneType?: string): string {
+  const q = `sceneId=${encodeURIComponent(String(s.id))}&sceneName=${encodeURIComponent(s.name ?? '')}&isOrvan=${encodeURIComponent(String(s.isOrvan ?? ''))}`
+  return `/pages/scene/newScene?${q}${sceneType === undefined ? '' : `&sceneType=${encodeURIComponent(sceneType)}`}`
+}
+
+async function ask<R>(send: () => Promise<R>): Promise<R | null> {
+  try {
+    return await send()
+  } catch {
+    return null
+  }
+}
+
+/** The rooms tab: a room strip over the paged devices of the room, or its scenes and the recommended ones. */
+export function useRoomsTab() {
+  const s = reactive({
+    view: DEVICES as number,
+    rooms: [] as RoomRecord[],
+    room: 0,
+    devices: [] as DeviceRecord[],
+    scenes: [] as SceneListItem[],
+    recommended: [] as SceneListItem[],
+    deployed: false,
+    opening: false,
+  })
+  const paging = usePaging(PAGE_SIZE)
+  const scenesLatest = latestOnly()
+  const recomLatest = latestOnly()
+  const roomsLatest = latestOnly()
+  const hasProject = () => !!getCurrentProject()
+
+  async function loadRooms() {
+    const res = await ask(() => roomsLatest.run(() => sceneApi.GetAppSpaceList<RoomRecord[]>({ maxCount: 0, pageIndex: 0 })))
+    if (res?.code === 200) s.rooms = roomStrip(res.data)
+  }
+
+  async function loadPage(load: PageLoad) {
+    showLoading({ title: '加载中...' })
+    const res = await ask(() =>
+      sceneApi.GetAppSpaceEqs({ proId: currentProjectId(), spaceId: s.room === 0 ? null : s.room, maxCount: PAGE_SIZE, pageIndex: load.pageIndex }),
+    )
+    if (!load.current()) return
+    hideLoading()
+    if (res?.code !== 200) return load.failed()
+    load.done(res.totalCount)
+    const rows = rowsOf<DeviceRecord>(res.data)
+    if (rows.length) s.devices = [...s.devices, ...withOpenState(rows)]
+  }
+
+  function startDevices() {
+    s.devices = []
+    void loadPage(paging.first())
+  }
+
+  const sceneBody = () => ({ proId: currentProjectId(), userId: sessionUserId(), constId: s.room, maxCount: 0, pageIndex: 0 })
+
+  async function loadScenes() {
+    s.scenes = []
+    showToast({ title: '加载中...', icon: 'loading', duration: 60000 })
+    const res = await ask(() => scenesLatest.run(() => homeApi.GetUserSceneList<SceneListItem[]>(sceneBody())))
+    if (res === undefined) return
+    hideToast()
+    if (res?.code === 200) s.scenes = rowsOf<SceneListItem>(res.data)
+  }
+
+  async function loadRecommended() {
+    s.recommended = []
+    const res = await ask(() => recomLatest.run(() => homeApi.GetProRecomScene<SceneListItem[]>(sceneBody())))
+    if (res === undefined) return
+    hideToast()
+    if (res?.code === 200) s.recommended = carouselRows(rowsOf<SceneListItem>(res.data))
+  }
+
+  function reload() {
+    if (s.view === DEVICES) startDevices()
+    else {
+      void loadScenes()
+      void loadRecommended()
+    }
+  }
+
+  function show() {
+    s.deployed = !!getCurrentProject()?.isDeploy
+    if (!s.deployed || !hasProject()) return
+    void loadRooms()
+    reload()
+  }
+
+  function switchView(view: number) {
+    if (view === s.view) return
+    s.view = view
+    s.room = 0
+    if (!s.deployed) return
+    if (view === DEVICES) startDevices()
+    else {
+      void loadRooms()
+      reload()
+    }
+  }
+
+  function selectRoom(id: number) {
+    s.room = id
+    if (s.deployed && hasProject()) reload()
+  }
+
+  function reachBottom() {
+    if (s.view !== DEVICES || !s.deployed) return
+    const load = paging.next()
+    if (load) void loadPage(load)
+  }
+
+  async function push(url: string) {
+    if (s.opening || !hasProject()) return
+    s.opening = true
+    try {
+      await navigateTo(url)
+    } finally {
+      s.opening = false
+    }
+  }
+
+  /** Switches follow the service: `isUsing` changes only on code 200. */
+  async function toggle(card: SceneListItem, on: boolean) {
+    const res = await ask(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
+    if (res?.code === 200) card.isUsing = on ? 1 : 0
+  }
+
+  async function apply(card: SceneListItem) {
+    const res = await ask(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
+    if (res?.code !== 200) return
+    await Promise.all([loadScenes(), loadRecommended()])
+    showToast({ title: '应用成功', icon: 'none', duration: 2000 })
+  }
+
+  return {
+    state: s,
+    show,
+    switchView,
+    selectRoom,
+    reachBottom,
+    toggle,
+    apply,
+    openScene: (card: SceneListItem, sceneType = '') => push(editorUrl(card, sceneType)),
+    newScene: () => push(`/pages/scene/newScene?roomId=${s.room}`),
+    roomManage: () => push('/pages/scene/roomManage'),
+    addDevices: () => push(`/pages/scene/allEquip?roomId=${s.room}`),
+    more: () => push('/pages/scene/recommendScene'),
+  }
+}
+

@@ -1,0 +1,74 @@
+import { computed, shallowRef } from 'vue'
+import { handBack } from '../../composables/useHandBack'
+import { onLoad } from '../../platform/lifecycle'
+import { showToast } from '../../platform/ui'
+import type { DeviceRecord } from '../../records/device'
+import { currentProjectId } from '../../records/project'
+import type { DeviceParamPanelProps, PanelResult } from '../../records/scenePoint'
+import { GetEquips } from '../../service/equipApi'
+import {
+  buildAction, buildCondition, buildsCondition, equipsQuery, isSettable, readQuery, representativeOf, scenePanelOf, showsConfirm,
+  type ScreenSetup,
+} from './equipDetail'
+
+/** The state and handlers of the device parameter screen. */
+export function useEquipDetail() {
+  const setup = shallowRef<ScreenSetup | null>(null)
+  const device = shallowRef<DeviceRecord | null>(null)
+  let pending: PanelResult = []
+  let finishing = false
+
+  const tag = computed(() => device.value?.equipTypeTag)
+  const panelName = computed(() => scenePanelOf(tag.value))
+  const settable = computed(() => isSettable(tag.value))
+  const confirm = computed(() => showsConfirm(tag.value))
+
+  onLoad((query) => {
+    const s = readQuery(query)
+    setup.value = s
+    if (!s.isEdit) {
+      device.value = s.representative
+      return
+    }
+    // An edit offers what the device has now: its record is fetched, and the panel waits for it.
+    if (s.representativeId === undefined || s.representativeId === null) return
+    GetEquips(equipsQuery(currentProjectId(), s)).then(
+      (reply) => {
+        if (reply && typeof reply === 'object' && reply.code === 200) device.value = representativeOf(reply.data)
+      },
+      () => {
+        // The request layer has told the user; the screen stays without a panel.
+      },
+    )
+  })
+
+  function panelProps(): DeviceParamPanelProps {
+    const s = setup.value as ScreenSetup
+    return { equipDetailData: device.value as DeviceRecord, editData: s.editData, isMultiple: s.isMultiple, itemPoints: s.itemPoints }
+  }
+
+  function getPoint(list: PanelResult) {
+    pending = Array.isArray(list) ? list : []
+  }
+
+  /** "选好了": asks the panel for its result and hands the record back to the scene editor below. */
+  async function nextFinish(askPanel: () => void) {
+    const s = setup.value
+    if (finishing || !s) return
+    pending = []
+    if (settable.value) askPanel()
+    if (!pending.length) {
+      showToast({ title: '请选择有效数据', icon: 'none', duration: 2000 })
+      return
+    }
+    finishing = true
+    try {
+      if (buildsCondition(s)) await handBack('getValue', [buildCondition(s, pending)])
+      else await handBack('getActionValue', [buildAction(s, pending)])
+    } finally {
+      finishing = false
+    }
+  }
+
+  return { setup, device, panelName, settable, confirm, panelProps, getPoint, nextFinish }
+}
