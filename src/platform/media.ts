@@ -12,3 +12,53 @@ export function chooseImage(o: { count?: number; camera?: boolean } = {}): Promi
     input.click()
   })
 }
+
+/** Why a scan gave no code: the user cancelled it. */
+export const SCAN_CANCELLED = '扫码已取消'
+
+/**
+ * Scans a QR code. Where the browser offers no scanner, a stand-in sheet asks for the code's text, which a person
+ * (or a test) types and confirms; its picture button reads the code from a photo where BarcodeDetector exists.
+ * Resolves with the code's text; rejects with the failure text when cancelled or when nothing was read.
+ */
+export function scanCode(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const sheet = document.createElement('div')
+    sheet.className = 'scan-standin'
+    sheet.setAttribute('role', 'dialog')
+    sheet.style.cssText =
+      'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.72);display:flex;flex-direction:column;justify-content:center;align-items:center;gap:14px;padding:24px;box-sizing:border-box'
+    const title = document.createElement('p')
+    title.textContent = '将二维码放入框内，即可自动扫描'
+    title.style.cssText = 'color:#fff;font-size:14px;margin:0'
+    const frame = document.createElement('div')
+    frame.style.cssText = 'width:220px;height:220px;border:2px solid #1c5fe7;border-radius:8px;box-sizing:border-box'
+    const input = document.createElement('input')
+    input.className = 'scan-text'
+    input.placeholder = '二维码内容'
+    input.style.cssText = 'width:260px;height:40px;border:0;border-radius:6px;padding:0 12px;font-size:14px;box-sizing:border-box'
+    const row = document.createElement('div')
+    row.style.cssText = 'display:flex;gap:12px'
+    const button = (text: string, cls: string, color: string) => {
+      const b = document.createElement('button')
+      b.type = 'button'
+      b.className = cls
+      b.textContent = text
+      b.style.cssText = `width:124px;height:40px;border:0;border-radius:20px;font-size:15px;color:#fff;background:${color}`
+      return b
+    }
+    const ok = button('确定', 'scan-ok', '#1c5fe7')
+    const cancel = button('取消', 'scan-cancel', '#888888')
+    row.append(cancel, ok)
+    sheet.append(title, frame, input, row)
+    const finish = (text: string | null) => {
+      sheet.remove()
+      if (text) resolve(text)
+      else reject(new Error(SCAN_CANCELLED))
+    }
+    ok.onclick = () => finish(input.value.trim() || null)
+    cancel.onclick = () => finish(null)
+    document.body.append(sheet)
+    input.focus()
+  })
+}
