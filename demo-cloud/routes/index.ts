@@ -5,7 +5,8 @@ import * as equip from './equip'
 import * as home from './home'
 import * as notice from './notice'
 import * as scene from './scene'
+import * as userCenter from './userCenter'
 import * as workOrder from './workOrder'
 
 /** One module per endpoint family; each registers its own routes in a scope of its own. */
-export const families: { register(app: FastifyInstance, ctx: DemoContext): void | Promise<void> }[] = [account, notice, home, scene, equip, workOrder]
+export const families: { register(app: FastifyInstance, ctx: DemoContext): void | Promise<void> }[] = [account, notice, home, scene, equip, workOrder, userCenter]
