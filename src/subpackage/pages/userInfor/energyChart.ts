@@ -2,14 +2,8 @@ import type { ChartData } from './energyRules'
 
 /** The column chart of the energy screen, drawn by echarts (core with the bar chart only), loaded on demand. */
 export async function createEnergyChart(el: HTMLElement) {
-  const [core, charts, components, renderers] = await Promise.all([
-    import('echarts/core'),
-    import('echarts/charts'),
-    import('echarts/components'),
-    import('echarts/renderers'),
-  ])
-  core.use([charts.BarChart, components.GridComponent, components.TooltipComponent, renderers.CanvasRenderer])
-  const chart = core.init(el)
+  const { init } = await import('./energyEcharts')
+  const chart = init(el)
   const label = 'rgba(0, 0, 0, 0.45)'
   return {
     draw(data: ChartData, unit: string) {
