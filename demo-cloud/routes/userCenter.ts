@@ -134,7 +134,7 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
       invatePhoto: inviter?.userlogo ? `${ctx.origin()}${inviter.userlogo}` : '',
       invateName: inviter?.userfullname ?? '',
       invatePhone: inviter?.phone ?? '',
-      invateTagName: inviterLink ? fs.roleName(home, inviterLink.tagId) || '户主' : '',
+      invateTagName: inviterLink ? fs.roleName(home, inviterLink.tagId) : '',
     })
   })
 
