@@ -11,7 +11,7 @@ async function chooseIdentity(page: Page, name: string) {
 }
 
 test('home management: rename the home, invite by QR code (the invitee joins) and by phone, change an identity and rights', async ({ page, request }) => {
-  await signedIn(page, request)
+  const { token } = await signedIn(page, request)
   await page.goto('/')
   await page.locator('.tab-item').nth(3).click()
   await top(page).locator('.menu-row', { hasText: '家庭管理' }).click()
@@ -72,4 +72,12 @@ test('home management: rename the home, invite by QR code (the invitee joins) an
   await expect(rights).toHaveCount(0)
   await member.locator('.mi-photo-wrap').click()
   await expect(page.locator('.rights-popup:visible .right[aria-checked="true"]')).toHaveText(['报事报修', '常见问题', '设备控制'])
+
+  // The stand-in's state is shared by the journeys that follow: the home gets its name back and loses the new members.
+  const auth = { Authorization: token }
+  await request.post('/usercenter/api/ProjectInfoes/UpdateUserProject', { headers: auth, data: { projectId: '20001', projectName: '滨江悦府 3栋1201' } })
+  const members = (await (await request.get('/usercenter/api/ProjectMember/GetOwnerGroupMembers?projectId=20001', { headers: auth })).json()) as { data: { id: number; userFullName: string }[] }
+  for (const m of members.data.filter((row) => ['王芳', '赵磊'].includes(row.userFullName))) {
+    await request.get(`/usercenter/api/UserCustom/DeleteCustomApp?id=${m.id}`, { headers: auth })
+  }
 })
