@@ -107,6 +107,21 @@ describe('messages tab', () => {
     expect(svc.seen.map((c) => c.name).sort()).toEqual(['GetComNoticeMsgsTotal_V2', 'GetComNoticeMsgsTypeTotal', 'GetUserNoticeMsgsAppListAsync', 'ReadNoticeMsgs'])
   })
 
+  it('a link inside a message never opens; the tap opens the message', async () => {
+    all41[0] = { ...msg(1, 3), content: '<p>见<a href="https://a.example/x">链接</a></p>' }
+    await openStage(`/${NEWS}`, loaders)
+    let prevented: boolean | null = null
+    const seen = (e: Event) => queueMicrotask(() => (prevented = e.defaultPrevented))
+    document.addEventListener('click', seen)
+    // time passes between the render and the tap (two handlers of one event)
+    await vi.advanceTimersByTimeAsync(1)
+    onTop('.row-content a')!.click()
+    await flush()
+    document.removeEventListener('click', seen)
+    expect([prevented, stack()]).toEqual([true, [NEWS, 'pages/news/newsDetail']])
+    all41[0] = msg(1, 3)
+  })
+
   it('another tab sends its own type', async () => {
     await openStage(`/${NEWS}`, loaders)
     ;(document.querySelectorAll('.type-tab')[2] as HTMLElement).click()
