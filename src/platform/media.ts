@@ -27,7 +27,7 @@ export function scanCode(): Promise<string> {
     sheet.className = 'scan-standin'
     sheet.setAttribute('role', 'dialog')
     sheet.style.cssText =
-      'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.72);display:flex;flex-direction:column;justify-content:center;align-items:center;gap:14px;padding:24px;box-sizing:border-box'
+      'position:fixed;inset:0;z-index:8000;background:rgba(0,0,0,.72);display:flex;flex-direction:column;justify-content:center;align-items:center;gap:14px;padding:24px;box-sizing:border-box'
     const title = document.createElement('p')
     title.textContent = '将二维码放入框内，即可自动扫描'
     title.style.cssText = 'color:#fff;font-size:14px;margin:0'
