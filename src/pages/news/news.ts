@@ -16,7 +16,7 @@ import {
   type NoticeMessage,
 } from '../../records/message'
 import { sessionUserId } from '../../records/session'
-import { applyUnread, numberSub, storedUnread, storeUnread, unReadyCountFun } from '../../records/unread'
+import { numberSub, storedUnread, storeUnread, unReadyCountFun } from '../../records/unread'
 
 /** Lowers the stored unread counter by one and sets both badges from it. */
 export function lowerUnreadByOne() {
@@ -25,8 +25,6 @@ export function lowerUnreadByOne() {
   numberSub()
   unReadyCountFun(n)
 }
-
-export { applyUnread }
 
 /** State and behaviour of the messages tab: type tabs with counts, the paged list, read, read-all and delete. */
 export function useNewsTab() {
