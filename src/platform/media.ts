@@ -13,12 +13,31 @@ export function chooseImage(o: { count?: number; camera?: boolean } = {}): Promi
   })
 }
 
-/** Why a scan gave no code: the user cancelled it. */
+/** Why a scan gave no code: the user cancelled it, or the picture held none. */
 export const SCAN_CANCELLED = '扫码已取消'
+export const SCAN_NO_CODE = '未识别到二维码'
+
+/** The text of the QR code in a picture, or null when it holds none. */
+export async function readQrFromPicture(file: Blob): Promise<string | null> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const canvas = document.createElement('canvas')
+    canvas.width = bitmap.width
+    canvas.height = bitmap.height
+    const g = canvas.getContext('2d')
+    if (!g) return null
+    g.drawImage(bitmap, 0, 0)
+    const { data, width, height } = g.getImageData(0, 0, canvas.width, canvas.height)
+    const { default: jsQR } = await import('jsqr')
+    return jsQR(data, width, height)?.data || null
+  } catch {
+    return null
+  }
+}
 
 /**
- * Scans a QR code. Where the browser offers no scanner, a stand-in sheet asks for the code's text, which a person
- * (or a test) types and confirms; its picture button reads the code from a photo where BarcodeDetector exists.
+ * Scans a QR code: a sheet takes the code's text, typed by a person (or filled by a test) and confirmed, or read from
+ * a picture of the album.
  * Resolves with the code's text; rejects with the failure text when cancelled or when nothing was read.
  */
 export function scanCode(): Promise<string> {
@@ -49,15 +68,23 @@ export function scanCode(): Promise<string> {
     }
     const ok = button('确定', 'scan-ok', '#1c5fe7')
     const cancel = button('取消', 'scan-cancel', '#888888')
+    const album = button('相册', 'scan-album', 'transparent')
+    album.style.border = '1px solid #fff'
     row.append(cancel, ok)
-    sheet.append(title, frame, input, row)
-    const finish = (text: string | null) => {
+    sheet.append(title, frame, input, row, album)
+    const finish = (text: string | null, why = SCAN_CANCELLED) => {
       sheet.remove()
       if (text) resolve(text)
-      else reject(new Error(SCAN_CANCELLED))
+      else reject(new Error(why))
     }
     ok.onclick = () => finish(input.value.trim() || null)
     cancel.onclick = () => finish(null)
+    album.onclick = async () => {
+      const [picture] = await chooseImage({ count: 1 })
+      if (!picture) return
+      const text = await readQrFromPicture(picture)
+      finish(text, SCAN_NO_CODE)
+    }
     document.body.append(sheet)
     input.focus()
   })
