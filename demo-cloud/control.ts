@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoContext } from './context'
+import { familyStateOf } from './familyState'
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/
 
@@ -28,5 +29,13 @@ export function registerControl(app: FastifyInstance, ctx: DemoContext) {
     const sms = ctx.state.smsCodes.get(request.params.phone)
     if (!sms) return reply.code(404).send({ error: 'no code for that phone' })
     return { phone: request.params.phone, code: sms.code, purpose: sms.purpose }
+  })
+
+  // The invitee of a phone number joins a home by an invitation's code, as the invitee's scan would.
+  app.post<{ Body: { phone?: string; code?: string } }>('/invitation/join', async (request, reply) => {
+    const user = ctx.state.userByPhone(request.body?.phone)
+    if (!user) return reply.code(404).send({ error: 'no demo user with that phone' })
+    const refused = familyStateOf(ctx).acceptInvitation(user.id, request.body?.code)
+    return refused ? reply.code(409).send({ error: refused }) : { joined: true, userId: user.id }
   })
 }

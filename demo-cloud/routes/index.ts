@@ -9,7 +9,8 @@ import * as projectManage from './projectManage'
 import * as scene from './scene'
 import * as sceneEdit from './sceneEdit'
 import * as sceneEquip from './sceneEquip'
+import * as userCenter from './userCenter'
 import * as workOrder from './workOrder'
 
 /** One module per endpoint family; each registers its own routes in a scope of its own. */
-export const families: { register(app: FastifyInstance, ctx: DemoContext): void | Promise<void> }[] = [account, notice, home, scene, sceneEdit, equip, sceneEquip, workOrder, archive, projectManage]
+export const families: { register(app: FastifyInstance, ctx: DemoContext): void | Promise<void> }[] = [account, notice, home, scene, sceneEdit, equip, sceneEquip, workOrder, archive, projectManage, userCenter]

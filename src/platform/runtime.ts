@@ -1,18 +1,31 @@
-/** App runtime: installed version, update package install and restart. A browser installs nothing: it reloads. */
+import { getStorageSync, isStoredRecord, setStorageSync } from './storage'
 
-let installedVersion = '1.0.0'
+/**
+ * App runtime: installed version, update package install and restart. The browser never runs or evaluates a
+ * downloaded package: installing records the package (its version and size) and the app reloads.
+ */
 
-export function setInstalledVersion(v: string) {
-  installedVersion = v
+const BUILT_IN_VERSION = '1.0.0'
+/** Storage key of the last installed update package. */
+export const INSTALLED_PACKAGE_KEY = 'installedPackage'
+
+export interface InstalledPackage {
+  version: string
+  size: number
+  source: string
 }
 
+/** The installed version: that of the last recorded package, else the version the app was built with. */
 export function getInstalledVersion(): string {
-  return installedVersion
+  const p = getStorageSync<InstalledPackage>(INSTALLED_PACKAGE_KEY)
+  return isStoredRecord(p) && typeof p.version === 'string' && p.version ? p.version : BUILT_IN_VERSION
 }
 
-/** Installs a downloaded update package. The web app has no package to install, so this reports failure. */
-export async function installPackage(_file: Blob): Promise<boolean> {
-  return false
+/** Records a downloaded update package as installed; the package's content is never run. */
+export async function installPackage(file: Blob, info: { version: string; source: string }): Promise<boolean> {
+  if (!(file instanceof Blob) || file.size === 0 || !info.version) return false
+  setStorageSync(INSTALLED_PACKAGE_KEY, { version: info.version, size: file.size, source: info.source } satisfies InstalledPackage)
+  return true
 }
 
 export function restart() {

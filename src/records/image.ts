@@ -15,3 +15,8 @@ export function sizedImage(address: string, width: number, height: number): stri
 export function appImage(imgUrl: string, file: string): string {
   return imageAddress(imgUrl, ['app', 'OrvanHome'], file)
 }
+
+/** A picture that ships with the app, written relative to a screen ("../../static/images/x.png"), as an address. */
+export function packagedImage(path: string): string {
+  return path.replace(/^(\.\.?\/)+/, '')
+}

@@ -17,6 +17,9 @@ describe('sanitizeHtml', () => {
     ['<svg><script>alert(1)</script></svg>', ''],
     ['<form action="https://a.example"><input name="p"></form>', ''],
     ['<div onclick="steal()">t</div>', '<div>t</div>'],
+    ['<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">', '<img>'],
+    ['<meta http-equiv="refresh" content="0;url=https://a.example">t', 't'],
+    ['<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
   ])('%s → %s', (input, want) => {
     expect(sanitizeHtml(input)).toBe(want)
   })

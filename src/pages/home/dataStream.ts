@@ -37,6 +37,14 @@ export function streamAddress(root: string, projectId: number | string): string 
   return `${root}${DATA_STREAM_PATH}?projectId=${projectId}`
 }
 
+/** The stop of every stream that may hold a connection or a reconnect timer; sign-out stops them all. */
+const liveStreams = new Set<() => void>()
+
+/** Closes every data stream and stops its reconnect timer (sign-out, account cancellation). */
+export function stopAllDataStreams() {
+  for (const stop of [...liveStreams]) stop()
+}
+
 export interface DataStreamOptions {
   /** Root of the socket address; the deployment's `UrlWss` by default. */
   socketRoot?: () => string
@@ -102,6 +110,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
     stopTimer()
     state.homeId = homeId
     state.pointIds = [...pointIds]
+    liveStreams.add(stop)
     connect()
   }
 
@@ -130,6 +139,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
 
   /** Ends the connection and the timer for good (the home screen is gone). */
   function stop() {
+    liveStreams.delete(stop)
     starts.cancel()
     drop()
     stopTimer()

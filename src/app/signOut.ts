@@ -1,0 +1,22 @@
+import { stopAllDataStreams } from '../pages/home/dataStream'
+import { reLaunch } from '../platform/router'
+import { clearStorageSync } from '../platform/storage'
+import { closeAccountSocket } from './accountSocket'
+
+export const SIGN_IN_ROUTE = '/pages/login/login'
+
+/**
+ * Ends the session on this device: every stored key goes (session, current home, counters), the account socket and
+ * the data stream close, and the stream's reconnect timer stops, so nothing of the old session talks to the service.
+ */
+export function clearSession() {
+  clearStorageSync()
+  closeAccountSocket()
+  stopAllDataStreams()
+}
+
+/** Sign-out: clears the session and relaunches the app at the sign-in screen (every screen ends). */
+export async function signOut(): Promise<boolean> {
+  clearSession()
+  return reLaunch(SIGN_IN_ROUTE)
+}

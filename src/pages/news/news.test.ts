@@ -1,0 +1,133 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import { getBadgeNumber, setBadgeNumber } from '../../platform/badge'
+import { callHook, currentPage, navigateBack, switchTab } from '../../platform/router'
+import { getStorageSync, setStorageSync } from '../../platform/storage'
+import { tabBarState } from '../../platform/tabBar'
+import { answerModal, uiState } from '../../platform/ui'
+import { closeStage, flush, onTop, openStage, stack } from '../../test-support/pageStage'
+import { stubService } from '../../test-support/stubService'
+
+const svc = stubService()
+beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
+
+const NEWS = 'pages/news/news'
+const loaders = { [NEWS]: () => import('./news.vue'), 'pages/news/newsDetail': () => import('./newsDetail.vue') }
+const msg = (id: number, msgType: number, isRead = 1) => ({ id, msgType, isRead, title: `t${id}`, time: '2025-01-01', content: `<p>c${id}</p><img src=x onerror="alert(1)">`, projectId: 20001, mainId: msgType === 1 ? `w${id}` : null })
+const all41 = Array.from({ length: 41 }, (_, i) => msg(i + 1, [3, 6, 5][i % 3]))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  tabBarState.badges = {}
+  setStorageSync('userToken', { access_token: 'tok', userId: 10001 })
+  setStorageSync('unReadCount', { unReadCount: 5 })
+  setBadgeNumber(5)
+  svc.answer('GetComNoticeMsgsTypeTotal', { code: 200, data: 5 })
+  svc.answer('GetComNoticeMsgsTotal_V2', { code: 200, data: { totalCount: 100, items: [{ msgType: 1, count: 100 }, { msgType: 3, count: 2 }] } })
+  svc.answer('GetUserNoticeMsgsAppListAsync', (req) => {
+    const b = req.body as { pageIndex: number; msgType: number | null }
+    const rows = all41.filter((m) => b.msgType === null || m.msgType === b.msgType)
+    return { code: 200, data: { messageList: rows.slice((b.pageIndex - 1) * 20, b.pageIndex * 20), total: rows.length } }
+  })
+})
+afterEach(() => {
+  closeStage()
+  vi.useRealTimers()
+})
+
+const pages = () => svc.calls('GetUserNoticeMsgsAppListAsync').map((c) => (c.body as { pageIndex: number }).pageIndex)
+const rows = () => document.querySelectorAll('.news-row').length
+const scrollDown = async () => {
+  callHook(currentPage(), 'reachBottom')
+  await flush()
+}
+
+describe('messages tab', () => {
+  it('pages 20 at a time to the total, then shows the end line without asking again', async () => {
+    await openStage(`/${NEWS}`, loaders)
+    const [first] = svc.calls('GetUserNoticeMsgsAppListAsync')
+    expect(first.body).toEqual({ userId: 10001, msgType: null, pageIndex: 1, maxCount: 20, isRead: null })
+    await scrollDown()
+    await scrollDown()
+    expect([pages(), rows(), onTop('.news-end')]).toEqual([[1, 2, 3], 41, null])
+    await scrollDown()
+    expect([pages(), onTop('.news-end')?.textContent]).toEqual([[1, 2, 3], '暂无更多消息'])
+  })
+
+  it('shows type bubbles with "···" above 99 while the tab badge reads "99+"', async () => {
+    svc.answer('GetComNoticeMsgsTypeTotal', { code: 200, data: 100 })
+    await openStage(`/${NEWS}`, loaders)
+    const bubbles = [...document.querySelectorAll('.type-tab')].map((t) => t.querySelector('.tab-bubble')?.textContent ?? '')
+    expect([bubbles, tabBarState.badges[2]]).toEqual([['···', '···', '2', '', ''], '99+'])
+  })
+
+  it('marks an unread message read before it opens and lowers the counter only after a 200', async () => {
+    all41[0] = msg(1, 3, 0)
+    await openStage(`/${NEWS}`, loaders)
+    svc.answer('ReadNoticeMsgsAsync', { code: 500, msg: '服务繁忙' })
+    ;(onTop('.news-row') as HTMLElement).click()
+    await flush()
+    expect([stack(), getStorageSync('unReadCount')]).toEqual([[NEWS], { unReadCount: 5 }])
+    svc.answer('ReadNoticeMsgsAsync', { code: 200, data: null })
+    svc.answer('GetMsgsById', { code: 200, data: { title: '标题', time: '2025-01-01', content: '<p>正文</p>' } })
+    ;(onTop('.news-row') as HTMLElement).click()
+    await flush()
+    expect(svc.calls('ReadNoticeMsgsAsync').at(-1)?.query).toEqual({ id: '1', msgType: '3' })
+    expect([stack(), getStorageSync('unReadCount'), getBadgeNumber(), tabBarState.badges[2]]).toEqual([[NEWS, 'pages/news/newsDetail'], { unReadCount: 4 }, 4, '4'])
+    expect([onTop('.detail-title')?.textContent, getStorageSync('isOnNews')]).toEqual(['标题', true])
+    // back on the tab, the list starts again from its first page
+    await navigateBack(1)
+    await flush()
+    expect(pages()).toEqual([1, 1])
+    all41[0] = msg(1, 3)
+  })
+
+  it('a service message opens its work order; deleting a read message leaves the counter', async () => {
+    all41[1] = msg(2, 1)
+    await openStage(`/${NEWS}`, loaders)
+    svc.answer('DelNoticeMsg', { code: 200, data: null })
+    ;(document.querySelectorAll('.row-delete')[0] as HTMLElement).click()
+    await flush()
+    expect(uiState.modal).toMatchObject({ title: '提示', content: '确定删除此条消息？', confirmText: '确认' })
+    answerModal(true)
+    await flush()
+    expect([svc.calls('DelNoticeMsg')[0].query, getStorageSync('unReadCount'), pages()]).toEqual([{ id: '1' }, { unReadCount: 5 }, [1, 1]])
+    ;(document.querySelectorAll('.news-row')[1] as HTMLElement).click()
+    await flush()
+    expect(stack().at(-1)).toBe('subpackage/pages/repairReport/workOrderDetails')
+    all41[1] = msg(2, 6)
+  })
+
+  it('read-all reloads the list, the counter and the type counts', async () => {
+    await openStage(`/${NEWS}`, loaders)
+    svc.seen.length = 0
+    svc.answer('ReadNoticeMsgs', { code: 200, data: null })
+    ;(onTop('.read-all') as HTMLElement).click()
+    await flush()
+    expect(svc.seen.map((c) => c.name).sort()).toEqual(['GetComNoticeMsgsTotal_V2', 'GetComNoticeMsgsTypeTotal', 'GetUserNoticeMsgsAppListAsync', 'ReadNoticeMsgs'])
+  })
+
+  it('a link inside a message never opens; the tap opens the message', async () => {
+    all41[0] = { ...msg(1, 3), content: '<p>见<a href="https://a.example/x">链接</a></p>' }
+    await openStage(`/${NEWS}`, loaders)
+    let prevented: boolean | null = null
+    const seen = (e: Event) => queueMicrotask(() => (prevented = e.defaultPrevented))
+    document.addEventListener('click', seen)
+    // time passes between the render and the tap (two handlers of one event)
+    await vi.advanceTimersByTimeAsync(1)
+    onTop('.row-content a')!.click()
+    await flush()
+    document.removeEventListener('click', seen)
+    expect([prevented, stack()]).toEqual([true, [NEWS, 'pages/news/newsDetail']])
+    all41[0] = msg(1, 3)
+  })
+
+  it('another tab sends its own type', async () => {
+    await openStage(`/${NEWS}`, loaders)
+    ;(document.querySelectorAll('.type-tab')[2] as HTMLElement).click()
+    await flush()
+    expect((svc.calls('GetUserNoticeMsgsAppListAsync').at(-1)?.body as { msgType: number }).msgType).toBe(3)
+    expect(rows()).toBe(14)
+    await switchTab('/pages/user/user')
+  })
+})

@@ -1,0 +1,165 @@
+import { reactive } from 'vue'
+import { getUnread } from '../../composables/useUnread'
+import { navigateTo } from '../../platform/router'
+import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
+import * as noticeMsgApi from '../../service/noticeMsgApi'
+import { latestOnly } from '../../records/latest'
+import {
+  applyTypeCounts,
+  messageTabs,
+  messageTarget,
+  msgTypeOfTab,
+  nextPage,
+  PAGE_SIZE,
+  readMessage,
+  type MessageTabType,
+  type NoticeMessage,
+} from '../../records/message'
+import { sessionUserId } from '../../records/session'
+import { numberSub, storedUnread, storeUnread, unReadyCountFun } from '../../records/unread'
+
+/** Lowers the stored unread counter by one and sets both badges from it. */
+export function lowerUnreadByOne() {
+  const n = Math.max(0, storedUnread() - 1)
+  storeUnread(n)
+  numberSub()
+  unReadyCountFun(n)
+}
+
+/** State and behaviour of the messages tab: type tabs with counts, the paged list, read, read-all and delete. */
+export function useNewsTab() {
+  const state = reactive({
+    newsTab: messageTabs(),
+    newTabIndex: 0 as MessageTabType,
+    pageIndex: 1,
+    newsTotal: 0,
+    newsTypeData: [] as NoticeMessage[],
+    empty: false,
+    ended: false,
+  })
+  // Replies of a list that was emptied since (another tab, another show) are dropped.
+  const list = latestOnly()
+  let paging = false
+  let opening = false
+
+  async function loadPage(pageIndex: number, isCurrent: () => boolean) {
+    showLoading({ title: '加载中...' })
+    try {
+      const res = await noticeMsgApi.GetUserNoticeMsgsAppListAsync<{ messageList?: unknown; total?: unknown }>({
+        userId: sessionUserId(),
+        msgType: msgTypeOfTab(state.newTabIndex),
+        pageIndex,
+        maxCount: PAGE_SIZE,
+        isRead: null,
+      })
+      hideLoading()
+      if (!isCurrent() || res?.code !== 200) return false
+      const rows = Array.isArray(res.data?.messageList) ? res.data.messageList.map(readMessage).filter((m): m is NoticeMessage => m !== null) : []
+      if (!rows.length) {
+        state.empty = state.newsTypeData.length === 0
+        return false
+      }
+      state.empty = false
+      const total = Number(res.data?.total)
+      state.newsTotal = Number.isFinite(total) && total > 0 ? total : 0
+      state.newsTypeData.push(...rows)
+      return true
+    } catch {
+      hideLoading()
+      return false
+    }
+  }
+
+  /** Empties the list and loads page 1 of the selected tab. */
+  function reload() {
+    state.newsTypeData = []
+    state.pageIndex = 1
+    state.ended = false
+    paging = false
+    void loadPage(1, list.begin())
+  }
+
+  function loadCounts() {
+    noticeMsgApi.GetComNoticeMsgsTotal_V2({ userId: sessionUserId(), isRead: 0, msgType: null }).then(
+      (res) => {
+        if (res?.code === 200) applyTypeCounts(state.newsTab, res.data)
+      },
+      () => undefined,
+    )
+  }
+
+  function show() {
+    loadCounts()
+    reload()
+    void getUnread()
+  }
+
+  async function reachBottom() {
+    if (paging || state.ended) return
+    const page = nextPage(state.pageIndex, state.newsTotal)
+    if (page === null) {
+      state.ended = true
+      return
+    }
+    paging = true
+    const before = state.pageIndex
+    state.pageIndex = page
+    const isCurrent = list.begin()
+    const got = await loadPage(page, isCurrent)
+    if (!isCurrent()) return
+    if (!got) state.pageIndex = before
+    paging = false
+  }
+
+  function chooseTab(msgType: MessageTabType) {
+    state.newTabIndex = msgType
+    reload()
+  }
+
+  /** Opens a message; an unread one is marked read first and opens only after the service took it. */
+  async function openMessage(m: NoticeMessage) {
+    if (opening) return
+    opening = true
+    try {
+      if (m.isRead === 0) {
+        const res = await noticeMsgApi.ReadNoticeMsgsAsync({ id: m.id, msgType: m.msgType })
+        if (res?.code !== 200) return
+        for (const row of state.newsTypeData) if (row.id === m.id) row.isRead = 1
+        lowerUnreadByOne()
+      }
+      await navigateTo(messageTarget(m))
+    } catch {
+      // No reply: nothing opens.
+    } finally {
+      opening = false
+    }
+  }
+
+  async function readAll() {
+    try {
+      const res = await noticeMsgApi.ReadNoticeMsgs({})
+      if (res?.code !== 200) return
+      reload()
+      void getUnread()
+      loadCounts()
+    } catch {
+      // No reply: the list and the counts stay.
+    }
+  }
+
+  async function remove(m: NoticeMessage) {
+    const { confirm } = await showModal({ title: '提示', content: '确定删除此条消息？', cancelText: '取消', confirmText: '确认' })
+    if (!confirm) return
+    try {
+      const res = await noticeMsgApi.DelNoticeMsg({ id: m.id })
+      if (res?.code !== 200) return
+      showToast({ title: '删除成功', icon: 'success' })
+      if (m.isRead === 0) lowerUnreadByOne()
+      reload()
+    } catch {
+      // No reply: the row stays.
+    }
+  }
+
+  return { state, show, reachBottom, chooseTab, openMessage, readAll, remove }
+}

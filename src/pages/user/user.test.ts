@@ -1,0 +1,122 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import { forceSystem } from '../../platform/system'
+import { getStorageSync, setStorageSync } from '../../platform/storage'
+import { answerModal, uiState } from '../../platform/ui'
+import { closeStage, flush, onTop, openStage, stack } from '../../test-support/pageStage'
+import { stubService } from '../../test-support/stubService'
+
+const svc = stubService()
+beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
+
+const ME = 'pages/user/user'
+const loaders = { [ME]: () => import('./user.vue') }
+const MENU = [
+  { menuId: 1, menuName: '专属管家', url: '/subpackage/pages/userInfor/mymanage', isSwitch: false },
+  { menuId: 3, menuName: '家庭管理', url: '/subpackage/pages/userInfor/homeManage', isSwitch: true },
+  { menuId: 2, menuName: '报事报修', url: '/subpackage/pages/repairReport/workOrderReport', isSwitch: false },
+  { menuId: 7, menuName: '外部', url: 'https://evil.test/x', isSwitch: false },
+  { menuId: 8, menuName: '设备控制', url: '', isSwitch: false },
+]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setStorageSync('userToken', { access_token: 'tok', userId: 10001 })
+  svc.answer('GetUsersInfoById', { code: 200, data: { id: 10001, userfullname: '张明', phone: '13513513599', userlogo: '' } })
+  svc.answer('GetCurrentMemberMenu', { code: 200, data: MENU })
+})
+afterEach(() => {
+  closeStage()
+  forceSystem(null)
+  vi.useRealTimers()
+})
+
+const names = () => [...document.querySelectorAll('.menu-name')].map((n) => n.textContent)
+async function tap(el: Element | null | undefined) {
+  ;(el as HTMLElement).click()
+  await flush()
+}
+
+describe('me tab', () => {
+  it('without a current home asks no menu and shows the two fixed rows', async () => {
+    await openStage(`/${ME}`, loaders)
+    expect([svc.calls('GetCurrentMemberMenu').length, names(), onTop('.me-pair'), onTop('.me-phone')?.textContent]).toEqual([0, ['数字档案', '系统设置'], null, '135****3599'])
+  })
+
+  it('merges the service rows before the fixed ones; a url outside the route table opens nothing', async () => {
+    setStorageSync('projectNews', { id: 20001, projectName: 'A', isDeploy: true })
+    await openStage(`/${ME}`, loaders)
+    expect(svc.calls('GetCurrentMemberMenu')[0].query).toEqual({ projectId: '20001' })
+    expect([names(), onTop('.me-pair')?.textContent]).toEqual([['家庭管理', '外部', '数字档案', '系统设置'], '专属管家报事报修'])
+    expect(document.querySelector('.menu-row.group-end')?.textContent).toContain('家庭管理')
+    await tap([...document.querySelectorAll('.menu-row')].find((r) => r.textContent?.includes('外部')))
+    expect(stack()).toEqual([ME])
+    await tap(document.querySelector('.pair-repair'))
+    expect(stack()).toEqual([ME, 'subpackage/pages/repairReport/workOrderReport'])
+  })
+})
+
+describe('joining a home by QR code', () => {
+  async function scan(text: string) {
+    await tap(onTop('.me-scan'))
+    expect(uiState.modal).toMatchObject({ title: '“Tavirel”需要访问您的相机/数据存储权限', content: '用于App扫描二维码邀请家庭成员', confirmText: '继续' })
+    answerModal(true)
+    await flush()
+    const input = document.querySelector<HTMLInputElement>('.scan-standin .scan-text')!
+    input.value = text
+    await tap(document.querySelector('.scan-standin .scan-ok'))
+  }
+
+  it('sends the scanned code, stores the first home when none is stored, activates it and lowers the mask', async () => {
+    forceSystem('ios')
+    svc.answer('ProjectMemberInvite', { code: 200, data: null })
+    svc.answer('GetCustomerUserProjects', { code: 200, data: [{ id: 20003, projectName: '新家', isDeploy: false }] })
+    svc.answer('ActivateProjectMember', { code: 200, data: null })
+    await openStage(`/${ME}`, loaders)
+    await scan('abc123')
+    expect(svc.calls('ProjectMemberInvite').map((c) => c.body)).toEqual([{ inviteUserId: 10001, authCode: 'abc123' }])
+    expect(uiState.history.at(-1)).toMatchObject({ title: '扫码成功', icon: 'none', duration: 2000 })
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(onTop('.join-mask')).toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    await flush()
+    expect(getStorageSync('projectNews')).toMatchObject({ id: 20003 })
+    expect(svc.calls('ActivateProjectMember')[0].query).toEqual({ projectId: '20003' })
+    expect(onTop('.join-mask')?.textContent).toContain('正在进入住宅中，请稍后...')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    expect(onTop('.join-mask')).toBeNull()
+  })
+
+  it('keeps a stored home and lowers the mask at once when the activation is refused', async () => {
+    forceSystem('android')
+    setStorageSync('projectNews', { id: 20001, projectName: 'A', isDeploy: true })
+    svc.answer('ProjectMemberInvite', { code: 200, data: null })
+    svc.answer('GetCustomerUserProjects', { code: 200, data: [{ id: 20003, projectName: '新家', isDeploy: false }] })
+    svc.answer('ActivateProjectMember', { code: 500, msg: '激活失败' })
+    await openStage(`/${ME}`, loaders)
+    await tap(onTop('.me-scan'))
+    expect(uiState.modal?.confirmText).toBe('同意')
+    answerModal(true)
+    await flush()
+    const input = document.querySelector<HTMLInputElement>('.scan-text')!
+    input.value = 'code'
+    await tap(document.querySelector('.scan-ok'))
+    await vi.advanceTimersByTimeAsync(2000)
+    await flush()
+    expect([getStorageSync('projectNews'), svc.calls('ActivateProjectMember')[0].query, onTop('.join-mask')]).toEqual([{ id: 20001, projectName: 'A', isDeploy: true }, { projectId: '20001' }, null])
+  })
+
+  it('a cancelled scan toasts and sends nothing; other systems do nothing', async () => {
+    forceSystem('ios')
+    await openStage(`/${ME}`, loaders)
+    await tap(onTop('.me-scan'))
+    answerModal(true)
+    await flush()
+    await tap(document.querySelector('.scan-cancel'))
+    expect([uiState.history.at(-1)?.title, svc.calls('ProjectMemberInvite').length]).toEqual(['扫码已取消', 0])
+    forceSystem('other')
+    await tap(onTop('.me-scan'))
+    expect([uiState.modal, document.querySelector('.scan-standin')]).toEqual([null, null])
+  })
+})

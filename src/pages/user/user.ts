@@ -1,0 +1,119 @@
+import { reactive } from 'vue'
+import { usePageTimer } from '../../composables/usePageTimer'
+import { askConsent } from '../../composables/useConsent'
+import { scanCode } from '../../platform/media'
+import { navigateTo } from '../../platform/router'
+import { showToast } from '../../platform/ui'
+import * as homeApi from '../../service/homeApi'
+import * as userCenterApi from '../../service/userCenterApi'
+import { rowsOf } from '../../records/list'
+import { currentProjectId, settleCurrentProject, type UserProject } from '../../records/project'
+import { sessionUserId } from '../../records/session'
+import { fixedMenuRows, maskPhone, mergeMenu, readProfile, type MemberMenuItem, type UserProfile } from '../../records/userProfile'
+
+export const JOIN_PURPOSE = '用于App扫描二维码邀请家庭成员'
+
+/** State and behaviour of the me tab: the card, the shortcut pair and the menu merge of every show, the join by QR code. */
+export function useMeTab() {
+  const state = reactive({
+    contentList: fixedMenuRows() as MemberMenuItem[],
+    manageEnergy: [] as MemberMenuItem[],
+    user: null as UserProfile | null,
+    invitState: false,
+  })
+  const timer = usePageTimer()
+  let opening = false
+  let joining = false
+
+  function loadMenu() {
+    const projectId = currentProjectId()
+    if (projectId === undefined || projectId === null) return
+    userCenterApi.GetCurrentMemberMenu<unknown[]>({ projectId }).then(
+      (res) => {
+        if (res?.code !== 200) return
+        const merged = mergeMenu(rowsOf(res.data), state.contentList, state.manageEnergy)
+        state.contentList = merged.contentList
+        state.manageEnergy = merged.manageEnergy
+      },
+      () => undefined,
+    )
+  }
+
+  function loadUser() {
+    homeApi.GetUsersInfoById().then(
+      (res) => {
+        if (res?.code !== 200) return
+        const p = readProfile(res.data)
+        if (p) state.user = { ...p, phone: maskPhone(p.phone) }
+      },
+      () => undefined,
+    )
+  }
+
+  function show() {
+    loadMenu()
+    loadUser()
+  }
+
+  /** Opens a screen; a service-given url opens only when it names a route (the router refuses others). */
+  async function open(url: string) {
+    if (opening || !url) return
+    opening = true
+    try {
+      await navigateTo(url)
+    } finally {
+      opening = false
+    }
+  }
+
+  /** After a join: the homes again, the current home settled, then its activation. The mask goes 1000 ms after a
+   * successful activation, and at once on any failure (a refused or lost reply, no home to activate). */
+  async function activate() {
+    try {
+      const homes = await homeApi.GetCustomerUserProjects<UserProject[]>({})
+      if (homes?.code === 200) {
+        settleCurrentProject(rowsOf<UserProject>(homes.data))
+        const projectId = currentProjectId()
+        if (projectId !== undefined && projectId !== null) {
+          const res = await userCenterApi.ActivateProjectMember({ projectId })
+          if (res?.code === 200) {
+            timer.later(() => (state.invitState = false), 1000)
+            return
+          }
+        }
+      }
+    } catch {
+      // No reply: handled as a failure below.
+    }
+    state.invitState = false
+  }
+
+  /** Joining a home by an invitation QR code. */
+  async function join() {
+    if (joining) return
+    joining = true
+    try {
+      if ((await askConsent(JOIN_PURPOSE)) !== 'granted') return
+      let authCode: string
+      try {
+        authCode = await scanCode()
+      } catch (e) {
+        showToast({ title: e instanceof Error ? e.message : '扫码失败', icon: 'none', duration: 2000 })
+        return
+      }
+      const res = await userCenterApi.ProjectMemberInvite({ inviteUserId: sessionUserId(), authCode })
+      if (res?.code !== 200) return
+      showToast({ title: '扫码成功', icon: 'none', duration: 2000 })
+      timer.later(() => {
+        state.invitState = true
+        void activate()
+      }, 2000)
+    } catch {
+      // No reply: nothing changes.
+    } finally {
+      joining = false
+    }
+  }
+
+  return { state, show, open, join }
+}

@@ -1,0 +1,117 @@
+/** One member of one home, a row of `GetOwnerGroupMembers`. */
+export interface HomeMember {
+  /** The member's link to the home: keys the member detail and removal. */
+  id: number | string
+  userLogo: string
+  userFullName: string
+  userName: string
+  /** Name of the member's identity; empty while none is given. */
+  userRoleName: string
+}
+
+/** One member as `GetCustomInfoById` returns it. */
+export interface MemberDetail {
+  /** The link id (as `HomeMember.id`): key of removal. */
+  id: number | string
+  /** The member's user id: key of the identity and rights requests. */
+  userId: number | string
+  userName: string
+  phone: string
+  photo: string
+  tagId: number | null
+  tagName: string
+  invatePhoto: string
+  invateName: string
+  invatePhone: string
+  invateTagName: string
+}
+
+/** The home's information as home management reads it; `projectId` as decimal text. */
+export interface HomeInfo {
+  projectId: string
+  projectName: string
+  address: string
+  equipCount: number | string
+  roomCount: number | string
+}
+
+export const DEFAULT_AVATAR = 'static/images/notifyUser.png'
+export const UNCONFIRMED_ROLE = '待确认'
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const id = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null)
+
+export function readMember(row: unknown): HomeMember | null {
+  if (!row || typeof row !== 'object') return null
+  const r = row as Record<string, unknown>
+  const linkId = id(r.id)
+  if (linkId === null) return null
+  return { id: linkId, userLogo: text(r.userLogo), userFullName: text(r.userFullName), userName: text(r.userName), userRoleName: text(r.userRoleName) }
+}
+
+export function readMembers(data: unknown): HomeMember[] {
+  return Array.isArray(data) ? data.map(readMember).filter((m): m is HomeMember => m !== null) : []
+}
+
+export function readMemberDetail(data: unknown): MemberDetail | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  const r = data as Record<string, unknown>
+  const linkId = id(r.id)
+  const userId = id(r.userId)
+  if (linkId === null || userId === null) return null
+  const tag = Number(r.tagId)
+  return {
+    id: linkId,
+    userId,
+    userName: text(r.userName),
+    phone: text(r.phone),
+    photo: text(r.photo),
+    tagId: r.tagId === null || r.tagId === '' || r.tagId === undefined || !Number.isFinite(tag) ? null : tag,
+    tagName: text(r.tagName),
+    invatePhoto: text(r.invatePhoto),
+    invateName: text(r.invateName),
+    invatePhone: text(r.invatePhone),
+    invateTagName: text(r.invateTagName),
+  }
+}
+
+/** A count shown on home management: the empty text for 0 or a value that is not a count. */
+export function countText(v: unknown): string {
+  const n = Number(v)
+  return v === null || v === undefined || v === '' || !Number.isFinite(n) || n === 0 ? '' : String(n)
+}
+
+export function readHomeInfo(data: unknown): HomeInfo | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  const r = data as Record<string, unknown>
+  const pid = id(r.projectId)
+  if (pid === null) return null
+  return { projectId: String(pid), projectName: text(r.projectName), address: text(r.address), equipCount: countText(r.equipCount), roomCount: countText(r.roomCount) }
+}
+
+/** Device pictures of the home's device list, by device code (exact match). */
+const DEVICE_PICTURE: Record<string, string> = {
+  AIrct: 'equip_kt.jpg',
+  FloorHeat: 'equip_dn.jpg',
+  FreshAir: 'equip_xf.jpg',
+  WallHang: 'equip_bgl.jpg',
+  Tempsensor: 'equip_wendu.jpg',
+  TempHumsensor: 'equip_wsd.jpg',
+  PM25sensor: 'equip_pm25.jpg',
+  CO2sensor: 'equip_kqzl.jpg',
+  VOCsensor: 'equip_voc.jpg',
+  illsensor: 'equip_gzd.jpg',
+  humansensor: 'equip_rtcgq.jpg',
+  Watersensor: 'equip_sqcgq.jpg',
+  Airsensor: 'equip_kqzl.jpg',
+  Curtain: 'equip_mb.jpg',
+  WindowCurtain: 'equip_cl.jpg',
+  TP: 'equip_wendu.jpg',
+  Spotlight: 'equip_deng.jpg',
+  Lightbelt: 'equip_deng.jpg',
+  Toplight: 'equip_deng.jpg',
+}
+
+export function devicePictureFile(eqCode: unknown): string {
+  return (typeof eqCode === 'string' && Object.hasOwn(DEVICE_PICTURE, eqCode) ? DEVICE_PICTURE[eqCode] : undefined) ?? 'equipDefault.jpg'
+}

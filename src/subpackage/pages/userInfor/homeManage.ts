@@ -1,0 +1,128 @@
+import { reactive } from 'vue'
+import { navigateTo } from '../../../platform/router'
+import { getStorageSync, setStorageSync } from '../../../platform/storage'
+import * as homeApi from '../../../service/homeApi'
+import * as userCenterApi from '../../../service/userCenterApi'
+import { rowsOf } from '../../../records/list'
+import { readHomeInfo, readMembers, type HomeInfo, type HomeMember } from '../../../records/member'
+import { currentIndexOf, getCurrentProject, setCurrentProject, type ProjectPick, type UserProject } from '../../../records/project'
+import { maskPhone, readProfile, USER_LOGO_KEY, type UserProfile } from '../../../records/userProfile'
+import { latestOnly } from '../../../records/latest'
+
+/** State and behaviour of home management: the user, the home list and drop list, the members, the home's details and rename. */
+export function useHomeManage() {
+  const state = reactive({
+    user: null as UserProfile | null,
+    avatar: '',
+    homeList: [] as UserProject[],
+    members: [] as HomeMember[],
+    info: null as HomeInfo | null,
+    current: 0,
+    dropOpen: false,
+    renameOpen: false,
+  })
+  const infoLoad = latestOnly()
+  const memberLoad = latestOnly()
+  let opening = false
+  let renaming = false
+
+  const homeId = () => getCurrentProject()?.id
+
+  async function loadInfo(id: number | string | undefined = homeId()) {
+    if (id === undefined) return
+    try {
+      const res = await infoLoad.run(() => homeApi.GetUserProjectInfoById({ projectId: id }))
+      if (res?.code !== 200) return
+      const info = readHomeInfo(res.data)
+      if (info) state.info = info
+    } catch {
+      // No reply: what shows stays.
+    }
+  }
+
+  async function loadMembers(id: number | string | undefined = homeId()) {
+    if (id === undefined) return
+    try {
+      const res = await memberLoad.run(() => userCenterApi.GetOwnerGroupMembers({ projectId: id }))
+      if (res?.code === 200) state.members = readMembers(res.data)
+    } catch {
+      // No reply: the members stay.
+    }
+  }
+
+  async function loadUser() {
+    try {
+      const res = await homeApi.GetUsersInfoById()
+      if (res?.code !== 200) return
+      const p = readProfile(res.data)
+      if (!p) return
+      state.user = { ...p, phone: maskPhone(p.phone) }
+      if (p.userlogo !== '') {
+        state.avatar = p.userlogo
+        setStorageSync(USER_LOGO_KEY, p.userlogo)
+      } else {
+        const stored = getStorageSync<string>(USER_LOGO_KEY)
+        state.avatar = typeof stored === 'string' ? stored : ''
+      }
+    } catch {
+      // No reply: the header stays.
+    }
+  }
+
+  /** Every show: the homes, then (only when they came) the members. */
+  async function loadHomesAndMembers() {
+    try {
+      const res = await homeApi.GetCustomerUserProjects<UserProject[]>({})
+      if (res?.code !== 200) return
+      state.homeList = rowsOf<UserProject>(res.data)
+    } catch {
+      return
+    }
+    await loadMembers()
+  }
+
+  function open() {
+    state.current = currentIndexOf(getCurrentProject())
+    void loadInfo()
+    void loadUser()
+  }
+
+  function pick(record: ProjectPick) {
+    state.dropOpen = false
+    state.current = record.current
+    setCurrentProject(record)
+    void loadInfo(record.id)
+    void loadMembers(record.id)
+  }
+
+  async function rename(name: string) {
+    if (renaming || !state.info) return
+    renaming = true
+    const projectId = state.info.projectId
+    try {
+      const res = await userCenterApi.UpdateUserProject({ projectId, projectName: name })
+      if (res?.code !== 200) return
+      state.renameOpen = false
+      const stored = getCurrentProject()
+      if (stored) setCurrentProject({ ...stored, projectName: name })
+      void loadHomesAndMembers()
+      void loadInfo(projectId)
+    } catch {
+      // No reply: the dialog stays open with the typed name.
+    } finally {
+      renaming = false
+    }
+  }
+
+  async function go(url: string) {
+    if (opening) return
+    opening = true
+    try {
+      await navigateTo(url)
+    } finally {
+      opening = false
+    }
+  }
+
+  return { state, open, show: loadHomesAndMembers, pick, rename, go }
+}

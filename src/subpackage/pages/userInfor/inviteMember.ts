@@ -1,0 +1,91 @@
+import { reactive } from 'vue'
+import { navigateTo } from '../../../platform/router'
+import { showToast } from '../../../platform/ui'
+import * as userCenterApi from '../../../service/userCenterApi'
+import { menuIdsOf, readIdentities, readRights, type InviteParams, type MemberIdentity, type MenuRight } from '../../../records/identity'
+import { latestOnly } from '../../../records/latest'
+import { currentProjectId } from '../../../records/project'
+import { sessionUserId } from '../../../records/session'
+
+export const INVITE_TYPE_ROUTE = '/subpackage/pages/userInfor/inviteMemberType'
+
+/** The invitation set-up: the identity a new member gets and the rights ticked for them. */
+export function useInviteMember() {
+  const state = reactive({
+    identities: [] as MemberIdentity[],
+    offered: [] as MenuRight[],
+    chosen: null as MemberIdentity | null,
+    ticked: [] as number[],
+    /** A preset handed to the checklist (the identity's default rights). */
+    preset: undefined as number[] | undefined,
+    idOpen: false,
+  })
+  const defaults = latestOnly()
+  let opening = false
+
+  async function loadRoles() {
+    try {
+      const res = await userCenterApi.GetProjectRoles({ projectId: currentProjectId() })
+      if (res?.code === 200) state.identities = readIdentities(res.data)
+    } catch {
+      // No reply: the identities stay.
+    }
+  }
+
+  async function loadOffered() {
+    try {
+      const res = await userCenterApi.GetProjectMemberAuth({ userId: sessionUserId(), projectId: currentProjectId() })
+      if (res?.code === 200) state.offered = readRights(res.data)
+    } catch {
+      // No reply: the offered rights stay.
+    }
+  }
+
+  function open() {
+    void loadRoles()
+    void loadOffered()
+  }
+
+  function openChooser() {
+    void loadRoles()
+    state.idOpen = true
+  }
+
+  /** An identity was chosen: its default rights become the ticked set. */
+  async function choose(identity: MemberIdentity) {
+    state.chosen = identity
+    state.idOpen = false
+    void loadOffered()
+    state.ticked = []
+    state.preset = []
+    try {
+      const res = await defaults.run(() => userCenterApi.GetProjectRoleAuth({ roleId: identity.roleId }))
+      if (res?.code !== 200) return
+      state.ticked = menuIdsOf(res.data)
+      state.preset = [...state.ticked]
+    } catch {
+      // No reply: nothing ticked.
+    }
+  }
+
+  async function next() {
+    if (opening) return
+    if (!state.chosen) {
+      showToast({ title: '请选择成员身份', icon: 'none', duration: 2000 })
+      return
+    }
+    if (!state.ticked.length) {
+      showToast({ title: '至少勾选一个授权', icon: 'none', duration: 2000 })
+      return
+    }
+    const params: InviteParams = { roleId: state.chosen.roleId, menuIds: [...state.ticked] }
+    opening = true
+    try {
+      await navigateTo(`${INVITE_TYPE_ROUTE}?paramObj=${encodeURIComponent(JSON.stringify(params))}`)
+    } finally {
+      opening = false
+    }
+  }
+
+  return { state, open, loadRoles, openChooser, choose, next }
+}

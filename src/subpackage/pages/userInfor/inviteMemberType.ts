@@ -1,0 +1,133 @@
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { usePageTimer } from '../../../composables/usePageTimer'
+import { navigateBack } from '../../../platform/router'
+import { hideLoading, showLoading } from '../../../platform/ui'
+import * as userCenterApi from '../../../service/userCenterApi'
+import { isInvitePhone, readInviteParams, type InviteParams } from '../../../records/identity'
+import { currentProjectId } from '../../../records/project'
+
+export const POLL_MS = 2000
+export const JOINED = 2
+
+/** The picture source of an invitation's QR code: a data address as given, bare base64 as a PNG; else none. */
+export function qrSource(base64Str: unknown): string {
+  if (typeof base64Str !== 'string' || base64Str === '') return ''
+  if (/^data:image\/(png|jpe?g|gif|webp|svg\+xml);base64,/i.test(base64Str)) return base64Str
+  return /^[A-Za-z0-9+/=\s]+$/.test(base64Str) ? `data:image/png;base64,${base64Str.replace(/\s/g, '')}` : ''
+}
+
+/**
+ * The invitation screen: a QR code whose state is asked every 2000 ms until the invitee has joined, or an invitation
+ * by phone number. One poll at most; it stops on success, on the phone tab and when the screen goes, and a reply of a
+ * stopped poll is not acted on.
+ */
+export function useInviteMemberType() {
+  const state = reactive({
+    params: null as InviteParams | null,
+    tab: 0 as 0 | 1,
+    code: '',
+    picture: '',
+    phone: '',
+    phoneError: false,
+    success: false,
+  })
+  const timer = usePageTimer()
+  let poll: ReturnType<typeof setInterval> | null = null
+  let pollTicket = 0
+  let codeTicket = 0
+  let inviting = false
+
+  function stopPoll() {
+    pollTicket++
+    if (poll !== null) clearInterval(poll)
+    poll = null
+  }
+
+  function succeed() {
+    stopPoll()
+    if (state.success) return
+    state.success = true
+    timer.later(() => {
+      state.success = false
+      void navigateBack(2)
+    }, 1500)
+  }
+
+  function startPoll(authCode: string) {
+    stopPoll()
+    const mine = pollTicket
+    poll = setInterval(() => {
+      userCenterApi.GetProjectMemberAuthCodeState({ authCode }).then(
+        (res) => {
+          if (mine !== pollTicket) return
+          if (res?.code === 200 && Number(res.data) === JOINED) succeed()
+        },
+        () => undefined,
+      )
+    }, POLL_MS)
+  }
+
+  async function askCode() {
+    stopPoll()
+    const p = state.params
+    if (!p) return
+    const mine = ++codeTicket
+    showLoading({ title: '加载中...' })
+    try {
+      const res = await userCenterApi.GetProjectMemberAuthCode<{ code?: unknown; base64Str?: unknown }>({ projectId: currentProjectId(), roleId: p.roleId, menuIds: p.menuIds })
+      hideLoading()
+      if (mine !== codeTicket || state.tab !== 0 || res?.code !== 200 || !res.data) return
+      const code = typeof res.data.code === 'string' || typeof res.data.code === 'number' ? String(res.data.code) : ''
+      if (!code) return
+      state.code = code
+      state.picture = qrSource(res.data.base64Str)
+      startPoll(code)
+    } catch {
+      hideLoading()
+    }
+  }
+
+  function open(paramObj: string | undefined) {
+    state.params = readInviteParams(paramObj)
+    void askCode()
+  }
+
+  function chooseTab(tab: 0 | 1) {
+    state.tab = tab
+    if (tab === 0) void askCode()
+    else {
+      codeTicket++
+      stopPoll()
+    }
+  }
+
+  function phoneBlur() {
+    if (state.phone === '') return
+    state.phoneError = !isInvitePhone(state.phone)
+  }
+
+  /** Invites by the number as typed; the service's answer decides. */
+  async function invite() {
+    const p = state.params
+    if (inviting || !p) return
+    inviting = true
+    showLoading({ title: '邀请中...' })
+    try {
+      const res = await userCenterApi.ProjectMemberInvite({ projectId: currentProjectId(), phoneNum: state.phone, roleId: p.roleId, menuIds: p.menuIds })
+      hideLoading()
+      if (res?.code === 200) succeed()
+    } catch {
+      hideLoading()
+    } finally {
+      inviting = false
+    }
+  }
+
+  const stop = () => {
+    codeTicket++
+    stopPoll()
+  }
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  return { state, open, askCode, chooseTab, phoneBlur, invite, stop }
+}

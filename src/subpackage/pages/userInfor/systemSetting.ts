@@ -1,0 +1,155 @@
+import { ref } from 'vue'
+import { settings } from '../../../app/boot'
+import { signOut } from '../../../app/signOut'
+import { clearCache, getCacheSize } from '../../../platform/cache'
+import { downloadFile, request } from '../../../platform/http'
+import { getInstalledVersion, installPackage, restart } from '../../../platform/runtime'
+import { getStorageSync, isStoredRecord, setStorageSync } from '../../../platform/storage'
+import { systemName } from '../../../platform/system'
+import { hideLoading, showLoading, showModal, showToast } from '../../../platform/ui'
+import { serviceConfig } from '../../../service/config'
+import type { ApiResponse } from '../../../service/request'
+import { cacheSizeText, newVerAfterCheck, offersUpdate, packageUrl, progressTitle, readVersionInfo, type VersionInfo } from './settingsRules'
+
+/** The app ids sent to the version check: one for the check on show, one for the check on tap. */
+export interface VersionAppIds {
+  onShow: string
+  onTap: string
+}
+
+const appIdsFromSettings = (): VersionAppIds => settings().versionCheckAppIds
+
+/** Storage key of the installed version as the last check stored it on this system; null on other systems. */
+function versionKey(): string | null {
+  const s = systemName()
+  return s === 'ios' ? 'versionIos' : s === 'android' ? 'versionAnd' : null
+}
+
+async function checkVersion(appid: string): Promise<ApiResponse<unknown> | null> {
+  const token = getStorageSync<{ access_token?: string }>('userToken')
+  const auth = isStoredRecord(token) && typeof token.access_token === 'string' ? token.access_token : ''
+  try {
+    const reply = await request<ApiResponse<unknown>>({
+      url: `${serviceConfig().serviceRoot}/usercenter/api/AppPackage/GetAppVersionInfo`,
+      method: 'GET',
+      header: { Authorization: auth },
+      data: { version: getInstalledVersion(), appid },
+    })
+    const body = reply.data
+    return reply.statusCode === 200 && body && typeof body === 'object' ? body : null
+  } catch {
+    return null
+  }
+}
+
+/** State and behaviour of the system settings: version check and update, cache size and clearing, sign-out. */
+export function useSystemSetting(appIds: () => VersionAppIds = appIdsFromSettings) {
+  const newVer = ref(false)
+  const fileSizeString = ref('0B')
+  let updating = false
+  let clearing = false
+  let signingOut = false
+
+  async function workOutCacheSize() {
+    try {
+      fileSizeString.value = cacheSizeText(await getCacheSize())
+    } catch {
+      fileSizeString.value = '0B'
+    }
+  }
+
+  /** The check on every show: "New" for another version with a package. */
+  async function checkOnShow() {
+    const installed = getInstalledVersion()
+    const res = await checkVersion(appIds().onShow)
+    if (!res) return
+    const key = versionKey()
+    if (key) setStorageSync(key, installed)
+    if (res.code === 200) newVer.value = newVerAfterCheck(newVer.value, readVersionInfo(res.data), installed)
+    else if (typeof res.msg === 'string' && res.msg) showToast({ title: res.msg, icon: 'none', duration: 2000 })
+  }
+
+  async function download(info: VersionInfo) {
+    const url = packageUrl(serviceConfig().serviceRoot, info)
+    if (!url) {
+      showToast({ title: '更新失败', icon: 'none', duration: 2000 })
+      return
+    }
+    showLoading({ title: '正在下载', mask: true })
+    let reply
+    try {
+      reply = await downloadFile({
+        url,
+        onProgress: (percent) => {
+          if (percent >= 99) hideLoading()
+          else showLoading({ title: progressTitle(percent), mask: true })
+        },
+      })
+    } catch {
+      hideLoading()
+      showToast({ title: '更新失败', icon: 'none', duration: 2000 })
+      return
+    }
+    hideLoading()
+    if (reply.statusCode !== 200) {
+      showToast({ title: '更新失败', icon: 'none', duration: 2000 })
+      return
+    }
+    // The package is recorded, never run: the app then reloads.
+    if (await installPackage(reply.data, { version: info.version, source: url })) restart()
+  }
+
+  /** "检查更新": asks again with the other app id and offers the update. */
+  async function updateOnTap() {
+    if (updating) return
+    updating = true
+    try {
+      const key = versionKey()
+      const storedValue = key ? getStorageSync<string>(key) : ''
+      const stored = typeof storedValue === 'string' && storedValue ? storedValue : getInstalledVersion()
+      const res = await checkVersion(appIds().onTap)
+      if (!res) return
+      if (res.code !== 200) {
+        if (typeof res.msg === 'string' && res.msg) showToast({ title: res.msg, icon: 'none', duration: 2000 })
+        return
+      }
+      const info = readVersionInfo(res.data)
+      if (!offersUpdate(info, stored)) {
+        showToast({ title: '已是最新版本', icon: 'success', duration: 2000 })
+        return
+      }
+      const { confirm } = await showModal({ title: '更新提示', content: info.note, confirmText: '更新版本', showCancel: true })
+      if (confirm) await download(info)
+    } finally {
+      updating = false
+    }
+  }
+
+  async function clearAll() {
+    if (clearing) return
+    clearing = true
+    showLoading({ title: '清理中' })
+    try {
+      await clearCache()
+    } catch {
+      // What could not be removed stays; the size below tells.
+    }
+    hideLoading()
+    showToast({ title: '缓存清理完成', icon: 'success', duration: 2000 })
+    await workOutCacheSize()
+    clearing = false
+  }
+
+  async function askSignOut() {
+    if (signingOut) return
+    signingOut = true
+    try {
+      const { confirm } = await showModal({ title: '提示', content: '确定退出吗？', confirmText: '确定', confirmColor: '#ee0a24', showCancel: true })
+      if (confirm) await signOut()
+    } finally {
+      signingOut = false
+    }
+  }
+
+  return { newVer, fileSizeString, workOutCacheSize, checkOnShow, updateOnTap, clearAll, askSignOut }
+}
