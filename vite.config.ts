@@ -23,7 +23,7 @@ function kitIconSubset(): Plugin {
 // Vant components are resolved per use (component and its own CSS only).
 export default defineConfig({
   base: './',
-  plugins: [kitIconSubset(), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  plugins: [kitIconSubset(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
   build: { target: 'es2022', chunkSizeWarningLimit: 800, outDir: process.env.DIST_DIR ?? 'dist' },
   server: { host: '127.0.0.1', port: 5173 },
 })
