@@ -1,0 +1,38 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { showActionSheet, showModal, showToast } from '../ui'
+import UiLayer from './UiLayer.vue'
+
+let view: ReturnType<typeof mount> | null = null
+afterEach(() => {
+  view?.unmount()
+  view = null
+  document.body.innerHTML = ''
+})
+
+/** Waits for a layer's code to load and for what it draws to appear. */
+async function shown(selector: string) {
+  for (let i = 0; i < 200 && !document.querySelector(selector); i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 10))
+  }
+  return document.querySelector(selector)
+}
+
+describe('ui layer', () => {
+  it('draws nothing of the toast, dialog or sheet until one is asked for', async () => {
+    view = mount(UiLayer, { attachTo: document.body })
+    await flushPromises()
+    expect(document.querySelector('.van-toast, .van-dialog, .van-action-sheet')).toBeNull()
+  })
+
+  it.each([
+    ['toast', () => void showToast({ title: '下控成功', icon: 'none', duration: 5000 }), '.van-toast', '下控成功'],
+    ['dialog', () => void showModal({ title: '提示', content: '确定退出吗？' }), '.van-dialog', '确定退出吗？'],
+    ['action sheet', () => void showActionSheet({ itemList: ['拍照', '从相册选择'] }), '.van-action-sheet', '从相册选择'],
+  ])('shows a %s asked for before its code has loaded', async (_name, ask, selector, text) => {
+    view = mount(UiLayer, { attachTo: document.body })
+    ask()
+    expect((await shown(selector))?.textContent).toContain(text)
+  })
+})
