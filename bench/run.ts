@@ -302,7 +302,8 @@ async function main() {
       `1. JS+CSS (gzip) until the first card shows: app ${kb(appBytes)} (${app[0].files.length} files)  |  static page ${kb(staticBytes)} (its HTML with inline CSS, no script)  target <= 70 KB`,
       `   app files: ${app[0].files.join(' ')}`,
       `2. navigation -> first card's name painted: app ${ms(appMs)}  |  static page ${ms(statMs)}  =  ${(appMs / statMs).toFixed(2)}x  target <= 2x`,
-      `   app runs: ${app.map((r) => Math.round(r.firstCard)).join(' ')}  static runs: ${stat.map((x) => Math.round(x)).join(' ')}`,
+      `   app runs: ${app.map((r) => Math.round(r.firstCard)).join(' ')}  static runs: ${stat.map((x) => Math.round(x)).join(' ')}` +
+        `  (median of the run pairs' ratios ${median(app.map((r, i) => r.firstCard / stat[i])).toFixed(2)}x)`,
       `3. live value sent -> painted on the device screen, ${RATE} messages/s for ${BURST_MS} ms, taps at ${TAPS_AT.join('/')} ms  target p95 <= 33 ms, no gap over 50 ms, taps <= 50 ms`,
       burstLine('app', appBursts),
       burstLine('plain page', floorBursts),
