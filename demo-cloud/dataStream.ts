@@ -29,7 +29,7 @@ async function loopbackOnly(request: FastifyRequest, reply: FastifyReply) {
 /**
  * The data-stream socket of the device service: one connection per home, a subscription text naming point ids,
  * "ping" now and then, and a value message for every change of a subscribed point. Like the service, it asks for
- * no credential. Test controls: POST /__demo/point, POST /__demo/drop-streams, GET /__demo/streams.
+ * no credential. Test controls: POST /__demo/point, POST /__demo/burst, POST /__demo/drop-streams, GET /__demo/streams.
  */
 export function register(app: FastifyInstance, ctx: DemoContext, opts: StreamOptions = {}) {
   const hs = homeStateOf(ctx)
@@ -84,6 +84,30 @@ export function register(app: FastifyInstance, ctx: DemoContext, opts: StreamOpt
       if (typeof value !== 'number' && typeof value !== 'string') return reply.code(400).send({ error: 'value must be a number or a text' })
       hs.setPoint(found.device, found.point, value, true)
       return { paramId: found.point.paramId, paramTag: found.point.paramTag, value }
+    })
+
+    // A burst for the benchmark: `count` values first, first + 1, ... set on one point at `perSecond`; answers when
+    // the last one went out, with the send time of each (epoch ms, sub-millisecond).
+    scope.post<{ Body: { paramId?: unknown; first?: unknown; count?: unknown; perSecond?: unknown } }>('/__demo/burst', async (request, reply) => {
+      const found = hs.findPoint(request.body?.paramId)
+      const first = Number(request.body?.first ?? 1)
+      const count = Number(request.body?.count)
+      const perSecond = Number(request.body?.perSecond)
+      if (!found) return reply.code(404).send({ error: 'no point with that id' })
+      if (!Number.isFinite(first) || !Number.isInteger(count) || count < 1 || count > 100_000 || !(perSecond > 0 && perSecond <= 10_000)) {
+        return reply.code(400).send({ error: 'first, count (1-100000) and perSecond (up to 10000) must be numbers' })
+      }
+      const sentAt: number[] = []
+      const start = performance.now()
+      while (sentAt.length < count) {
+        const due = Math.min(count, Math.floor(((performance.now() - start) * perSecond) / 1000) + 1)
+        while (sentAt.length < due) {
+          hs.setPoint(found.device, found.point, first + sentAt.length, true)
+          sentAt.push(performance.timeOrigin + performance.now())
+        }
+        await new Promise((r) => setTimeout(r, 1))
+      }
+      return { first, sentAt }
     })
 
     // Drops every open data-stream connection, as a network failure would.

@@ -1,8 +1,5 @@
 import './styles.css'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import { boot } from './app/boot'
+import { boot, prefetchFirstScreens } from './app/boot'
 import { loadSettings, SettingsError } from './app/settings'
 
 function showStartError(message: string) {
@@ -19,6 +16,7 @@ function showStartError(message: string) {
   el.append(box)
 }
 
+prefetchFirstScreens()
 loadSettings()
   .then((s) => boot(document.getElementById('app')!, s))
   .catch((e) => showStartError(e instanceof SettingsError ? e.message : '应用无法启动，请稍后重试'))

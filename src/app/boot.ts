@@ -8,6 +8,7 @@ import { installErrorReporting } from './errors'
 import App from './App.vue'
 import { installKit } from './kit'
 import { appShow, launch } from './launch'
+import { entryStep } from '../pages/start/start'
 import { entryPath, routeTable } from './pagesConfig'
 import { placeholderScreen, screenLoaders } from './screens'
 import { buildGlobalData, setGlobalData } from './globalData'
@@ -19,6 +20,15 @@ let deployment: DeploymentSettings | null = null
 export function settings(): DeploymentSettings {
   if (!deployment) throw new Error('the app has not started')
   return deployment
+}
+
+/**
+ * Fetches the entry screen's code and that of the screen it goes on to, while the settings load: the home tab with
+ * a stored session (opened at once), else sign-in or the guide (opened after the entry pause).
+ */
+export function prefetchFirstScreens() {
+  const loaders = screenLoaders(routeTable)
+  for (const path of [entryPath, entryStep().url.replace(/^\//, '')]) loaders[path]?.().catch(() => undefined)
 }
 
 /** Starts the app: kit settings, app-wide state, launch handler, then the entry screen. */

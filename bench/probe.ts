@@ -1,0 +1,77 @@
+/**
+ * What the benchmark installs in every page before the page's own scripts run (a page function, so it is
+ * serialised into the browser: it may use nothing outside itself).
+ *
+ * - First card: the first ".equip-card .equip-name" with text is given an `elementtiming` mark as it enters the DOM,
+ *   so the browser reports when it was presented.
+ * - Live values: between `startLive()` and `stopLive()` a frame loop records each frame's time and, right after each
+ *   frame was drawn, the number in the watched tile when it grew (epoch ms).
+ * - Taps: the browser's event timings (input to the next frame presented) of that window.
+ */
+export function installProbe() {
+  interface LiveRecord {
+    frames: number[]
+    seen: [number, number][]
+    taps: { id: number; name: string; start: number; duration: number }[]
+  }
+  const w = window as unknown as { __bench: Record<string, unknown> }
+  const bench = {
+    firstCard: 0,
+    live: null as LiveRecord | null,
+    startLive(label: string) {
+      const rec: LiveRecord = { frames: [], seen: [], taps: [] }
+      bench.live = rec
+      const find = () =>
+        [...document.querySelectorAll('.dl-tile')].find((t) => t.querySelector('.dl-tile-label')?.textContent?.trim() === label)?.querySelector('.dl-tile-value')
+      let tile = find()
+      let last = -Infinity
+      const channel = new MessageChannel()
+      // The message posted in a frame callback runs once that frame has been drawn.
+      channel.port1.onmessage = () => {
+        if (bench.live !== rec) return
+        if (!tile?.isConnected) tile = find()
+        const v = parseFloat(tile?.textContent ?? '')
+        if (v > last) {
+          last = v
+          rec.seen.push([v, performance.timeOrigin + performance.now()])
+        }
+        requestAnimationFrame(frame)
+      }
+      const frame = (t: number) => {
+        if (bench.live !== rec) return
+        rec.frames.push(performance.timeOrigin + t)
+        channel.port2.postMessage(0)
+      }
+      requestAnimationFrame(frame)
+    },
+    stopLive() {
+      const rec = bench.live
+      bench.live = null
+      return rec
+    },
+  }
+  w.__bench = bench
+
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const t = e as PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number }
+      if (t.identifier === 'bench-card' && !bench.firstCard) bench.firstCard = t.renderTime || t.loadTime || t.startTime
+    }
+  }).observe({ type: 'element', buffered: true })
+
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const t = e as PerformanceEntry & { interactionId?: number }
+      if (bench.live && t.interactionId) bench.live.taps.push({ id: t.interactionId, name: t.name, start: t.startTime, duration: t.duration })
+    }
+  }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit)
+
+  const marker = new MutationObserver(() => {
+    const name = document.querySelector('.equip-card .equip-name')
+    if (name?.textContent?.trim()) {
+      name.setAttribute('elementtiming', 'bench-card')
+      marker.disconnect()
+    }
+  })
+  marker.observe(document, { childList: true, subtree: true, characterData: true })
+}

@@ -1,0 +1,26 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setStorageSync } from '../platform/storage'
+
+const loaded: string[] = []
+vi.mock('./screens', async (original) => ({
+  ...(await original<typeof import('./screens')>()),
+  screenLoaders: (routes: { path: string }[]) =>
+    Object.fromEntries(routes.map((r) => [r.path, () => (loaded.push(r.path), Promise.resolve({ default: {} }))])),
+}))
+const { prefetchFirstScreens } = await import('./boot')
+
+beforeEach(() => {
+  loaded.length = 0
+})
+
+describe('screens fetched at start', () => {
+  it.each([
+    ['a stored session', { userToken: { access_token: 't', userId: 1 } }, 'pages/home/home'],
+    ['no session, the guide left before', { isHaveIn: 1 }, 'pages/login/login'],
+    ['nothing stored', {}, 'pages/logo/logo'],
+  ])('with %s: the entry screen and the screen it goes on to', (_name, stored, next) => {
+    for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
+    prefetchFirstScreens()
+    expect(loaded).toEqual(['pages/start/start', next])
+  })
+})
