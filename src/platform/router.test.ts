@@ -7,6 +7,7 @@ import {
   getCurrentPages,
   installRoutes,
   navigateBack,
+  navigationLog,
   navigateTo,
   parseUrl,
   reLaunch,
@@ -121,6 +122,17 @@ describe('navigation', () => {
     }
     expect(stack()).toEqual(['pages/start/start'])
     expect(events).toEqual([])
+  })
+
+  it('logs the last 20 navigations by kind and path, leaving out the queries', async () => {
+    const item = encodeURIComponent(JSON.stringify({ equipId: 1, equipName: '客厅空调', attributeItems: [] }))
+    for (let i = 0; i < 25; i++) await redirectTo(`/pages/equipment/equipmentDetail?item=${item}`)
+    await navigateTo(`/pages/nope/nope?item=${item}`)
+    expect(navigationLog).toHaveLength(20)
+    expect(navigationLog.slice(-2)).toEqual([
+      { kind: 'redirectTo', url: 'pages/equipment/equipmentDetail', ok: true },
+      { kind: 'navigateTo', url: 'pages/nope/nope', ok: false },
+    ])
   })
 
   it('runs load with the query, then show; hides the screen below and shows it again on going back', async () => {

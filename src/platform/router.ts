@@ -43,8 +43,9 @@ let loaders = new Map<string, ScreenLoader>()
 let fallback: ((entry: RouteEntry) => Component) | null = null
 let nextId = 1
 let chain: Promise<unknown> = Promise.resolve()
-/** Every navigation made, for tests and diagnostics: kind and resolved path. */
+/** The last navigations made, for tests and diagnostics: kind and path (queries, which can hold whole records, left out). */
 export const navigationLog: { kind: string; url: string; ok: boolean }[] = []
+const NAVIGATION_LOG_SIZE = 20
 
 /** Hands the router its route table and the screen loaders; `placeholder` renders a route that has no screen yet. */
 export function installRoutes(routes: RouteEntry[], screenLoaders: Record<string, ScreenLoader>, placeholder?: (entry: RouteEntry) => Component) {
@@ -189,8 +190,8 @@ function unload(page: PageInstance) {
 }
 
 function log(kind: string, url: string, ok: boolean) {
-  navigationLog.push({ kind, url, ok })
-  if (navigationLog.length > 200) navigationLog.shift()
+  navigationLog.push({ kind, url: url.split('?')[0], ok })
+  if (navigationLog.length > NAVIGATION_LOG_SIZE) navigationLog.shift()
   return ok
 }
 

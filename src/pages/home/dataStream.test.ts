@@ -104,6 +104,25 @@ describe('the connection', () => {
     expect(c.got).toHaveLength(1)
   })
 
+  it('hands a burst on once per frame: of each point its last value', async () => {
+    let frame: (() => void) | null = null
+    stream.stop()
+    stream = createDataStream({ socketRoot: () => root, frames: { request: (run) => (frame = run), cancel: () => (frame = null) } })
+    await stream.start(7)
+    await until(() => openConns().length === 1 && openConns()[0].got.length === 1)
+    const c = openConns()[0]
+    for (const v of [24, 25, 26]) c.ws.send(`{"ParamId":11,"ParamTag":"Temp","ParamValue":${v}}`)
+    c.ws.send('{"ParamId":12,"ParamTag":"OpenState","ParamValue":1}')
+    await until(() => frame !== null)
+    await pause()
+    expect(events).toEqual([])
+    frame!()
+    expect(events).toEqual([
+      { value: { ParamId: 11, ParamTag: 'Temp', ParamValue: 26 } },
+      { value: { ParamId: 12, ParamTag: 'OpenState', ParamValue: 1 } },
+    ])
+  })
+
   it('replaces the connection of home A by one for deployed home B', async () => {
     await stream.start(7)
     await until(() => openConns().length === 1)

@@ -4,6 +4,7 @@ import { emit } from '../../platform/events'
 import { connectSocket, type SocketTask } from '../../platform/socket'
 import * as homeApi from '../../service/homeApi'
 import { latestOnly } from '../../records/latest'
+import { createPointBatch, type FrameClock } from '../../records/pointBatch'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
 
 /** Path of the data-stream socket under the socket root. */
@@ -49,12 +50,15 @@ export interface DataStreamOptions {
   /** Root of the socket address; the deployment's `UrlWss` by default. */
   socketRoot?: () => string
   reconnectMs?: number
+  /** When gathered values are handed on; the browser's animation frames by default. */
+  frames?: FrameClock
 }
 
 /**
  * The home tab's data stream: at most one connection and one reconnect timer at any time. A connection subscribes
- * its point ids when it opens, re-broadcasts each value message as `websocketUpdate`, and, when the service or the
- * network closes it, is reopened every `reconnectMs` until an attempt opens.
+ * its point ids when it opens, re-broadcasts the value messages as `websocketUpdate` (once per frame, each point's
+ * last value of the frame), and, when the service or the network closes it, is reopened every `reconnectMs` until an
+ * attempt opens.
  */
 export function createDataStream(opts: DataStreamOptions = {}) {
   const root = opts.socketRoot ?? (() => globalData.UrlWss)
@@ -63,6 +67,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
   let task: SocketTask | null = null
   let timer: ReturnType<typeof setInterval> | null = null
   const starts = latestOnly()
+  const batch = createPointBatch((value) => emit(UPDATE_EVENT, { value } satisfies PointUpdateEvent), opts.frames)
 
   const stopTimer = () => {
     if (timer !== null) clearInterval(timer)
@@ -89,7 +94,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
     t.onMessage((text) => {
       if (task !== t) return
       const value = parsePointUpdate(text)
-      if (value) emit(UPDATE_EVENT, { value } satisfies PointUpdateEvent)
+      if (value) batch.push(value)
     })
     t.onClose(() => {
       if (task !== t) return
@@ -143,6 +148,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
     starts.cancel()
     drop()
     stopTimer()
+    batch.stop()
   }
 
   return { state, start, open, forget, stop }

@@ -165,6 +165,23 @@ describe('display branches', () => {
   })
 })
 
+describe('before the home list has come', () => {
+  it.each([
+    ['a deployed home', A, '.home-tabs'],
+    ['a home without deployed devices', { ...B, current: 1 }, '.no-equip'],
+  ])('draws neither the lists nor the block for %s, then only its own branch', async (_name, stored, own) => {
+    setStorageSync('projectNews', stored)
+    const held = heldReply({ code: 200, data: [A, B] })
+    svc.answer('GetCustomerUserProjects', held.answer)
+    await openHome()
+    expect(homeEl().find('.home-body').exists()).toBe(false)
+    held.release()
+    await settle(15)
+    expect(homeEl().find(own).exists()).toBe(true)
+    expect(homeEl().find(own === '.no-equip' ? '.home-tabs' : '.no-equip').exists()).toBe(false)
+  })
+})
+
 describe('lists', () => {
   it('shows "暂无设备" and "暂无场景" for empty lists, and the scenes once there are some', async () => {
     svc.answer('GetUserHomeEqInfo', { code: 200, data: [], totalCount: 0 })

@@ -68,6 +68,8 @@ export function useHomeTab(deps: HomeTabDeps) {
     info: null as HomeInfo | null,
     weather: { ...NO_WEATHER },
     deployed: false,
+    /** The first home load has ended: until then the body shows neither the lists nor the block. */
+    decided: false,
   })
   const homeLoads = latestOnly()
   const sections = latestOnly()
@@ -193,12 +195,14 @@ export function useHomeTab(deps: HomeTabDeps) {
       res = await homeApi.GetCustomerUserProjects()
     } catch {
       if (!isCurrent()) return
+      state.decided = true
       hideLoading()
       showToast({ title: NO_REPLY_TEXT, icon: 'none', duration: 2000 })
       return
     }
     // A later show or pull-down has started its own load: that one's reply decides.
     if (!isCurrent()) return
+    state.decided = true
     hideLoading()
     const outcome = readProjectsReply(res)
     if (outcome.kind === 'noRole') return showToast({ title: NO_ROLE_TEXT, icon: 'none', duration: 5000 })
