@@ -1,3 +1,5 @@
+import { shownText } from './text'
+
 /** One identity of a home, a row of `GetProjectRoles`. */
 export interface MemberIdentity {
   roleId: number
@@ -18,8 +20,6 @@ export interface InviteParams {
   menuIds: number[]
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 export function readIdentities(data: unknown): MemberIdentity[] {
   if (!Array.isArray(data)) return []
   const out: MemberIdentity[] = []
@@ -28,7 +28,7 @@ export function readIdentities(data: unknown): MemberIdentity[] {
     const r = row as Record<string, unknown>
     const roleId = Number(r.roleId)
     if (r.roleId === null || r.roleId === '' || !Number.isFinite(roleId)) continue
-    out.push({ roleId, roleName: text(r.roleName) })
+    out.push({ roleId, roleName: shownText(r.roleName) })
   }
   return out
 }
@@ -41,7 +41,7 @@ export function readRights(data: unknown): MenuRight[] {
     const r = row as Record<string, unknown>
     const menuId = Number(r.menuId)
     if (r.menuId === null || r.menuId === '' || !Number.isFinite(menuId)) continue
-    out.push({ menuId, menuName: text(r.menuName), isCheck: r.isCheck === true })
+    out.push({ menuId, menuName: shownText(r.menuName), isCheck: r.isCheck === true })
   }
   return out
 }
