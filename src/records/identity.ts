@@ -1,3 +1,4 @@
+import { readRows } from './list'
 import { shownText } from './text'
 
 /** One identity of a home, a row of `GetProjectRoles`. */
@@ -20,30 +21,28 @@ export interface InviteParams {
   menuIds: number[]
 }
 
+function readIdentity(row: unknown): MemberIdentity | null {
+  if (!row || typeof row !== 'object') return null
+  const r = row as Record<string, unknown>
+  const roleId = Number(r.roleId)
+  if (r.roleId === null || r.roleId === '' || !Number.isFinite(roleId)) return null
+  return { roleId, roleName: shownText(r.roleName) }
+}
+
+function readRight(row: unknown): MenuRight | null {
+  if (!row || typeof row !== 'object') return null
+  const r = row as Record<string, unknown>
+  const menuId = Number(r.menuId)
+  if (r.menuId === null || r.menuId === '' || !Number.isFinite(menuId)) return null
+  return { menuId, menuName: shownText(r.menuName), isCheck: r.isCheck === true }
+}
+
 export function readIdentities(data: unknown): MemberIdentity[] {
-  if (!Array.isArray(data)) return []
-  const out: MemberIdentity[] = []
-  for (const row of data) {
-    if (!row || typeof row !== 'object') continue
-    const r = row as Record<string, unknown>
-    const roleId = Number(r.roleId)
-    if (r.roleId === null || r.roleId === '' || !Number.isFinite(roleId)) continue
-    out.push({ roleId, roleName: shownText(r.roleName) })
-  }
-  return out
+  return readRows(data, readIdentity)
 }
 
 export function readRights(data: unknown): MenuRight[] {
-  if (!Array.isArray(data)) return []
-  const out: MenuRight[] = []
-  for (const row of data) {
-    if (!row || typeof row !== 'object') continue
-    const r = row as Record<string, unknown>
-    const menuId = Number(r.menuId)
-    if (r.menuId === null || r.menuId === '' || !Number.isFinite(menuId)) continue
-    out.push({ menuId, menuName: shownText(r.menuName), isCheck: r.isCheck === true })
-  }
-  return out
+  return readRows(data, readRight)
 }
 
 /** The `menuId` list of rows such as the default rights of an identity. */

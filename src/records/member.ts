@@ -1,3 +1,4 @@
+import { readRows } from './list'
 import { serviceId, shownText } from './text'
 
 /** One member of one home, a row of `GetOwnerGroupMembers`. */
@@ -49,7 +50,7 @@ export function readMember(row: unknown): HomeMember | null {
 }
 
 export function readMembers(data: unknown): HomeMember[] {
-  return Array.isArray(data) ? data.map(readMember).filter((m): m is HomeMember => m !== null) : []
+  return readRows(data, readMember)
 }
 
 export function readMemberDetail(data: unknown): MemberDetail | null {

@@ -1,3 +1,4 @@
+import { readRows } from './list'
 import { shownText } from './text'
 
 /** The signed-in user as `GetUsersInfoById` returns it. */
@@ -100,7 +101,7 @@ export function mergeMenu(
   contentList: MemberMenuItem[],
   manageEnergy: MemberMenuItem[],
 ): { contentList: MemberMenuItem[]; manageEnergy: MemberMenuItem[] } {
-  const rows = reply.map(readMenuRow).filter((r): r is MemberMenuItem => r !== null)
+  const rows = readRows(reply, readMenuRow)
   const shortcuts = firstOfEachId([...manageEnergy, ...rows.filter((r) => isShortcutUrl(r.url))])
   const shortcutUrls = new Set(shortcuts.map((r) => r.url))
   const kept = shortcuts.length > 1 ? rows.filter((r) => !shortcutUrls.has(r.url)) : rows
