@@ -1,4 +1,5 @@
 import { readRows } from './list'
+import { queryRecord } from './scene'
 import { shownText } from './text'
 
 /** One identity of a home, a row of `GetProjectRoles`. */
@@ -70,15 +71,8 @@ export function selectedIdentity(list: MemberIdentity[], roleId: number | null |
 
 /** The invitation parameters of a query, or null when they cannot be read. */
 export function readInviteParams(query: string | undefined): InviteParams | null {
-  if (!query) return null
-  let v: unknown
-  try {
-    v = JSON.parse(decodeURIComponent(query))
-  } catch {
-    return null
-  }
-  if (!v || typeof v !== 'object') return null
-  const r = v as { roleId?: unknown; menuIds?: unknown }
+  const r = queryRecord<{ roleId?: unknown; menuIds?: unknown }>(query)
+  if (!r) return null
   const roleId = Number(r.roleId)
   if (!Number.isFinite(roleId) || !Array.isArray(r.menuIds)) return null
   return { roleId, menuIds: r.menuIds.map(Number).filter(Number.isFinite) }
