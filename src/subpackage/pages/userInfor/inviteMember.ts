@@ -4,6 +4,7 @@ import { showToast } from '../../../platform/ui'
 import * as userCenterApi from '../../../service/userCenterApi'
 import { menuIdsOf, readIdentities, readRights, type InviteParams, type MemberIdentity, type MenuRight } from '../../../records/identity'
 import { latestOnly } from '../../../records/latest'
+import { queryValue } from '../../../records/scene'
 import { currentProjectId } from '../../../records/project'
 import { sessionUserId } from '../../../records/session'
 
@@ -78,7 +79,7 @@ export function useInviteMember() {
       return
     }
     const params: InviteParams = { roleId: state.chosen.roleId, menuIds: [...state.ticked] }
-    await push(`${INVITE_TYPE_ROUTE}?paramObj=${encodeURIComponent(JSON.stringify(params))}`)
+    await push(`${INVITE_TYPE_ROUTE}?paramObj=${queryValue(params)}`)
   }
 
   return { state, open, loadRoles, openChooser, choose, next }
