@@ -122,6 +122,12 @@ export class FamilyState {
     return home.links.find((l) => l.userId === userId)?.menuIds ?? []
   }
 
+  /** The menu rows a member may open, in menu order. */
+  menusOf(home: DemoFamilyHome, userId: number): DemoMenu[] {
+    const held = new Set(this.rightsOf(home, userId))
+    return this.menus.filter((m) => held.has(m.menuId))
+  }
+
   roleName(home: DemoFamilyHome, tagId: number | null): string {
     return home.roles.find((r) => r.roleId === tagId)?.roleName ?? ''
   }

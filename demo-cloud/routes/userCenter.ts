@@ -23,12 +23,13 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
   const auth = { preHandler: ctx.requireUser }
   const uid = (request: Parameters<typeof currentUser>[0]) => currentUser(request).id
   const avatarUrl = (name: string) => `${ctx.origin()}/usercenter/avatar/${name}`
+  // A user's avatar as a full address; the empty text while none is set.
+  const logoOf = (u: { userlogo: string } | undefined) => (u?.userlogo ? `${ctx.origin()}${u.userlogo}` : '')
 
   app.get<{ Querystring: Q }>(`${PM}/GetCurrentMemberMenu`, auth, async (request) => {
     const home = fs.homeOf(uid(request), request.query.projectId)
     if (!home) return fail(403, NO_HOME)
-    const rights = new Set(fs.rightsOf(home, uid(request)))
-    return ok(fs.menus.filter((m) => rights.has(m.menuId)))
+    return ok(fs.menusOf(home, uid(request)))
   })
 
   app.get<{ Querystring: Q }>('/usercenter/api/Users/GetHouseKeeper', auth, async (request) => {
@@ -103,7 +104,7 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
     const u = ctx.state.userById(l.userId)
     return {
       id: l.linkId,
-      userLogo: u?.userlogo ? `${ctx.origin()}${u.userlogo}` : '',
+      userLogo: logoOf(u),
       userFullName: u?.userfullname ?? '',
       userName: u?.username ?? '',
       userRoleName: fs.roleName(home, l.tagId),
@@ -128,10 +129,10 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
       userId: link.userId,
       userName: u?.userfullname ?? '',
       phone: u?.phone ?? '',
-      photo: u?.userlogo ? `${ctx.origin()}${u.userlogo}` : '',
+      photo: logoOf(u),
       tagId: link.tagId,
       tagName: fs.roleName(home, link.tagId),
-      invatePhoto: inviter?.userlogo ? `${ctx.origin()}${inviter.userlogo}` : '',
+      invatePhoto: logoOf(inviter),
       invateName: inviter?.userfullname ?? '',
       invatePhone: inviter?.phone ?? '',
       invateTagName: inviterLink ? fs.roleName(home, inviterLink.tagId) : '',
@@ -185,8 +186,7 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
     if (!sameId(request.query.userId, uid(request))) return fail(403, WRONG_USER)
     const home = fs.managedHome(uid(request), request.query.projectId)
     if (!home) return fail(403, NO_MANAGE)
-    const rights = new Set(fs.rightsOf(home, uid(request)))
-    return ok(fs.menus.filter((m) => rights.has(m.menuId)).map((m) => ({ menuId: m.menuId, menuName: m.menuName, isCheck: false })))
+    return ok(fs.menusOf(home, uid(request)).map((m) => ({ menuId: m.menuId, menuName: m.menuName, isCheck: false })))
   })
 
   app.get<{ Querystring: Q }>(`${PM}/GetProjectRoleAuth`, auth, async (request) => {

@@ -1,3 +1,7 @@
+import { readRows } from './list'
+import { queryRecord } from './scene'
+import { shownText } from './text'
+
 /** One identity of a home, a row of `GetProjectRoles`. */
 export interface MemberIdentity {
   roleId: number
@@ -18,32 +22,28 @@ export interface InviteParams {
   menuIds: number[]
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+function readIdentity(row: unknown): MemberIdentity | null {
+  if (!row || typeof row !== 'object') return null
+  const r = row as Record<string, unknown>
+  const roleId = Number(r.roleId)
+  if (r.roleId === null || r.roleId === '' || !Number.isFinite(roleId)) return null
+  return { roleId, roleName: shownText(r.roleName) }
+}
+
+function readRight(row: unknown): MenuRight | null {
+  if (!row || typeof row !== 'object') return null
+  const r = row as Record<string, unknown>
+  const menuId = Number(r.menuId)
+  if (r.menuId === null || r.menuId === '' || !Number.isFinite(menuId)) return null
+  return { menuId, menuName: shownText(r.menuName), isCheck: r.isCheck === true }
+}
 
 export function readIdentities(data: unknown): MemberIdentity[] {
-  if (!Array.isArray(data)) return []
-  const out: MemberIdentity[] = []
-  for (const row of data) {
-    if (!row || typeof row !== 'object') continue
-    const r = row as Record<string, unknown>
-    const roleId = Number(r.roleId)
-    if (r.roleId === null || r.roleId === '' || !Number.isFinite(roleId)) continue
-    out.push({ roleId, roleName: text(r.roleName) })
-  }
-  return out
+  return readRows(data, readIdentity)
 }
 
 export function readRights(data: unknown): MenuRight[] {
-  if (!Array.isArray(data)) return []
-  const out: MenuRight[] = []
-  for (const row of data) {
-    if (!row || typeof row !== 'object') continue
-    const r = row as Record<string, unknown>
-    const menuId = Number(r.menuId)
-    if (r.menuId === null || r.menuId === '' || !Number.isFinite(menuId)) continue
-    out.push({ menuId, menuName: text(r.menuName), isCheck: r.isCheck === true })
-  }
-  return out
+  return readRows(data, readRight)
 }
 
 /** The `menuId` list of rows such as the default rights of an identity. */
@@ -71,15 +71,8 @@ export function selectedIdentity(list: MemberIdentity[], roleId: number | null |
 
 /** The invitation parameters of a query, or null when they cannot be read. */
 export function readInviteParams(query: string | undefined): InviteParams | null {
-  if (!query) return null
-  let v: unknown
-  try {
-    v = JSON.parse(decodeURIComponent(query))
-  } catch {
-    return null
-  }
-  if (!v || typeof v !== 'object') return null
-  const r = v as { roleId?: unknown; menuIds?: unknown }
+  const r = queryRecord<{ roleId?: unknown; menuIds?: unknown }>(query)
+  if (!r) return null
   const roleId = Number(r.roleId)
   if (!Number.isFinite(roleId) || !Array.isArray(r.menuIds)) return null
   return { roleId, menuIds: r.menuIds.map(Number).filter(Number.isFinite) }

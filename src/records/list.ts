@@ -3,6 +3,13 @@ export function rowsOf<T>(data: unknown): T[] {
   return Array.isArray(data) ? (data as T[]) : []
 }
 
+/** The rows of a list reply, each read by `read`; a row it cannot use (null) is left out, the rest keep their order. */
+export function readRows<T>(data: unknown, read: (row: unknown) => T | null): T[] {
+  return rowsOf<unknown>(data)
+    .map((row) => read(row))
+    .filter((r): r is T => r !== null)
+}
+
 /** Number of pages of a list of `total` rows at `pageSize` rows a page. */
 export function pageCount(total: number, pageSize: number): number {
   return total > 0 && pageSize > 0 ? Math.ceil(total / pageSize) : 0

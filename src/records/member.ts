@@ -1,3 +1,6 @@
+import { readRows } from './list'
+import { serviceId, shownText } from './text'
+
 /** One member of one home, a row of `GetOwnerGroupMembers`. */
 export interface HomeMember {
   /** The member's link to the home: keys the member detail and removal. */
@@ -38,40 +41,37 @@ export interface HomeInfo {
 export const DEFAULT_AVATAR = 'static/images/notifyUser.png'
 export const UNCONFIRMED_ROLE = '待确认'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const id = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null)
-
 export function readMember(row: unknown): HomeMember | null {
   if (!row || typeof row !== 'object') return null
   const r = row as Record<string, unknown>
-  const linkId = id(r.id)
+  const linkId = serviceId(r.id)
   if (linkId === null) return null
-  return { id: linkId, userLogo: text(r.userLogo), userFullName: text(r.userFullName), userName: text(r.userName), userRoleName: text(r.userRoleName) }
+  return { id: linkId, userLogo: shownText(r.userLogo), userFullName: shownText(r.userFullName), userName: shownText(r.userName), userRoleName: shownText(r.userRoleName) }
 }
 
 export function readMembers(data: unknown): HomeMember[] {
-  return Array.isArray(data) ? data.map(readMember).filter((m): m is HomeMember => m !== null) : []
+  return readRows(data, readMember)
 }
 
 export function readMemberDetail(data: unknown): MemberDetail | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
   const r = data as Record<string, unknown>
-  const linkId = id(r.id)
-  const userId = id(r.userId)
+  const linkId = serviceId(r.id)
+  const userId = serviceId(r.userId)
   if (linkId === null || userId === null) return null
   const tag = Number(r.tagId)
   return {
     id: linkId,
     userId,
-    userName: text(r.userName),
-    phone: text(r.phone),
-    photo: text(r.photo),
+    userName: shownText(r.userName),
+    phone: shownText(r.phone),
+    photo: shownText(r.photo),
     tagId: r.tagId === null || r.tagId === '' || r.tagId === undefined || !Number.isFinite(tag) ? null : tag,
-    tagName: text(r.tagName),
-    invatePhoto: text(r.invatePhoto),
-    invateName: text(r.invateName),
-    invatePhone: text(r.invatePhone),
-    invateTagName: text(r.invateTagName),
+    tagName: shownText(r.tagName),
+    invatePhoto: shownText(r.invatePhoto),
+    invateName: shownText(r.invateName),
+    invatePhone: shownText(r.invatePhone),
+    invateTagName: shownText(r.invateTagName),
   }
 }
 
@@ -84,9 +84,9 @@ export function countText(v: unknown): string {
 export function readHomeInfo(data: unknown): HomeInfo | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
   const r = data as Record<string, unknown>
-  const pid = id(r.projectId)
+  const pid = serviceId(r.projectId)
   if (pid === null) return null
-  return { projectId: String(pid), projectName: text(r.projectName), address: text(r.address), equipCount: countText(r.equipCount), roomCount: countText(r.roomCount) }
+  return { projectId: String(pid), projectName: shownText(r.projectName), address: shownText(r.address), equipCount: countText(r.equipCount), roomCount: countText(r.roomCount) }
 }
 
 /** Device pictures of the home's device list, by device code (exact match). */

@@ -1,4 +1,5 @@
 import { pageCount } from './list'
+import { serviceId, shownText } from './text'
 
 /** One notice message, a row of the message list. */
 export interface NoticeMessage {
@@ -89,24 +90,21 @@ export function applyTypeCounts(tabs: MessageTab[], data: unknown): void {
   }
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const idOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null)
-
 /** A list row read defensively; null for a row without an id. */
 export function readMessage(row: unknown): NoticeMessage | null {
   if (!row || typeof row !== 'object') return null
   const r = row as Record<string, unknown>
-  const id = idOf(r.id)
+  const id = serviceId(r.id)
   if (id === null) return null
   return {
     id,
     msgType: Number(r.msgType),
     isRead: Number(r.isRead) === 1 ? 1 : 0,
-    title: text(r.title),
-    time: text(r.time),
-    content: text(r.content),
-    projectId: idOf(r.projectId),
-    mainId: idOf(r.mainId),
+    title: shownText(r.title),
+    time: shownText(r.time),
+    content: shownText(r.content),
+    projectId: serviceId(r.projectId),
+    mainId: serviceId(r.mainId),
   }
 }
 

@@ -7,3 +7,8 @@ export function shownText(v: unknown, empty = ''): string {
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : empty
   return empty
 }
+
+/** A service id kept as given: a number, or a non-empty text; null when there is none. */
+export function serviceId(v: unknown): number | string | null {
+  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null
+}

@@ -1,3 +1,6 @@
+import { readRows } from './list'
+import { shownText } from './text'
+
 /** The signed-in user as `GetUsersInfoById` returns it. */
 export interface UserProfile {
   id: number | string
@@ -19,18 +22,16 @@ export function maskPhone(phone: unknown): string {
   return text.slice(0, 3) + '****' + text.slice(7)
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** A profile reply read defensively: fields that are not texts become the empty text. Null when not a record. */
 export function readProfile(data: unknown): UserProfile | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
   const d = data as Record<string, unknown>
   return {
     id: typeof d.id === 'number' || typeof d.id === 'string' ? d.id : '',
-    username: str(d.username),
-    userfullname: str(d.userfullname),
-    phone: str(d.phone),
-    userlogo: str(d.userlogo),
+    username: shownText(d.username),
+    userfullname: shownText(d.userfullname),
+    phone: shownText(d.phone),
+    userlogo: shownText(d.userlogo),
   }
 }
 
@@ -81,8 +82,8 @@ export function readMenuRow(row: unknown): MemberMenuItem | null {
   const r = row as Record<string, unknown>
   const menuId = Number(r.menuId)
   if (r.menuId === null || r.menuId === '' || !Number.isFinite(menuId)) return null
-  const url = str(r.url)
-  return { menuId, menuName: str(r.menuName), url, isSwitch: r.isSwitch === true, imgUrl: menuIcon(url) }
+  const url = shownText(r.url)
+  return { menuId, menuName: shownText(r.menuName), url, isSwitch: r.isSwitch === true, imgUrl: menuIcon(url) }
 }
 
 function firstOfEachId(rows: MemberMenuItem[]): MemberMenuItem[] {
@@ -100,7 +101,7 @@ export function mergeMenu(
   contentList: MemberMenuItem[],
   manageEnergy: MemberMenuItem[],
 ): { contentList: MemberMenuItem[]; manageEnergy: MemberMenuItem[] } {
-  const rows = reply.map(readMenuRow).filter((r): r is MemberMenuItem => r !== null)
+  const rows = readRows(reply, readMenuRow)
   const shortcuts = firstOfEachId([...manageEnergy, ...rows.filter((r) => isShortcutUrl(r.url))])
   const shortcutUrls = new Set(shortcuts.map((r) => r.url))
   const kept = shortcuts.length > 1 ? rows.filter((r) => !shortcutUrls.has(r.url)) : rows

@@ -4,6 +4,7 @@ import { navigateTo } from '../../platform/router'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
 import * as noticeMsgApi from '../../service/noticeMsgApi'
 import { latestOnly } from '../../records/latest'
+import { readRows } from '../../records/list'
 import {
   applyTypeCounts,
   messageTabs,
@@ -54,7 +55,7 @@ export function useNewsTab() {
       })
       hideLoading()
       if (!isCurrent() || res?.code !== 200) return false
-      const rows = Array.isArray(res.data?.messageList) ? res.data.messageList.map(readMessage).filter((m): m is NoticeMessage => m !== null) : []
+      const rows = readRows(res.data?.messageList, readMessage)
       if (!rows.length) {
         state.empty = state.newsTypeData.length === 0
         return false

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
+import { useOnePush } from '../../composables/useOnePush'
 import { usePageTimer } from '../../composables/usePageTimer'
 import { askConsent } from '../../composables/useConsent'
 import { scanCode } from '../../platform/media'
-import { navigateTo } from '../../platform/router'
 import { showToast } from '../../platform/ui'
 import * as homeApi from '../../service/homeApi'
 import * as userCenterApi from '../../service/userCenterApi'
@@ -22,7 +22,7 @@ export function useMeTab() {
     invitState: false,
   })
   const timer = usePageTimer()
-  let opening = false
+  const push = useOnePush()
   let joining = false
 
   function loadMenu() {
@@ -57,13 +57,7 @@ export function useMeTab() {
 
   /** Opens a screen; a service-given url opens only when it names a route (the router refuses others). */
   async function open(url: string) {
-    if (opening || !url) return
-    opening = true
-    try {
-      await navigateTo(url)
-    } finally {
-      opening = false
-    }
+    if (url) await push(url)
   }
 
   /** After a join: the homes again, the current home settled, then its activation. The mask goes 1000 ms after a

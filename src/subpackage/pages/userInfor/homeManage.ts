@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { navigateTo } from '../../../platform/router'
+import { useOnePush } from '../../../composables/useOnePush'
 import { getStorageSync, setStorageSync } from '../../../platform/storage'
 import * as homeApi from '../../../service/homeApi'
 import * as userCenterApi from '../../../service/userCenterApi'
@@ -23,7 +23,7 @@ export function useHomeManage() {
   })
   const infoLoad = latestOnly()
   const memberLoad = latestOnly()
-  let opening = false
+  const go = useOnePush()
   let renaming = false
 
   const homeId = () => getCurrentProject()?.id
@@ -111,16 +111,6 @@ export function useHomeManage() {
       // No reply: the dialog stays open with the typed name.
     } finally {
       renaming = false
-    }
-  }
-
-  async function go(url: string) {
-    if (opening) return
-    opening = true
-    try {
-      await navigateTo(url)
-    } finally {
-      opening = false
     }
   }
 

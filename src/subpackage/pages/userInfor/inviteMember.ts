@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
-import { navigateTo } from '../../../platform/router'
+import { useOnePush } from '../../../composables/useOnePush'
 import { showToast } from '../../../platform/ui'
 import * as userCenterApi from '../../../service/userCenterApi'
 import { menuIdsOf, readIdentities, readRights, type InviteParams, type MemberIdentity, type MenuRight } from '../../../records/identity'
 import { latestOnly } from '../../../records/latest'
+import { queryValue } from '../../../records/scene'
 import { currentProjectId } from '../../../records/project'
 import { sessionUserId } from '../../../records/session'
 
@@ -21,7 +22,7 @@ export function useInviteMember() {
     idOpen: false,
   })
   const defaults = latestOnly()
-  let opening = false
+  const push = useOnePush()
 
   async function loadRoles() {
     try {
@@ -69,7 +70,6 @@ export function useInviteMember() {
   }
 
   async function next() {
-    if (opening) return
     if (!state.chosen) {
       showToast({ title: '请选择成员身份', icon: 'none', duration: 2000 })
       return
@@ -79,12 +79,7 @@ export function useInviteMember() {
       return
     }
     const params: InviteParams = { roleId: state.chosen.roleId, menuIds: [...state.ticked] }
-    opening = true
-    try {
-      await navigateTo(`${INVITE_TYPE_ROUTE}?paramObj=${encodeURIComponent(JSON.stringify(params))}`)
-    } finally {
-      opening = false
-    }
+    await push(`${INVITE_TYPE_ROUTE}?paramObj=${queryValue(params)}`)
   }
 
   return { state, open, loadRoles, openChooser, choose, next }

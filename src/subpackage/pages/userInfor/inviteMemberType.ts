@@ -4,6 +4,7 @@ import { navigateBack } from '../../../platform/router'
 import { hideLoading, showLoading } from '../../../platform/ui'
 import * as userCenterApi from '../../../service/userCenterApi'
 import { isInvitePhone, readInviteParams, type InviteParams } from '../../../records/identity'
+import { latestOnly } from '../../../records/latest'
 import { currentProjectId } from '../../../records/project'
 
 export const POLL_MS = 2000
@@ -33,12 +34,13 @@ export function useInviteMemberType() {
   })
   const timer = usePageTimer()
   let poll: ReturnType<typeof setInterval> | null = null
-  let pollTicket = 0
-  let codeTicket = 0
+  // A stopped poll's replies and a code reply overtaken by a tab change or a newer code are not acted on.
+  const polls = latestOnly()
+  const codes = latestOnly()
   let inviting = false
 
   function stopPoll() {
-    pollTicket++
+    polls.cancel()
     if (poll !== null) clearInterval(poll)
     poll = null
   }
@@ -55,11 +57,11 @@ export function useInviteMemberType() {
 
   function startPoll(authCode: string) {
     stopPoll()
-    const mine = pollTicket
+    const isCurrent = polls.begin()
     poll = setInterval(() => {
       userCenterApi.GetProjectMemberAuthCodeState({ authCode }).then(
         (res) => {
-          if (mine !== pollTicket) return
+          if (!isCurrent()) return
           if (res?.code === 200 && Number(res.data) === JOINED) succeed()
         },
         () => undefined,
@@ -71,12 +73,12 @@ export function useInviteMemberType() {
     stopPoll()
     const p = state.params
     if (!p) return
-    const mine = ++codeTicket
+    const isCurrent = codes.begin()
     showLoading({ title: '加载中...' })
     try {
       const res = await userCenterApi.GetProjectMemberAuthCode<{ code?: unknown; base64Str?: unknown }>({ projectId: currentProjectId(), roleId: p.roleId, menuIds: p.menuIds })
       hideLoading()
-      if (mine !== codeTicket || state.tab !== 0 || res?.code !== 200 || !res.data) return
+      if (!isCurrent() || state.tab !== 0 || res?.code !== 200 || !res.data) return
       const code = typeof res.data.code === 'string' || typeof res.data.code === 'number' ? String(res.data.code) : ''
       if (!code) return
       state.code = code
@@ -96,7 +98,7 @@ export function useInviteMemberType() {
     state.tab = tab
     if (tab === 0) void askCode()
     else {
-      codeTicket++
+      codes.cancel()
       stopPoll()
     }
   }
@@ -124,7 +126,7 @@ export function useInviteMemberType() {
   }
 
   const stop = () => {
-    codeTicket++
+    codes.cancel()
     stopPoll()
   }
   if (getCurrentScope()) onScopeDispose(stop)

@@ -1,10 +1,9 @@
 import { askConsent } from '../../../composables/useConsent'
 import { uploadFile } from '../../../platform/http'
 import { chooseImage } from '../../../platform/media'
-import { getStorageSync, isStoredRecord } from '../../../platform/storage'
 import { hideToast, showToast } from '../../../platform/ui'
 import { serviceConfig } from '../../../service/config'
-import { sessionUserId } from '../../../records/session'
+import { sessionAccessToken, sessionUserId } from '../../../records/session'
 
 export const AVATAR_PURPOSE = '用于App更新您的头像'
 
@@ -41,15 +40,13 @@ export async function changeAvatar(): Promise<string | null> {
     return null
   }
   showToast({ title: '上传中...', icon: 'loading', duration: 60000 })
-  const token = getStorageSync<{ access_token?: string }>('userToken')
-  const auth = isStoredRecord(token) && typeof token.access_token === 'string' ? token.access_token : ''
   let outcome: AvatarOutcome
   try {
     const reply = await uploadFile({
       url: `${serviceConfig().serviceRoot}/usercenter/api/users/PostUserLogoImage?userId=${encodeURIComponent(String(sessionUserId() ?? ''))}`,
       name: 'file',
       file,
-      header: { Authorization: auth },
+      header: { Authorization: sessionAccessToken() },
     })
     outcome = readAvatarReply(reply.statusCode, reply.data)
   } catch {

@@ -4,11 +4,12 @@ import { signOut } from '../../../app/signOut'
 import { clearCache, getCacheSize } from '../../../platform/cache'
 import { downloadFile, request } from '../../../platform/http'
 import { getInstalledVersion, installPackage, restart } from '../../../platform/runtime'
-import { getStorageSync, isStoredRecord, setStorageSync } from '../../../platform/storage'
+import { getStorageSync, setStorageSync } from '../../../platform/storage'
 import { systemName } from '../../../platform/system'
 import { hideLoading, showLoading, showModal, showToast } from '../../../platform/ui'
 import { serviceConfig } from '../../../service/config'
 import type { ApiResponse } from '../../../service/request'
+import { sessionAccessToken } from '../../../records/session'
 import { cacheSizeText, newVerAfterCheck, offersUpdate, packageUrl, progressTitle, readVersionInfo, type VersionInfo } from './settingsRules'
 
 /** The app ids sent to the version check: one for the check on show, one for the check on tap. */
@@ -26,13 +27,11 @@ function versionKey(): string | null {
 }
 
 async function checkVersion(appid: string): Promise<ApiResponse<unknown> | null> {
-  const token = getStorageSync<{ access_token?: string }>('userToken')
-  const auth = isStoredRecord(token) && typeof token.access_token === 'string' ? token.access_token : ''
   try {
     const reply = await request<ApiResponse<unknown>>({
       url: `${serviceConfig().serviceRoot}/usercenter/api/AppPackage/GetAppVersionInfo`,
       method: 'GET',
-      header: { Authorization: auth },
+      header: { Authorization: sessionAccessToken() },
       data: { version: getInstalledVersion(), appid },
     })
     const body = reply.data
