@@ -1,7 +1,7 @@
 import { sameCode, type ParamEnum } from './device'
 import { imageAddress } from './image'
 import { shownText } from './text'
-import type { ActionPoint, StatePoint } from './scenePoint'
+import type { ActionEquip, ActionPoint, StatePoint } from './scenePoint'
 
 /** One scene, a row of `GetUserScene`, `GetUserSceneList` and `GetProRecomScene`. */
 export interface SceneListItem {
@@ -56,6 +56,9 @@ export function orDash(v: unknown): string {
 /** Fields the app does not know travel back to the service as loaded. */
 type Open = { [more: string]: unknown }
 
+/** A point or device record as the service hands it back: any field may be missing, unknown ones are kept. */
+type Loaded<T> = Partial<T> & Open
+
 /** Condition kinds. */
 export const CONDITION = { manual: 1, time: 2, deviceState: 3, environment: 4, projectValue: 6 } as const
 /** Action kinds (only multi-device actions are shown). */
@@ -77,9 +80,6 @@ export interface TimeCondition extends Open {
   weeks: number[]
 }
 
-/** One expected device state of a state condition (built by the device parameter screen). */
-export interface ScenePointState extends Partial<StatePoint>, Open {}
-
 /** One parameter of an environment or range condition with its chosen range. */
 export interface RangePoint extends Open {
   stName?: string
@@ -95,7 +95,7 @@ export interface ConditionEquip extends Open {
   id: unknown
   name?: string
   equipTypeTag?: string
-  points: ScenePointState[]
+  points: Loaded<StatePoint>[]
 }
 
 export interface RangeEquip extends Open {
@@ -129,21 +129,11 @@ export interface SceneCondition extends Open {
   relation?: unknown
 }
 
-/** One parameter setting of a device action (built by the device parameter screen). */
-export interface SceneActionPoint extends Partial<ActionPoint>, Open {}
-
-export interface ActionEquip extends Open {
-  equipId: unknown
-  equipName?: string
-  constName?: string
-  isOnLine?: boolean
-}
-
 export interface MultipleDevice extends Open {
   equipTypeId?: unknown
   paramSetType?: number
-  points: SceneActionPoint[]
-  equips: ActionEquip[]
+  points: Loaded<ActionPoint>[]
+  equips: Loaded<ActionEquip>[]
 }
 
 export interface SceneAction extends Open {
@@ -370,7 +360,7 @@ export function isManualAppScene(scene: SceneRecord, isOrvan: number): boolean {
 }
 
 /** The text of an expected state: the `parmMeans` entry whose key is the state's code. */
-export function stateText(p: ScenePointState): string {
+export function stateText(p: Loaded<StatePoint>): string {
   const e = (Array.isArray(p.parmMeans) ? p.parmMeans : []).find((m) => sameCode(m.key, p.stateValue))
   return e ? String(e.value) : '--'
 }
