@@ -1,7 +1,7 @@
 import { reactive, toRaw } from 'vue'
 import { showToast } from '../../platform/ui'
 import type { AttributeItem, DeviceRecord, ParamEnum } from '../../records/device'
-import type { ActionPoint, DeviceParamPanelProps, PanelEditData, PanelMode, StatePoint } from '../../records/scenePoint'
+import type { ActionPoint, DeviceParamPanel, DeviceParamPanelProps, PanelEditData, PanelMode, PanelResult, StatePoint } from '../../records/scenePoint'
 
 /** The rules every settable scene device panel shares: its mode, chips, pre-selection and the form of its entries. */
 
@@ -148,4 +148,14 @@ export const PANEL_DEFAULTS = {
   editData: () => ({}),
   isMultiple: 0,
   itemPoints: () => ({}),
+}
+
+/** What a panel view exposes: `getParam` sends the panel's result with `getPoint`, nothing while it is withheld. */
+export function resultSender(panel: { result(): PanelResult | null }, emit: (e: 'getPoint', list: PanelResult) => void): DeviceParamPanel {
+  return {
+    getParam() {
+      const list = panel.result()
+      if (list) emit('getPoint', list)
+    },
+  }
 }
