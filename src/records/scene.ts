@@ -25,10 +25,6 @@ export interface SceneListItem {
 /** Kind flag of an app scene (any other value is a project scene). */
 export const APP_SCENE = 1
 
-export function isAppScene(s: Pick<SceneListItem, 'isOrvan'>): boolean {
-  return Number(s.isOrvan) === APP_SCENE
-}
-
 /** The room background picture shown behind scenes without a picture of their own. */
 export function roomBackground(imgUrl: string): string {
   return imageAddress(imgUrl, ['app', 'OrvanHome'], 'roomBg.png')
