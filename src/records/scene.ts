@@ -283,27 +283,27 @@ export function applyCondition(scene: SceneRecord, c: SceneCondition): Condition
     return 'stored'
   }
   if (!hasId(c)) {
-    scene.conditions.push(copy(c))
+    scene.conditions.push(deepCopy(c))
     return 'stored'
   }
   const target = findById(scene.conditions, c.id)
   if (!target) return 'notFound'
   target.conditionType = c.conditionType
-  if (isStateKind(c)) target.stateChangeCondition = copy(c.stateChangeCondition)
-  else if (isRangeKind(c)) target.environmentChangeCondition = copy(c.environmentChangeCondition)
+  if (isStateKind(c)) target.stateChangeCondition = deepCopy(c.stateChangeCondition)
+  else if (isRangeKind(c)) target.environmentChangeCondition = deepCopy(c.environmentChangeCondition)
   return 'stored'
 }
 
 /** An action handed back: a known id gets the new settings and keeps its delay, devices list and id; else appended. */
 export function applyAction(scene: SceneRecord, a: SceneAction): boolean {
   if (!hasId(a)) {
-    scene.actions.push(copy(a))
+    scene.actions.push(deepCopy(a))
     return true
   }
   const target = findById(scene.actions, a.id)
   if (!target) return false
-  if (Number(a.actionType) === ACTION.sceneChange) target.sceneChangeAction = copy(a.sceneChangeAction)
-  else target.multipleDevice = copy(a.multipleDevice)
+  if (Number(a.actionType) === ACTION.sceneChange) target.sceneChangeAction = deepCopy(a.sceneChangeAction)
+  else target.multipleDevice = deepCopy(a.multipleDevice)
   return true
 }
 
@@ -313,10 +313,10 @@ export function applyTime(scene: SceneRecord, timeCondition: TimeCondition, id?:
     const target = findById(scene.conditions, id)
     if (!target) return false
     target.conditionType = CONDITION.time
-    target.timeCondition = copy(timeCondition)
+    target.timeCondition = deepCopy(timeCondition)
     return true
   }
-  scene.conditions.push({ id: 0, conditionType: CONDITION.time, timeCondition: copy(timeCondition) })
+  scene.conditions.push({ id: 0, conditionType: CONDITION.time, timeCondition: deepCopy(timeCondition) })
   return true
 }
 
@@ -332,13 +332,13 @@ export function delayLabel(delayedTime: unknown): string {
 
 /** The effective period handed back. */
 export function applyEffect(scene: SceneRecord, execTime: PeriodEntry[], neverExpire: boolean) {
-  scene.execTime = copy(execTime)
+  scene.execTime = deepCopy(execTime)
   scene.execNeverExpire = neverExpire
 }
 
 /** The notice handed back replaces the scene's notice whole. */
 export function applyNotice(scene: SceneRecord, msg: NoticeRecord) {
-  scene.msg = copy(msg)
+  scene.msg = deepCopy(msg)
 }
 
 /** The rule name of each time condition, from the repeat rules known at that moment. */
@@ -517,7 +517,7 @@ export function writeBackGroups(scene: SceneRecord) {
   for (const rec of scene.conditions) {
     const type = Number(rec.conditionType)
     if (type === CONDITION.time && rec.timeCondition) {
-      for (const gc of groupConds) if (Number(gc.conditionType) === CONDITION.time && sameCode(gc.id, rec.id)) gc.timeCondition = copy(rec.timeCondition)
+      for (const gc of groupConds) if (Number(gc.conditionType) === CONDITION.time && sameCode(gc.id, rec.id)) gc.timeCondition = deepCopy(rec.timeCondition)
     } else if (type === CONDITION.projectValue && Number(rec.valueType) === 1) {
       for (const e of rec.stateChangeCondition?.equips ?? []) {
         for (const p of e.points ?? []) {
@@ -548,7 +548,8 @@ export function rangeBounds(p: RangePoint): number[] | null {
   return nums.length ? [Math.min(...nums), Math.max(...nums)] : null
 }
 
-function copy<T>(v: T): T {
+/** A deep copy of plain service data, so an editor never changes what it was handed. */
+export function deepCopy<T>(v: T): T {
   return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)
 }
 
