@@ -1,7 +1,7 @@
 import { sameCode, type ParamEnum } from './device'
 import { imageAddress } from './image'
 import { shownText } from './text'
-import type { ActionPoint, StatePoint } from './scenePoint'
+import type { ActionEquip, ActionPoint, StatePoint } from './scenePoint'
 
 /** One scene, a row of `GetUserScene`, `GetUserSceneList` and `GetProRecomScene`. */
 export interface SceneListItem {
@@ -24,10 +24,6 @@ export interface SceneListItem {
 
 /** Kind flag of an app scene (any other value is a project scene). */
 export const APP_SCENE = 1
-
-export function isAppScene(s: Pick<SceneListItem, 'isOrvan'>): boolean {
-  return Number(s.isOrvan) === APP_SCENE
-}
 
 /** The room background picture shown behind scenes without a picture of their own. */
 export function roomBackground(imgUrl: string): string {
@@ -56,6 +52,9 @@ export function orDash(v: unknown): string {
 /** Fields the app does not know travel back to the service as loaded. */
 type Open = { [more: string]: unknown }
 
+/** A point or device record as the service hands it back: any field may be missing, unknown ones are kept. */
+type Loaded<T> = Partial<T> & Open
+
 /** Condition kinds. */
 export const CONDITION = { manual: 1, time: 2, deviceState: 3, environment: 4, projectValue: 6 } as const
 /** Action kinds (only multi-device actions are shown). */
@@ -77,9 +76,6 @@ export interface TimeCondition extends Open {
   weeks: number[]
 }
 
-/** One expected device state of a state condition (built by the device parameter screen). */
-export interface ScenePointState extends Partial<StatePoint>, Open {}
-
 /** One parameter of an environment or range condition with its chosen range. */
 export interface RangePoint extends Open {
   stName?: string
@@ -95,7 +91,7 @@ export interface ConditionEquip extends Open {
   id: unknown
   name?: string
   equipTypeTag?: string
-  points: ScenePointState[]
+  points: Loaded<StatePoint>[]
 }
 
 export interface RangeEquip extends Open {
@@ -129,21 +125,11 @@ export interface SceneCondition extends Open {
   relation?: unknown
 }
 
-/** One parameter setting of a device action (built by the device parameter screen). */
-export interface SceneActionPoint extends Partial<ActionPoint>, Open {}
-
-export interface ActionEquip extends Open {
-  equipId: unknown
-  equipName?: string
-  constName?: string
-  isOnLine?: boolean
-}
-
 export interface MultipleDevice extends Open {
   equipTypeId?: unknown
   paramSetType?: number
-  points: SceneActionPoint[]
-  equips: ActionEquip[]
+  points: Loaded<ActionPoint>[]
+  equips: Loaded<ActionEquip>[]
 }
 
 export interface SceneAction extends Open {
@@ -297,27 +283,27 @@ export function applyCondition(scene: SceneRecord, c: SceneCondition): Condition
     return 'stored'
   }
   if (!hasId(c)) {
-    scene.conditions.push(copy(c))
+    scene.conditions.push(deepCopy(c))
     return 'stored'
   }
   const target = findById(scene.conditions, c.id)
   if (!target) return 'notFound'
   target.conditionType = c.conditionType
-  if (isStateKind(c)) target.stateChangeCondition = copy(c.stateChangeCondition)
-  else if (isRangeKind(c)) target.environmentChangeCondition = copy(c.environmentChangeCondition)
+  if (isStateKind(c)) target.stateChangeCondition = deepCopy(c.stateChangeCondition)
+  else if (isRangeKind(c)) target.environmentChangeCondition = deepCopy(c.environmentChangeCondition)
   return 'stored'
 }
 
 /** An action handed back: a known id gets the new settings and keeps its delay, devices list and id; else appended. */
 export function applyAction(scene: SceneRecord, a: SceneAction): boolean {
   if (!hasId(a)) {
-    scene.actions.push(copy(a))
+    scene.actions.push(deepCopy(a))
     return true
   }
   const target = findById(scene.actions, a.id)
   if (!target) return false
-  if (Number(a.actionType) === ACTION.sceneChange) target.sceneChangeAction = copy(a.sceneChangeAction)
-  else target.multipleDevice = copy(a.multipleDevice)
+  if (Number(a.actionType) === ACTION.sceneChange) target.sceneChangeAction = deepCopy(a.sceneChangeAction)
+  else target.multipleDevice = deepCopy(a.multipleDevice)
   return true
 }
 
@@ -327,10 +313,10 @@ export function applyTime(scene: SceneRecord, timeCondition: TimeCondition, id?:
     const target = findById(scene.conditions, id)
     if (!target) return false
     target.conditionType = CONDITION.time
-    target.timeCondition = copy(timeCondition)
+    target.timeCondition = deepCopy(timeCondition)
     return true
   }
-  scene.conditions.push({ id: 0, conditionType: CONDITION.time, timeCondition: copy(timeCondition) })
+  scene.conditions.push({ id: 0, conditionType: CONDITION.time, timeCondition: deepCopy(timeCondition) })
   return true
 }
 
@@ -346,13 +332,13 @@ export function delayLabel(delayedTime: unknown): string {
 
 /** The effective period handed back. */
 export function applyEffect(scene: SceneRecord, execTime: PeriodEntry[], neverExpire: boolean) {
-  scene.execTime = copy(execTime)
+  scene.execTime = deepCopy(execTime)
   scene.execNeverExpire = neverExpire
 }
 
 /** The notice handed back replaces the scene's notice whole. */
 export function applyNotice(scene: SceneRecord, msg: NoticeRecord) {
-  scene.msg = copy(msg)
+  scene.msg = deepCopy(msg)
 }
 
 /** The rule name of each time condition, from the repeat rules known at that moment. */
@@ -370,7 +356,7 @@ export function isManualAppScene(scene: SceneRecord, isOrvan: number): boolean {
 }
 
 /** The text of an expected state: the `parmMeans` entry whose key is the state's code. */
-export function stateText(p: ScenePointState): string {
+export function stateText(p: Loaded<StatePoint>): string {
   const e = (Array.isArray(p.parmMeans) ? p.parmMeans : []).find((m) => sameCode(m.key, p.stateValue))
   return e ? String(e.value) : '--'
 }
@@ -531,7 +517,7 @@ export function writeBackGroups(scene: SceneRecord) {
   for (const rec of scene.conditions) {
     const type = Number(rec.conditionType)
     if (type === CONDITION.time && rec.timeCondition) {
-      for (const gc of groupConds) if (Number(gc.conditionType) === CONDITION.time && sameCode(gc.id, rec.id)) gc.timeCondition = copy(rec.timeCondition)
+      for (const gc of groupConds) if (Number(gc.conditionType) === CONDITION.time && sameCode(gc.id, rec.id)) gc.timeCondition = deepCopy(rec.timeCondition)
     } else if (type === CONDITION.projectValue && Number(rec.valueType) === 1) {
       for (const e of rec.stateChangeCondition?.equips ?? []) {
         for (const p of e.points ?? []) {
@@ -562,7 +548,8 @@ export function rangeBounds(p: RangePoint): number[] | null {
   return nums.length ? [Math.min(...nums), Math.max(...nums)] : null
 }
 
-function copy<T>(v: T): T {
+/** A deep copy of plain service data, so an editor never changes what it was handed. */
+export function deepCopy<T>(v: T): T {
   return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)
 }
 

@@ -1,7 +1,8 @@
 import { reactive, toRaw } from 'vue'
 import { showToast } from '../../platform/ui'
 import type { AttributeItem, DeviceRecord, ParamEnum } from '../../records/device'
-import type { ActionPoint, DeviceParamPanelProps, PanelEditData, PanelMode, StatePoint } from '../../records/scenePoint'
+import { deepCopy } from '../../records/scene'
+import type { ActionPoint, DeviceParamPanel, DeviceParamPanelProps, PanelEditData, PanelMode, PanelResult, StatePoint } from '../../records/scenePoint'
 
 /** The rules every settable scene device panel shares: its mode, chips, pre-selection and the form of its entries. */
 
@@ -15,11 +16,6 @@ export const TOAST_MIN_WINDOW = '不能超过最小区间'
 
 export function rangeToast(title: string) {
   showToast({ title, icon: 'none', duration: 2000 })
-}
-
-/** A deep copy of plain service data, so a panel never changes what it was handed. */
-export function deepCopy<T>(v: T): T {
-  return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)
 }
 
 /** A code as a number; an empty or missing code is NaN, so it never matches any chip. */
@@ -148,4 +144,14 @@ export const PANEL_DEFAULTS = {
   editData: () => ({}),
   isMultiple: 0,
   itemPoints: () => ({}),
+}
+
+/** What a panel view exposes: `getParam` sends the panel's result with `getPoint`, nothing while it is withheld. */
+export function resultSender(panel: { result(): PanelResult | null }, emit: (e: 'getPoint', list: PanelResult) => void): DeviceParamPanel {
+  return {
+    getParam() {
+      const list = panel.result()
+      if (list) emit('getPoint', list)
+    },
+  }
 }

@@ -20,8 +20,6 @@ export function splitPair(text: unknown): [string, string] {
   return [two(wheelIndex(a, 60)), two(wheelIndex(b, 60))]
 }
 
-export const positionText = two
-
 /** Day chips, Monday to Sunday (Sunday is 0). */
 export const DAY_CHIPS = [
   { text: '一', code: 1 },

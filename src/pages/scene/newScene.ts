@@ -19,6 +19,7 @@ import {
   applyNotice,
   applyPointCodes,
   applyTime,
+  deepCopy,
   delayText,
   ensureTemporaryId,
   flattenGroups,
@@ -198,7 +199,7 @@ export function useSceneEditor() {
     if (type === CONDITION.manual) return
     ensureTemporaryId(list, index, 'condition')
     if (type === CONDITION.time) {
-      s.currentClikeTime = JSON.parse(JSON.stringify(c)) as SceneCondition
+      s.currentClikeTime = deepCopy(c)
       s.chooseTime = true
     } else if (type === CONDITION.deviceState || (type === CONDITION.projectValue && Number(c.valueType) === 1)) {
       const entry = c.stateChangeCondition?.equips?.[equipIndex] ?? {}
