@@ -43,7 +43,14 @@ export interface PlanDetail {
   contractAmount: number
   items: PlanItem[]
 }
-export type EditField = 'planCompleteTime' | 'actualCompleteTime' | 'receivables'
+export type DateField = 'planCompleteTime' | 'actualCompleteTime'
+export type EditField = DateField | 'receivables'
+
+/** The two date rows of a plan item: the right that shows the row, and the further right its links need, if any. */
+export const DATE_ROWS: readonly { field: DateField; label: string; right: number; editRight?: number }[] = [
+  { field: 'planCompleteTime', label: '计划完成时间', right: RIGHT.planCompleteTime, editRight: RIGHT.editPlanCompleteTime },
+  { field: 'actualCompleteTime', label: '实际完成时间', right: RIGHT.actualCompleteTime },
+]
 export type EditFlags = Record<EditField, boolean>
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
