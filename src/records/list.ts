@@ -7,3 +7,6 @@ export function rowsOf<T>(data: unknown): T[] {
 export function pageCount(total: number, pageSize: number): number {
   return total > 0 && pageSize > 0 ? Math.ceil(total / pageSize) : 0
 }
+
+/** A record of a reply: an object that is not a list. */
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)

@@ -1,4 +1,5 @@
 import { showToast } from '../platform/ui'
+import { isRecord } from './list'
 
 /**
  * The text of a failed reply to show: the field the screen names when it is a non-empty text, else `msg` when that
@@ -16,8 +17,6 @@ export function toastFailure(res: unknown, o: { field?: 'data' | 'msg'; duration
   const title = failureText(res, o.field)
   if (title) showToast({ title, icon: 'none', duration: o.duration ?? 2000, mask: o.mask })
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The records of a list reply; malformed entries are skipped. */
 export function recordsOf(data: unknown): Record<string, unknown>[] {

@@ -1,3 +1,5 @@
+import { isRecord } from '../../records/list'
+
 /**
  * The schema-driven form core shared by the request form (`newForm`) and the step form (`jsonform`): reading the
  * schema the workflow service sends, placeholders, rules and validation, the fill from the prefilled values, option
@@ -73,7 +75,6 @@ export interface EnclosureRecord {
   enclosureObjUrl: unknown[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /**

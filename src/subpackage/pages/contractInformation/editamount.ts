@@ -1,3 +1,5 @@
+import { isRecord } from '../../../records/list'
+
 /** The amount editor's record and its checks before saving. */
 
 export interface NegotiationAmount {
@@ -27,8 +29,6 @@ export interface ContractAmounts {
   returnAmounts: ReturnAmount[]
   [k: string]: unknown
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The edited record built from a reply: missing lists become empty ones, malformed entries are dropped. */
 export function editableRecord(data: unknown): ContractAmounts | null {

@@ -1,6 +1,7 @@
 import { currentProjectId } from '../../../records/project'
 import type { ApiResponse } from '../../../service/request'
 import { hideToast, showToast } from '../../../platform/ui'
+import { isRecord } from '../../../records/list'
 
 /** The archive's cards, in order, with the screen each opens. */
 export const configList = [
@@ -33,7 +34,6 @@ export interface PersonGroup {
   persons: Person[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 /** A value shown as text: texts and numbers as they come, anything else as nothing. */
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 

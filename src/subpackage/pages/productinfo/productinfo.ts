@@ -1,5 +1,6 @@
 import { shown } from '../../../records/pmReply'
 import { RIGHT } from '../../../records/rights'
+import { isRecord } from '../../../records/list'
 
 /** Plans were added on the new plan screen: the construction plan screen reloads at its next show. */
 declare module '../../../platform/events' {
@@ -53,7 +54,6 @@ export const DATE_ROWS: readonly { field: DateField; label: string; right: numbe
 ]
 export type EditFlags = Record<EditField, boolean>
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0)
 
 function fileOf(f: Record<string, unknown>): PlanFile {
