@@ -133,6 +133,8 @@ export function optionRows(v: unknown): OptionRow[] {
 const WHOLE = /^(0|[1-9]\d*)$/
 /** A key that is a whole number (and so is sent as a number). */
 export const isWholeKey = (key: string) => WHOLE.test(key) && Number(key) < 2 ** 32 - 1
+/** Whole-number keys go as numbers; any other key as it is. */
+const wireKey = (key: string): string | number => (isWholeKey(key) ? Number(key) : key)
 
 /** Field keys in the order of the value table: whole-number keys rising, then the others in schema order. */
 export function orderedKeys(keys: string[]): string[] {
@@ -383,8 +385,5 @@ export function stepComponentVals(formData: Record<string, unknown>): ComponentV
       const v = formData[k]
       return v !== '' && v !== 0 && v !== false && v !== null && v !== undefined
     })
-    .map((k) => ({ field: isWholeKey(k) ? Number(k) : k, value: formData[k] }))
+    .map((k) => ({ field: wireKey(k), value: formData[k] }))
 }
-
-/** Whole-number keys go as numbers; any other key as it is. */
-export const wireKey = (key: string): string | number => (isWholeKey(key) ? Number(key) : key)

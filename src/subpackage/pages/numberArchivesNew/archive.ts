@@ -20,8 +20,6 @@ export const pageMap: Record<number, string> = {
   5: '/subpackage/pages/numberArchivesNew/director',
 }
 
-export const EMPTY_PICTURE = 'static/images/noDataImg.png'
-
 /** Group titles of the responsible persons by role key. */
 export const dataMap: Record<string, string> = { sales: '销售', business: '商务', designers: '设计', engineers: '工程', services: '客服' }
 
