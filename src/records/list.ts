@@ -10,3 +10,8 @@ export function pageCount(total: number, pageSize: number): number {
 
 /** A record of a reply: an object that is not a list. */
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The records of a list reply; malformed entries are skipped. */
+export function recordsOf(data: unknown): Record<string, unknown>[] {
+  return Array.isArray(data) ? data.filter(isRecord) : []
+}

@@ -1,5 +1,4 @@
 import { showToast } from '../platform/ui'
-import { isRecord } from './list'
 
 /**
  * The text of a failed reply to show: the field the screen names when it is a non-empty text, else `msg` when that
@@ -16,11 +15,6 @@ export function failureText(res: unknown, field: 'data' | 'msg' = 'msg'): string
 export function toastFailure(res: unknown, o: { field?: 'data' | 'msg'; duration?: number; mask?: boolean } = {}) {
   const title = failureText(res, o.field)
   if (title) showToast({ title, icon: 'none', duration: o.duration ?? 2000, mask: o.mask })
-}
-
-/** The records of a list reply; malformed entries are skipped. */
-export function recordsOf(data: unknown): Record<string, unknown>[] {
-  return Array.isArray(data) ? data.filter(isRecord) : []
 }
 
 /** A value shown as text: texts and finite numbers as they come, anything else as the empty text. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../../../records/list'
+import { isRecord, recordsOf } from '../../../records/list'
 
 /** The amount editor's record and its checks before saving. */
 
@@ -33,12 +33,12 @@ export interface ContractAmounts {
 /** The edited record built from a reply: missing lists become empty ones, malformed entries are dropped. */
 export function editableRecord(data: unknown): ContractAmounts | null {
   if (!isRecord(data)) return null
-  const equipAmounts = (Array.isArray(data.equipAmounts) ? data.equipAmounts : []).filter(isRecord).map((e) => ({
+  const equipAmounts = recordsOf(data.equipAmounts).map((e) => ({
     ...e,
     amount: e.amount as string | number,
-    negotiationAmounts: (Array.isArray(e.negotiationAmounts) ? e.negotiationAmounts : []).filter(isRecord) as unknown as NegotiationAmount[],
+    negotiationAmounts: recordsOf(e.negotiationAmounts) as unknown as NegotiationAmount[],
   }))
-  const returnAmounts = (Array.isArray(data.returnAmounts) ? data.returnAmounts : []).filter(isRecord) as unknown as ReturnAmount[]
+  const returnAmounts = recordsOf(data.returnAmounts) as unknown as ReturnAmount[]
   return { ...data, equipAmounts, returnAmounts }
 }
 

@@ -1,7 +1,7 @@
 import { currentProjectId } from '../../../records/project'
 import type { ApiResponse } from '../../../service/request'
 import { hideToast, showToast } from '../../../platform/ui'
-import { isRecord } from '../../../records/list'
+import { isRecord, recordsOf } from '../../../records/list'
 
 /** The archive's cards, in order, with the screen each opens. */
 export const configList = [
@@ -40,7 +40,7 @@ export function directorList(data: unknown): PersonGroup[] {
   if (!isRecord(data)) return []
   return Object.entries(data).map(([key, list]) => ({
     title: dataMap[key] ?? '',
-    persons: (Array.isArray(list) ? list : []).filter(isRecord).map((p) => ({ id: p.id, name: text(p.name) })),
+    persons: recordsOf(list).map((p) => ({ id: p.id, name: text(p.name) })),
   }))
 }
 

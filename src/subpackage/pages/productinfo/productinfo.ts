@@ -1,6 +1,6 @@
 import { shown } from '../../../records/pmReply'
 import { RIGHT } from '../../../records/rights'
-import { isRecord } from '../../../records/list'
+import { isRecord, recordsOf } from '../../../records/list'
 
 /** Plans were added on the new plan screen: the construction plan screen reloads at its next show. */
 declare module '../../../platform/events' {
@@ -71,7 +71,7 @@ export function planDetailOf(data: unknown): PlanDetail | null {
     actualCompleteTime: shown(i.actualCompleteTime),
     receivables: typeof i.receivables === 'number' || typeof i.receivables === 'string' ? i.receivables : '',
     remark: shown(i.remark),
-    forms: (Array.isArray(i.forms) ? i.forms : []).filter(isRecord).map((f) => ({
+    forms: recordsOf(i.forms).map((f) => ({
       key: shown(f.key),
       value: shown(f.value),
       isRequired: !!f.isRequired,
@@ -79,7 +79,7 @@ export function planDetailOf(data: unknown): PlanDetail | null {
       text: shown(f.text),
       files: Array.isArray(f.files) ? f.files.filter(isRecord).map(fileOf) : null,
     })),
-    comments: (Array.isArray(i.comments) ? i.comments : []).filter(isRecord).map((c) => ({ commentator: shown(c.commentator), comment: shown(c.comment), createTime: shown(c.createTime) })),
+    comments: recordsOf(i.comments).map((c) => ({ commentator: shown(c.commentator), comment: shown(c.comment), createTime: shown(c.createTime) })),
   }))
   return { status: num(data.status), contractAmount: num(data.contractAmount), items }
 }
