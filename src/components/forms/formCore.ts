@@ -130,6 +130,29 @@ export function optionRows(v: unknown): OptionRow[] {
   return v.filter(isRecord).filter((r) => text(r.key) !== '').map((r) => ({ key: text(r.key), value: r.value }))
 }
 
+/** The workflow's form of an order (its `GetWxOpenFormAsync` reply): schema, buttons, field lists and prefilled values. */
+export interface OpenForm {
+  schema: FormSchema | null
+  btnList: OptionRow[]
+  editAbleList: string[]
+  visibleList: string[]
+  componentVals: ComponentVal[]
+  isShowOpinion: unknown
+}
+
+/** The form of a form reply's `data`; null when `data` is no record. */
+export function openFormOf(data: unknown): OpenForm | null {
+  if (!isRecord(data)) return null
+  return {
+    schema: parseSchema(data.content),
+    btnList: optionRows(data.btnList),
+    editAbleList: keyList(data.editAbleList),
+    visibleList: keyList(data.visibleList),
+    componentVals: componentValsOf(data.componentVals),
+    isShowOpinion: data.isShowOpinion,
+  }
+}
+
 const WHOLE = /^(0|[1-9]\d*)$/
 /** A key that is a whole number (and so is sent as a number). */
 export const isWholeKey = (key: string) => WHOLE.test(key) && Number(key) < 2 ** 32 - 1
