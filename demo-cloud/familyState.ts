@@ -11,6 +11,8 @@ export interface DemoMenu {
   menuName: string
   url: string
   isSwitch: boolean
+  /** Offered only in this home (the project-management rows of the home's fitting-out project). */
+  homeId?: number
 }
 
 export interface DemoRole {
@@ -116,16 +118,21 @@ export class FamilyState {
     return undefined
   }
 
-  /** The rights a member holds: the owner every right. */
+  /** The menu rows, and so the rights, that the home offers: the common rows and its own. */
+  homeMenus(home: DemoFamilyHome): DemoMenu[] {
+    return this.menus.filter((m) => m.homeId === undefined || m.homeId === home.homeId)
+  }
+
+  /** The rights a member holds: the owner every right of the home. */
   rightsOf(home: DemoFamilyHome, userId: number): number[] {
-    if (home.ownerId === userId) return this.menus.map((m) => m.menuId)
+    if (home.ownerId === userId) return this.homeMenus(home).map((m) => m.menuId)
     return home.links.find((l) => l.userId === userId)?.menuIds ?? []
   }
 
   /** The menu rows a member may open, in menu order. */
   menusOf(home: DemoFamilyHome, userId: number): DemoMenu[] {
     const held = new Set(this.rightsOf(home, userId))
-    return this.menus.filter((m) => held.has(m.menuId))
+    return this.homeMenus(home).filter((m) => held.has(m.menuId))
   }
 
   roleName(home: DemoFamilyHome, tagId: number | null): string {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 
 /**
- * Opens an address the way a row of the me tab's server-given menu does (pushed unchanged onto the page stack),
- * through the app's own router function taken from its entry module.
+ * Opens an address that no screen links to (pushed unchanged onto the page stack), through the app's own router
+ * function taken from its entry module.
  */
 export async function openAddress(page: Page, url: string) {
   await page.evaluate(async (address) => {

@@ -1,20 +1,29 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAddress } from './archiveSupport'
 import { currentRoute, signedIn, storedValue } from './support'
 
 const visible = (page: Page) => page.locator('.page-host:visible')
 const route = (page: Page, r: string) => expect.poll(() => currentRoute(page)).toBe(r)
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast', { hasText: text })).toBeVisible()
+// The me tab's menu row of that name; the rows of the latest reply lead the list, so the first is the current home's.
+const fromMe = async (page: Page, name: string) => {
+  await page.locator('.tab-item').nth(3).click()
+  await page.locator('[data-route="pages/user/user"] .menu-row', { hasText: name }).first().click()
+}
+const backToMe = async (page: Page) => {
+  await visible(page).locator('.page-bar-back').click()
+  await route(page, 'pages/user/user')
+}
 
 test('project management: with rights a contract amount, a plan item with its file, a new plan, a warranty and a responsible person; without rights "没有权限" and nothing sent', async ({ page, request }) => {
-  const { userId } = await signedIn(page, request)
+  const { userId } = await signedIn(page, request, '13800000001', { projectNews: { id: 20002, projectName: '云栖山居 A区18号', isDeploy: false } })
   const sent: { method: string; url: string; auth: string | undefined; body: string | null }[] = []
   page.on('request', (r) => sent.push({ method: r.method(), url: r.url(), auth: r.headers().authorization, body: r.postData() }))
   await page.goto('/')
   await expect(page.locator('[data-route="pages/home/home"] .home-name')).toBeVisible()
 
   // The construction plan screen fetches the rights and stores them bound to the project and the user.
-  await openAddress(page, '/subpackage/pages/productinfo/productinfo?projectId=30001')
+  // The home of project 30001: its menu offers the project-management screens.
+  await fromMe(page, '工程信息')
   await route(page, 'subpackage/pages/productinfo/productinfo')
   const plan = visible(page)
   await expect(plan.locator('.plan-tab')).toHaveText(['水电工程'])
@@ -52,8 +61,10 @@ test('project management: with rights a contract amount, a plan item with its fi
   await expect(plan.locator('.plan-tab.on')).toHaveText('水电工程')
   expect(JSON.parse(sent.find((s) => s.url.includes('ProjectAddPlans_V02'))!.body!)).toEqual({ planTemplates: [{ equipIds: [], planTemplateId: 62 }], projectId: '30001' })
 
+  await backToMe(page)
+
   // Contract centre: edit an equipment amount; the whole record goes back and the centre shows the new amount.
-  await openAddress(page, '/subpackage/pages/contractInformation/contractInformation?projectId=30001')
+  await fromMe(page, '合同中心')
   await route(page, 'subpackage/pages/contractInformation/contractInformation')
   const centre = visible(page)
   await centre.getByRole('button', { name: '金额明细' }).click()
@@ -74,8 +85,10 @@ test('project management: with rights a contract amount, a plan item with its fi
   const saved = JSON.parse(sent.find((s) => s.url.includes('SaveProjectContractAmount'))!.body!)
   expect(saved).toMatchObject({ projectContractId: 5001, equipAmounts: [{ id: 7101, amount: '131000' }, { id: 7102, amount: 86000 }], returnAmounts: [{ id: 91 }] })
 
+  await backToMe(page)
+
   // After-sale: the warranty editor replaces the after-sale screen and is replaced by it after the save.
-  await openAddress(page, '/subpackage/pages/afterinformation/afterinformation?projectId=30001')
+  await fromMe(page, '售后信息')
   await route(page, 'subpackage/pages/afterinformation/afterinformation')
   await visible(page).getByRole('button', { name: '质保期' }).click()
   await visible(page).getByText('中央空调 & 新风 #1').click()
@@ -91,8 +104,10 @@ test('project management: with rights a contract amount, a plan item with its fi
   await expect(visible(page).locator('.warranty').first()).toContainText('48月')
   await expect(visible(page).locator('.warranty').first()).toContainText('2029-04-01')
 
+  await backToMe(page)
+
   // Responsible persons: add a staff member to a role and save the whole assignment.
-  await openAddress(page, '/subpackage/pages/personCharge/personCharge?projectId=30001')
+  await fromMe(page, '负责人')
   await route(page, 'subpackage/pages/personCharge/personCharge')
   await visible(page).getByRole('button', { name: '编辑' }).click()
   await route(page, 'subpackage/pages/personCharge/edit')
@@ -108,8 +123,16 @@ test('project management: with rights a contract amount, a plan item with its fi
   const users = JSON.parse(sent.find((s) => s.url.includes('SaveProjectUsersV02'))!.body!).users
   expect(users.at(-1)).toEqual({ userId: 605, projectRoleId: 14 })
 
+  await backToMe(page)
+
   // Without the rights: another project's plan screen stores its own list; a plan file tap says "没有权限" and sends nothing.
-  await openAddress(page, '/subpackage/pages/productinfo/productinfo?projectId=30002')
+  // The other home's menu offers the screens of project 30002.
+  await page.locator('.tab-item').nth(0).click()
+  const home = page.locator('[data-route="pages/home/home"]')
+  await home.locator('[data-test="home-name"]').click()
+  await home.locator('.drop-row', { hasText: '滨江悦府 3栋1201' }).click()
+  await expect(home.locator('.home-name')).toHaveText('滨江悦府 3栋1201')
+  await fromMe(page, '工程信息')
   await route(page, 'subpackage/pages/productinfo/productinfo')
   const other = visible(page)
   await expect(other.locator('.plan-tab')).toHaveText(['安装计划'])
@@ -119,8 +142,10 @@ test('project management: with rights a contract amount, a plan item with its fi
   await toast(page, '没有权限')
   expect(sent.slice(before).filter((s) => !s.url.includes('/imageserve/'))).toEqual([])
   // The contract centre of that project shows no amount editing.
-  await openAddress(page, '/subpackage/pages/contractInformation/contractInformation?projectId=30002&current=1')
+  await backToMe(page)
+  await fromMe(page, '合同中心')
   await route(page, 'subpackage/pages/contractInformation/contractInformation')
+  await visible(page).getByRole('button', { name: '金额明细' }).click()
   await expect(visible(page).locator('.pm-row', { hasText: '成交金额' })).toContainText('52000')
   await expect(visible(page).getByText('编辑金额')).toHaveCount(0)
 })

@@ -29,7 +29,7 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
   app.get<{ Querystring: Q }>(`${PM}/GetCurrentMemberMenu`, auth, async (request) => {
     const home = fs.homeOf(uid(request), request.query.projectId)
     if (!home) return fail(403, NO_HOME)
-    return ok(fs.menusOf(home, uid(request)))
+    return ok(fs.menusOf(home, uid(request)).map(({ menuId, menuName, url, isSwitch }) => ({ menuId, menuName, url, isSwitch })))
   })
 
   app.get<{ Querystring: Q }>('/usercenter/api/Users/GetHouseKeeper', auth, async (request) => {
@@ -199,7 +199,7 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
     const found = fs.managedMember(uid(request), request.query.projectId, request.query.customId)
     if (!found) return fail(403, NO_MANAGE)
     const held = new Set(fs.rightsOf(found.home, found.link.userId))
-    return ok(fs.menus.map((m) => ({ menuId: m.menuId, menuName: m.menuName, isCheck: held.has(m.menuId) })))
+    return ok(fs.homeMenus(found.home).map((m) => ({ menuId: m.menuId, menuName: m.menuName, isCheck: held.has(m.menuId) })))
   })
 
   app.post<{ Body: Q }>(`${UC}/PostUserCustomMenue`, auth, async (request) => {
@@ -209,7 +209,7 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
     const ids = list(b.menueId)
     if (!ids) return fail(500, '授权格式错误')
     if (found.link.userId === found.home.ownerId) return fail(500, '户主拥有全部权限')
-    found.link.menuIds = ids.filter((id) => fs.menus.some((m) => m.menuId === id))
+    found.link.menuIds = ids.filter((id) => fs.homeMenus(found.home).some((m) => m.menuId === id))
     return ok(null)
   })
 

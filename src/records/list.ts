@@ -14,3 +14,11 @@ export function readRows<T>(data: unknown, read: (row: unknown) => T | null): T[
 export function pageCount(total: number, pageSize: number): number {
   return total > 0 && pageSize > 0 ? Math.ceil(total / pageSize) : 0
 }
+
+/** A record of a reply: an object that is not a list. */
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The records of a list reply; malformed entries are skipped. */
+export function recordsOf(data: unknown): Record<string, unknown>[] {
+  return Array.isArray(data) ? data.filter(isRecord) : []
+}

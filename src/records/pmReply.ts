@@ -17,13 +17,6 @@ export function toastFailure(res: unknown, o: { field?: 'data' | 'msg'; duration
   if (title) showToast({ title, icon: 'none', duration: o.duration ?? 2000, mask: o.mask })
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The records of a list reply; malformed entries are skipped. */
-export function recordsOf(data: unknown): Record<string, unknown>[] {
-  return Array.isArray(data) ? data.filter(isRecord) : []
-}
-
 /** A value shown as text: texts and finite numbers as they come, anything else as the empty text. */
 export function shown(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''

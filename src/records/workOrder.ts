@@ -1,3 +1,5 @@
+import { isRecord } from './list'
+
 /** Order kinds of `orderInfo.orderType`. */
 export const ORDER_TYPE = {
   repair: 1,
@@ -35,8 +37,6 @@ export function orderStatusTone(status: unknown): OrderStatusTone {
   if (n >= 5 && n <= 8 && Number.isInteger(n)) return 'grey'
   return 'green'
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 // ---- the order lists ----
 

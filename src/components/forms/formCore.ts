@@ -1,3 +1,5 @@
+import { isRecord } from '../../records/list'
+
 /**
  * The schema-driven form core shared by the request form (`newForm`) and the step form (`jsonform`): reading the
  * schema the workflow service sends, placeholders, rules and validation, the fill from the prefilled values, option
@@ -73,7 +75,6 @@ export interface EnclosureRecord {
   enclosureObjUrl: unknown[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /**
@@ -129,9 +130,34 @@ export function optionRows(v: unknown): OptionRow[] {
   return v.filter(isRecord).filter((r) => text(r.key) !== '').map((r) => ({ key: text(r.key), value: r.value }))
 }
 
+/** The workflow's form of an order (its `GetWxOpenFormAsync` reply): schema, buttons, field lists and prefilled values. */
+export interface OpenForm {
+  schema: FormSchema | null
+  btnList: OptionRow[]
+  editAbleList: string[]
+  visibleList: string[]
+  componentVals: ComponentVal[]
+  isShowOpinion: unknown
+}
+
+/** The form of a form reply's `data`; null when `data` is no record. */
+export function openFormOf(data: unknown): OpenForm | null {
+  if (!isRecord(data)) return null
+  return {
+    schema: parseSchema(data.content),
+    btnList: optionRows(data.btnList),
+    editAbleList: keyList(data.editAbleList),
+    visibleList: keyList(data.visibleList),
+    componentVals: componentValsOf(data.componentVals),
+    isShowOpinion: data.isShowOpinion,
+  }
+}
+
 const WHOLE = /^(0|[1-9]\d*)$/
 /** A key that is a whole number (and so is sent as a number). */
 export const isWholeKey = (key: string) => WHOLE.test(key) && Number(key) < 2 ** 32 - 1
+/** Whole-number keys go as numbers; any other key as it is. */
+const wireKey = (key: string): string | number => (isWholeKey(key) ? Number(key) : key)
 
 /** Field keys in the order of the value table: whole-number keys rising, then the others in schema order. */
 export function orderedKeys(keys: string[]): string[] {
@@ -382,8 +408,5 @@ export function stepComponentVals(formData: Record<string, unknown>): ComponentV
       const v = formData[k]
       return v !== '' && v !== 0 && v !== false && v !== null && v !== undefined
     })
-    .map((k) => ({ field: isWholeKey(k) ? Number(k) : k, value: formData[k] }))
+    .map((k) => ({ field: wireKey(k), value: formData[k] }))
 }
-
-/** Whole-number keys go as numbers; any other key as it is. */
-export const wireKey = (key: string): string | number => (isWholeKey(key) ? Number(key) : key)

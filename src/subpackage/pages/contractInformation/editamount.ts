@@ -1,3 +1,5 @@
+import { isRecord, recordsOf } from '../../../records/list'
+
 /** The amount editor's record and its checks before saving. */
 
 export interface NegotiationAmount {
@@ -28,17 +30,15 @@ export interface ContractAmounts {
   [k: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** The edited record built from a reply: missing lists become empty ones, malformed entries are dropped. */
 export function editableRecord(data: unknown): ContractAmounts | null {
   if (!isRecord(data)) return null
-  const equipAmounts = (Array.isArray(data.equipAmounts) ? data.equipAmounts : []).filter(isRecord).map((e) => ({
+  const equipAmounts = recordsOf(data.equipAmounts).map((e) => ({
     ...e,
     amount: e.amount as string | number,
-    negotiationAmounts: (Array.isArray(e.negotiationAmounts) ? e.negotiationAmounts : []).filter(isRecord) as unknown as NegotiationAmount[],
+    negotiationAmounts: recordsOf(e.negotiationAmounts) as unknown as NegotiationAmount[],
   }))
-  const returnAmounts = (Array.isArray(data.returnAmounts) ? data.returnAmounts : []).filter(isRecord) as unknown as ReturnAmount[]
+  const returnAmounts = recordsOf(data.returnAmounts) as unknown as ReturnAmount[]
   return { ...data, equipAmounts, returnAmounts }
 }
 

@@ -1,6 +1,7 @@
 import { currentProjectId } from '../../../records/project'
 import type { ApiResponse } from '../../../service/request'
 import { hideToast, showToast } from '../../../platform/ui'
+import { isRecord, recordsOf } from '../../../records/list'
 
 /** The archive's cards, in order, with the screen each opens. */
 export const configList = [
@@ -19,8 +20,6 @@ export const pageMap: Record<number, string> = {
   5: '/subpackage/pages/numberArchivesNew/director',
 }
 
-export const EMPTY_PICTURE = 'static/images/noDataImg.png'
-
 /** Group titles of the responsible persons by role key. */
 export const dataMap: Record<string, string> = { sales: '销售', business: '商务', designers: '设计', engineers: '工程', services: '客服' }
 
@@ -33,7 +32,6 @@ export interface PersonGroup {
   persons: Person[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 /** A value shown as text: texts and numbers as they come, anything else as nothing. */
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
@@ -42,7 +40,7 @@ export function directorList(data: unknown): PersonGroup[] {
   if (!isRecord(data)) return []
   return Object.entries(data).map(([key, list]) => ({
     title: dataMap[key] ?? '',
-    persons: (Array.isArray(list) ? list : []).filter(isRecord).map((p) => ({ id: p.id, name: text(p.name) })),
+    persons: recordsOf(list).map((p) => ({ id: p.id, name: text(p.name) })),
   }))
 }
 

@@ -1,4 +1,5 @@
-import { recordsOf, shown } from '../../../records/pmReply'
+import { recordsOf } from '../../../records/list'
+import { shown } from '../../../records/pmReply'
 
 export interface RoleGroup {
   id: unknown

@@ -1,5 +1,6 @@
 import { shown } from '../../../records/pmReply'
 import { RIGHT } from '../../../records/rights'
+import { isRecord, recordsOf } from '../../../records/list'
 
 /** Plans were added on the new plan screen: the construction plan screen reloads at its next show. */
 declare module '../../../platform/events' {
@@ -43,10 +44,16 @@ export interface PlanDetail {
   contractAmount: number
   items: PlanItem[]
 }
-export type EditField = 'planCompleteTime' | 'actualCompleteTime' | 'receivables'
+export type DateField = 'planCompleteTime' | 'actualCompleteTime'
+export type EditField = DateField | 'receivables'
+
+/** The two date rows of a plan item: the right that shows the row, and the further right its links need, if any. */
+export const DATE_ROWS: readonly { field: DateField; label: string; right: number; editRight?: number }[] = [
+  { field: 'planCompleteTime', label: '计划完成时间', right: RIGHT.planCompleteTime, editRight: RIGHT.editPlanCompleteTime },
+  { field: 'actualCompleteTime', label: '实际完成时间', right: RIGHT.actualCompleteTime },
+]
 export type EditFlags = Record<EditField, boolean>
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0)
 
 function fileOf(f: Record<string, unknown>): PlanFile {
@@ -64,7 +71,7 @@ export function planDetailOf(data: unknown): PlanDetail | null {
     actualCompleteTime: shown(i.actualCompleteTime),
     receivables: typeof i.receivables === 'number' || typeof i.receivables === 'string' ? i.receivables : '',
     remark: shown(i.remark),
-    forms: (Array.isArray(i.forms) ? i.forms : []).filter(isRecord).map((f) => ({
+    forms: recordsOf(i.forms).map((f) => ({
       key: shown(f.key),
       value: shown(f.value),
       isRequired: !!f.isRequired,
@@ -72,7 +79,7 @@ export function planDetailOf(data: unknown): PlanDetail | null {
       text: shown(f.text),
       files: Array.isArray(f.files) ? f.files.filter(isRecord).map(fileOf) : null,
     })),
-    comments: (Array.isArray(i.comments) ? i.comments : []).filter(isRecord).map((c) => ({ commentator: shown(c.commentator), comment: shown(c.comment), createTime: shown(c.createTime) })),
+    comments: recordsOf(i.comments).map((c) => ({ commentator: shown(c.commentator), comment: shown(c.comment), createTime: shown(c.createTime) })),
   }))
   return { status: num(data.status), contractAmount: num(data.contractAmount), items }
 }

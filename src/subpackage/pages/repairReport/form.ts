@@ -5,11 +5,8 @@ import { clearRepairHome, repairHomeId } from '../../../records/repairHome'
 import { nextHandlers } from '../../../records/workOrder'
 import * as workOrderApi from '../../../service/workOrderApi'
 import {
-  componentValsOf,
-  keyList,
-  optionRows,
+  openFormOf,
   orderedKeys,
-  parseSchema,
   requestComponentVals,
   type ComponentVal,
   type FormSchema,
@@ -42,16 +39,14 @@ export function useRepairRequest() {
     } catch {
       return
     }
-    if (res.code !== 200 || !res.data || typeof res.data !== 'object') return
-    const d = res.data as Record<string, unknown>
-    const schema = parseSchema(d.content)
-    if (!schema) return
-    s.btnList = optionRows(d.btnList)
-    s.editAbleList = keyList(d.editAbleList)
-    s.visibleList = keyList(d.visibleList)
-    s.componentVals = componentValsOf(d.componentVals)
-    s.isShowOpinion = d.isShowOpinion
-    s.schema = schema
+    const f = res.code === 200 ? openFormOf(res.data) : null
+    if (!f?.schema) return
+    s.btnList = f.btnList
+    s.editAbleList = f.editAbleList
+    s.visibleList = f.visibleList
+    s.componentVals = f.componentVals
+    s.isShowOpinion = f.isShowOpinion
+    s.schema = f.schema
   }
 
   /** A button under the form: validate, upload the pictures, find the next handler, submit. One run at a time. */

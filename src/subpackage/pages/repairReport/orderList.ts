@@ -1,11 +1,12 @@
 import { ref, type Ref } from 'vue'
+import { useOpening } from '../../../composables/useOpening'
 import { usePaging, type PageLoad } from '../../../composables/usePaging'
 import { navigateTo } from '../../../platform/router'
 import { setStorageSync } from '../../../platform/storage'
 import { hideToast, showToast } from '../../../platform/ui'
 import { rowsOf } from '../../../records/list'
 import { REPAIR_PROJECT_KEY, type UserProject } from '../../../records/project'
-import { orderRows, type OrderListKind, type WorkOrderRow } from '../../../records/workOrder'
+import { listOrderRoute, orderRows, type OrderListKind, type WorkOrderRow } from '../../../records/workOrder'
 import * as homeApi from '../../../service/homeApi'
 import * as workOrderApi from '../../../service/workOrderApi'
 
@@ -64,6 +65,15 @@ export function useOrderList(kind: OrderListKind, empty: Ref<boolean>) {
   }
 
   return { rows, ended, reload, reachBottom }
+}
+
+/** A tap on an order opens the screen of its kind, one at a time; an order of no known kind opens nothing. */
+export function useOrderOpening() {
+  const open = useOpening()
+  return async function seeDetail(item: WorkOrderRow) {
+    const url = listOrderRoute(item)
+    if (url) await open(url)
+  }
 }
 
 export const FORM_ROUTE = '/subpackage/pages/repairReport/form'

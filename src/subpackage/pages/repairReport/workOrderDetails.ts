@@ -6,11 +6,8 @@ import { overrideRepairHome } from '../../../records/repairHome'
 import { nextHandlers, timelineRows, type TimelineRow } from '../../../records/workOrder'
 import * as workOrderApi from '../../../service/workOrderApi'
 import {
-  componentValsOf,
-  keyList,
-  optionRows,
+  openFormOf,
   orderedKeys,
-  parseSchema,
   stepComponentVals,
   type ComponentVal,
   type FormSchema,
@@ -53,14 +50,14 @@ export function useOrderDetail() {
     workOrderApi
       .GetWxOpenFormAsync({ projectId: s.projectId, orderId: s.orderId })
       .then((res) => {
-        if (res.code !== 200 || !res.data || typeof res.data !== 'object') return
-        const d = res.data as Record<string, unknown>
-        s.btnList = optionRows(d.btnList)
-        s.editAbleList = keyList(d.editAbleList)
-        s.visibleList = keyList(d.visibleList)
-        s.componentVals = componentValsOf(d.componentVals)
-        isShowOpinion = d.isShowOpinion
-        s.schema = parseSchema(d.content)
+        const f = res.code === 200 ? openFormOf(res.data) : null
+        if (!f) return
+        s.btnList = f.btnList
+        s.editAbleList = f.editAbleList
+        s.visibleList = f.visibleList
+        s.componentVals = f.componentVals
+        isShowOpinion = f.isShowOpinion
+        s.schema = f.schema
       })
       .catch(() => undefined)
     workOrderApi

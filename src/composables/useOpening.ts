@@ -1,0 +1,18 @@
+import { navigateTo } from '../platform/router'
+
+/**
+ * Opens one screen at a time: a tap while a screen is still opening does nothing, so a double tap pushes once.
+ * `go` is the router call (navigateTo by default, redirectTo where the screen replaces itself).
+ */
+export function useOpening(go: (url: string) => Promise<unknown> = navigateTo) {
+  let busy = false
+  return async function open(url: string) {
+    if (busy) return
+    busy = true
+    try {
+      await go(url)
+    } finally {
+      busy = false
+    }
+  }
+}
