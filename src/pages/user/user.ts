@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { useOnePush } from '../../composables/useOnePush'
+import { useOpening } from '../../composables/useOpening'
 import { usePageTimer } from '../../composables/usePageTimer'
 import { askConsent } from '../../composables/useConsent'
 import { scanCode } from '../../platform/media'
@@ -22,7 +22,7 @@ export function useMeTab() {
     invitState: false,
   })
   const timer = usePageTimer()
-  const push = useOnePush()
+  const push = useOpening()
   let joining = false
 
   function loadMenu() {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { useOnePush } from '../../../composables/useOnePush'
+import { useOpening } from '../../../composables/useOpening'
 import { getStorageSync, setStorageSync } from '../../../platform/storage'
 import * as homeApi from '../../../service/homeApi'
 import * as userCenterApi from '../../../service/userCenterApi'
@@ -23,7 +23,7 @@ export function useHomeManage() {
   })
   const infoLoad = latestOnly()
   const memberLoad = latestOnly()
-  const go = useOnePush()
+  const go = useOpening()
   let renaming = false
 
   const homeId = () => getCurrentProject()?.id

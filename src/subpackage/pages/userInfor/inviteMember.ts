@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { useOnePush } from '../../../composables/useOnePush'
+import { useOpening } from '../../../composables/useOpening'
 import { showToast } from '../../../platform/ui'
 import * as userCenterApi from '../../../service/userCenterApi'
 import { menuIdsOf, readIdentities, readRights, type InviteParams, type MemberIdentity, type MenuRight } from '../../../records/identity'
@@ -22,7 +22,7 @@ export function useInviteMember() {
     idOpen: false,
   })
   const defaults = latestOnly()
-  const push = useOnePush()
+  const push = useOpening()
 
   async function loadRoles() {
     try {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closeStage, flush, openStage, stack } from '../test-support/pageStage'
-import { useOnePush } from './useOnePush'
+import { useOpening } from './useOpening'
 
 afterEach(closeStage)
 
-describe('useOnePush', () => {
+describe('useOpening', () => {
   it('opens one screen for a burst of taps, and the next screen once the push is over', async () => {
     await openStage('/pages/news/newsDetail', {})
-    const push = useOnePush()
+    const push = useOpening()
     const taps = [push('/pages/login/userAgree'), push('/pages/login/userAgree'), push('/pages/login/privacyAgree')]
     expect(await Promise.all(taps)).toEqual([true, false, false])
     await flush()
