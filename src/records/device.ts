@@ -1,3 +1,5 @@
+import { isRecord } from './list'
+
 /** Devices, their points and point choices, and the two vocabularies that tie them together. */
 
 /** One entry of a point's `enums`: a choice (code and text) or a bound (`value` "Min" or "Max", `key` the number). */
@@ -112,8 +114,6 @@ export const PARAM_TAGS = [
   'CurrentDayLimitMaxillsensor', 'CurrentDayLimitMinillsensor',
 ] as const
 export type ParamTag = (typeof PARAM_TAGS)[number]
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The device rows of a list reply: rows that are not records are skipped, every other row is kept. */
 export function deviceRows<T extends DeviceRecord = DeviceRecord>(data: unknown): T[] {

@@ -2,6 +2,7 @@ import { sameCode, type ParamEnum } from './device'
 import { imageAddress } from './image'
 import { shownText } from './text'
 import type { ActionEquip, ActionPoint, StatePoint } from './scenePoint'
+import { isRecord } from './list'
 
 /** One scene, a row of `GetUserScene`, `GetUserSceneList` and `GetProRecomScene`. */
 export interface SceneListItem {
@@ -234,10 +235,6 @@ export function normaliseScene(data: unknown, isOrvan: number): SceneRecord {
   r.conditionRelation = Number(r.conditionRelation) === 2 ? 2 : 1
   if (r.isOrvan === undefined) r.isOrvan = isOrvan
   return r
-}
-
-function isRecord(v: unknown): v is Open {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 const hasId = (r: { id?: unknown }) => r.id !== undefined && r.id !== null && Number(r.id) !== 0

@@ -1,5 +1,6 @@
 import type { DeviceRecord } from '../../records/device'
 import type { ActionEquip, ActionPoint, PanelEditData, PanelResult, StateEquip, StatePoint } from '../../records/scenePoint'
+import { isRecord } from '../../records/list'
 
 /** The device parameter screen's rules: its query, which panel a device gets, and the record handed back. */
 
@@ -56,8 +57,6 @@ function safeDecode(v: string): string | undefined {
     return undefined
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A device entry of a condition or an action, as the hand-back carries it. */
 type DeviceEntry = StateEquip | ActionEquip

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { navigateBack, navigateTo } from '../../platform/router'
+import { navigateBack } from '../../platform/router'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
 import * as equipApi from '../../service/equipApi'
 import * as sceneApi from '../../service/sceneApi'
@@ -11,6 +11,7 @@ import { currentProjectId } from '../../records/project'
 import type { RoomRecord } from '../../records/room'
 import { queryRecord, queryValue } from '../../records/scene'
 import { sessionUserId } from '../../records/session'
+import { useOpening } from '../../composables/useOpening'
 
 async function ask<R>(send: () => Promise<R>): Promise<R | null> {
   try {
@@ -20,24 +21,10 @@ async function ask<R>(send: () => Promise<R>): Promise<R | null> {
   }
 }
 
-/** One push at a time. */
-function pusher() {
-  let opening = false
-  return async (url: string) => {
-    if (opening) return
-    opening = true
-    try {
-      await navigateTo(url)
-    } finally {
-      opening = false
-    }
-  }
-}
-
 /** The room list. */
 export function useRoomList() {
   const s = reactive({ rooms: [] as RoomRecord[], loaded: false })
-  const push = pusher()
+  const push = useOpening()
   async function show() {
     const res = await ask(() => sceneApi.GetAppSpaceList<RoomRecord[]>({ maxCount: 0, pageIndex: 0 }))
     if (res?.code === 200) s.rooms = rowsOf<RoomRecord>(res.data)
@@ -79,7 +66,7 @@ export function useCreateRoom() {
 export function useRoomDetail() {
   const s = reactive({ room: null as RoomRecord | null, devices: [] as DeviceRecord[], editing: false, edited: '', busy: false, loaded: false })
   const timer = usePageTimer()
-  const push = pusher()
+  const push = useOpening()
   function load(q: { roomItem?: string }) {
     s.room = queryRecord<RoomRecord>(q.roomItem)
   }
