@@ -174,15 +174,15 @@ export class FamilyState {
 
   /** Three series (day by hour, month by day, year by month) of one energy type, the same on every call. */
   energy(home: DemoFamilyHome, type: string) {
-    const spec = home.energy[type]
-    if (!spec) return null
-    const wave = (i: number, n: number) => Math.round((3 + 2 * Math.sin((i + Number(type)) * 1.3) + (i % 5) * 0.4) * spec.scale * n * 10) / 10
+    const series = home.energy[type]
+    if (!series) return null
+    const wave = (i: number, n: number) => Math.round((3 + 2 * Math.sin((i + Number(type)) * 1.3) + (i % 5) * 0.4) * series.scale * n * 10) / 10
     const day = Array.from({ length: 24 }, (_, i) => ({ xdata: `${i}时`, ydata: wave(i, 1) }))
     const month = Array.from({ length: 30 }, (_, i) => ({ xdata: `${i + 1}日`, ydata: wave(i, 20) }))
     const year = Array.from({ length: 12 }, (_, i) => ({ xdata: `${i + 1}月`, ydata: wave(i, 600) }))
     const sum = (rows: { ydata: number }[]) => Math.round(rows.reduce((a, r) => a + r.ydata, 0) * 10) / 10
     return {
-      unit: spec.unit,
+      unit: series.unit,
       dayEngery: sum(day),
       compareEngery: Math.round((sum(month) - sum(month) * 0.92) * 10) / 10,
       monthEngery: sum(month),

@@ -85,14 +85,14 @@ export interface OneReading {
 
 /** A one-reading panel: the level found (the last one) and one row per reading attribute. */
 export function oneReadings(device: Partial<DeviceRecord> | undefined, kind: OneReadingKind): { level?: string; readings: OneReading[] } {
-  const spec = ONE_READING[kind]
+  const shape = ONE_READING[kind]
   const attrs = attrsOf(device)
   if (!attrs) return { readings: [] }
   let level: string | undefined
   const readings: OneReading[] = []
   for (const a of attrs) {
-    if (spec.level && a.paramTag === spec.level) level = shown(a.paramValue)
-    if (a.paramTag !== spec.reading) continue
+    if (shape.level && a.paramTag === shape.level) level = shown(a.paramValue)
+    if (a.paramTag !== shape.reading) continue
     const unit = typeof a.unit === 'string' ? a.unit : ''
     const row: OneReading = { value: shown(a.paramValue), unit }
     // Illuminance shows its slider only with a bound list; the others always do.
