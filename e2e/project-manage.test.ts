@@ -5,9 +5,12 @@ const visible = (page: Page) => page.locator('.page-host:visible')
 const route = (page: Page, r: string) => expect.poll(() => currentRoute(page)).toBe(r)
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast', { hasText: text })).toBeVisible()
 // The me tab's menu row of that name; the rows of the latest reply lead the list, so the first is the current home's.
-const fromMe = async (page: Page, name: string) => {
+// `homesSeen` rows of that name stand there once the current home's menu has arrived (the menu keeps earlier homes' rows).
+const fromMe = async (page: Page, name: string, homesSeen = 1) => {
   await page.locator('.tab-item').nth(3).click()
-  await page.locator('[data-route="pages/user/user"] .menu-row', { hasText: name }).first().click()
+  const rows = page.locator('[data-route="pages/user/user"] .menu-row', { hasText: name })
+  await expect(rows).toHaveCount(homesSeen)
+  await rows.first().click()
 }
 const backToMe = async (page: Page) => {
   await visible(page).locator('.page-bar-back').click()
@@ -132,7 +135,7 @@ test('project management: with rights a contract amount, a plan item with its fi
   await home.locator('[data-test="home-name"]').click()
   await home.locator('.drop-row', { hasText: '滨江悦府 3栋1201' }).click()
   await expect(home.locator('.home-name')).toHaveText('滨江悦府 3栋1201')
-  await fromMe(page, '工程信息')
+  await fromMe(page, '工程信息', 2)
   await route(page, 'subpackage/pages/productinfo/productinfo')
   const other = visible(page)
   await expect(other.locator('.plan-tab')).toHaveText(['安装计划'])
@@ -143,7 +146,7 @@ test('project management: with rights a contract amount, a plan item with its fi
   expect(sent.slice(before).filter((s) => !s.url.includes('/imageserve/'))).toEqual([])
   // The contract centre of that project shows no amount editing.
   await backToMe(page)
-  await fromMe(page, '合同中心')
+  await fromMe(page, '合同中心', 2)
   await route(page, 'subpackage/pages/contractInformation/contractInformation')
   await visible(page).getByRole('button', { name: '金额明细' }).click()
   await expect(visible(page).locator('.pm-row', { hasText: '成交金额' })).toContainText('52000')
