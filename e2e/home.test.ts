@@ -47,11 +47,13 @@ test('home tab: the deployed home with its devices, a switch whose value comes b
   const detail = page.locator('[data-route="pages/equipment/equipmentDetail"]')
   await expect(detail).toHaveCount(1)
   await expect(detail.locator('[aria-pressed="true"]')).toHaveText('开')
+  const subscribed = stream.sent.length
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
   await expect(detail).toHaveCount(0)
 
-  // A value set at the device reaches the app too.
+  // A value set at the device reaches the app too (once the home, shown again, has subscribed anew).
+  await expect.poll(() => stream.sent.length).toBeGreaterThan(subscribed)
   await request.post('/__demo/point', { data: { paramId: 4002301, value: 0 } })
   await expect.poll(() => pushed(4002301, 0)).toBe(true)
 
