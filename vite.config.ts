@@ -1,6 +1,6 @@
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -20,10 +20,50 @@ function kitIconSubset(): Plugin {
   }
 }
 
+/** Screens whose code the page asks for itself, beside the app's: the home tab, opened at once with a stored session. */
+const FIRST_SCREENS = ['/src/pages/home/home.vue']
+
+/**
+ * Writes the first screens' chunks (with every chunk they import) as module preloads into index.html, and their
+ * styles as stylesheets: all of it loads beside the app's own code instead of after it has run, and the screens'
+ * imports then find their files already there.
+ */
+function firstScreensInPage(): Plugin {
+  return {
+    name: 'first-screens-in-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (c: Rollup.OutputChunk | undefined) => {
+          if (!c || c.isEntry || js.has(c.fileName)) return
+          js.add(c.fileName)
+          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          c.imports.forEach((f) => visit(byFile.get(f)))
+        }
+        for (const c of chunks) if (c.facadeModuleId && FIRST_SCREENS.some((p) => c.facadeModuleId!.endsWith(p))) visit(c)
+        const tags: HtmlTagDescriptor[] = [...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' }))
+        for (const f of js) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' })
+        return tags
+      },
+    },
+  }
+}
+
 // Vant components are resolved per use (component and its own CSS only).
 export default defineConfig({
   base: './',
-  plugins: [kitIconSubset(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
-  build: { target: 'es2022', chunkSizeWarningLimit: 800, outDir: process.env.DIST_DIR ?? 'dist' },
+  plugins: [kitIconSubset(), firstScreensInPage(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    outDir: process.env.DIST_DIR ?? 'dist',
+    // Fonts stay files of their own: in a stylesheet they would load with it even when no glyph of theirs is drawn.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+  },
   server: { host: '127.0.0.1', port: 5173 },
 })

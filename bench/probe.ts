@@ -15,8 +15,11 @@ export function installProbe() {
     taps: { id: number; name: string; start: number; duration: number }[]
   }
   const w = window as unknown as { __bench: Record<string, unknown> }
+  let cardShown: (at: number) => void = () => undefined
   const bench = {
     firstCard: 0,
+    /** Resolves with the first card's paint time: awaited over the DevTools protocol, so nothing is injected meanwhile. */
+    firstCardShown: new Promise<number>((resolve) => (cardShown = resolve)),
     live: null as LiveRecord | null,
     startLive(label: string) {
       const rec: LiveRecord = { frames: [], seen: [], taps: [] }
@@ -55,7 +58,10 @@ export function installProbe() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const t = e as PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number }
-      if (t.identifier === 'bench-card' && !bench.firstCard) bench.firstCard = t.renderTime || t.loadTime || t.startTime
+      if (t.identifier === 'bench-card' && !bench.firstCard) {
+        bench.firstCard = t.renderTime || t.loadTime || t.startTime
+        cardShown(bench.firstCard)
+      }
     }
   }).observe({ type: 'element', buffered: true })
 

@@ -7,7 +7,7 @@ import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { gzipSync } from 'node:zlib'
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { installProbe } from './probe'
 import { liveFloor, staticHome, type HomeFacts } from './refPages'
 
@@ -106,14 +106,14 @@ async function signIn(origin: string) {
 }
 
 /** A fresh context (nothing cached) with the stored session, its page slowed down and probed. */
-async function openPage(browser: Browser, storage?: Storage): Promise<{ context: BrowserContext; page: Page }> {
+async function openPage(browser: Browser, storage?: Storage): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 }, locale: 'zh-CN', storageState: storage })
   // tsx keeps function names through a helper that the page does not have.
   await context.addInitScript({ content: `var __name = (f) => f;(${installProbe.toString()})()` })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page }
+  return { context, page, cdp }
 }
 
 const gzipped = new Map<string, number>()
@@ -124,9 +124,12 @@ async function gzipSize(url: string): Promise<number> {
 
 /** One cold load: ms from navigation to the first card's name on screen, and the JS and CSS fetched until then. */
 async function coldLoad(browser: Browser, url: string, storage?: Storage) {
-  const { context, page } = await openPage(browser, storage)
-  await page.goto(url)
-  await page.waitForFunction(() => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard > 0, null, { timeout: 30_000 })
+  const { context, page, cdp } = await openPage(browser, storage)
+  // Only committed, then the first card awaited over the protocol: the driver runs none of its own scripts in the
+  // page while it loads (they would take the page's main thread in the middle of its start).
+  await page.goto(url, { waitUntil: 'commit' })
+  await cdp.send('Runtime.evaluate', { expression: 'window.__bench.firstCardShown', awaitPromise: true, timeout: 30_000 })
+  await page.waitForLoadState('load')
   const { firstCard, resources } = await page.evaluate(() => ({
     firstCard: (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard,
     resources: performance.getEntriesByType('resource').map((r) => ({ name: r.name, end: (r as PerformanceResourceTiming).responseEnd })),

@@ -79,5 +79,5 @@ test('digital archive: every section opened from the home tab\'s block for a hom
   const text = top('contract-preview').locator('.doc-text')
   await expect(text.locator('b')).toHaveText('第一条')
   expect(await text.innerHTML()).not.toMatch(/script|onerror/)
-  await expect(page.locator('.van-toast')).toBeHidden()
+  await expect(page.locator('.ui-toast')).toBeHidden()
 })

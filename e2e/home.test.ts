@@ -30,7 +30,7 @@ test('home tab: the deployed home with its devices, a switch whose value comes b
   expect(stream.url).toMatch(/\/dataStreamV2WebHub\?projectId=20001$/)
   expect(JSON.parse(stream.sent[0])).toMatchObject({ data: { ProjectId: 20001, IsValueChanged: true }, action: 'Subscribe' })
   expect(JSON.parse(stream.sent[0]).data.PointIds).toContain(4002301)
-  await expect(page.locator('.van-toast')).toBeHidden()
+  await expect(page.locator('.ui-toast')).toBeHidden()
   await page.screenshot({ path: '/tmp/shots/home.png' })
 
   // Switching the light strip on: the command is taken and the device's new state comes back over the stream.
@@ -71,6 +71,6 @@ test('home tab: the deployed home with its devices, a switch whose value comes b
   await expect(orders.nth(1)).toContainText('流程工单')
   await expect(home.getByText('晴')).toBeVisible()
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('projectNews') ?? 'null'))).toMatchObject({ id: 20002, current: 1, isDeploy: false })
-  await expect(page.locator('.van-toast')).toBeHidden()
+  await expect(page.locator('.ui-toast')).toBeHidden()
   await page.screenshot({ path: '/tmp/shots/home-no-devices.png' })
 })

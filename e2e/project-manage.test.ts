@@ -3,7 +3,7 @@ import { currentRoute, signedIn, storedValue } from './support'
 
 const visible = (page: Page) => page.locator('.page-host:visible')
 const route = (page: Page, r: string) => expect.poll(() => currentRoute(page)).toBe(r)
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast', { hasText: text })).toBeVisible()
+const toast = (page: Page, text: string) => expect(page.locator('.ui-toast', { hasText: text })).toBeVisible()
 // The me tab's menu row of that name; the rows of the latest reply lead the list, so the first is the current home's.
 // `homesSeen` rows of that name stand there once the current home's menu has arrived (the menu keeps earlier homes' rows).
 const fromMe = async (page: Page, name: string, homesSeen = 1) => {

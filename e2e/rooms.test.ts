@@ -14,7 +14,7 @@ test('rooms: a room created, renamed, filled with devices and deleted', async ({
   const create = page.locator('[data-route="pages/scene/createRoom"]')
   await create.getByPlaceholder('请输入房间名称').fill('储物间')
   await create.getByRole('button', { name: '完成' }).click()
-  await expect(page.locator('.van-toast__text', { hasText: '请选择房间属性' })).toBeVisible()
+  await expect(page.locator('.ui-toast__text', { hasText: '请选择房间属性' })).toBeVisible()
   await create.getByText('其他').click()
   await create.getByRole('button', { name: '完成' }).click()
   await expect(page.getByText('创建成功')).toBeVisible()

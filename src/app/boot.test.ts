@@ -2,23 +2,11 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { getStorageSync } from '../platform/storage'
 import { brokenStorage } from '../test-support/brokenStorage'
 import { stubService } from '../test-support/stubService'
+import { screenOnTop as onTop, testSettings as settings } from '../test-support/deploymentSettings'
 import { boot } from './boot'
 
 stubService({ code: 200, msg: '', data: 0 })
 afterEach(() => vi.useRealTimers())
-
-const settings = {
-  serviceRoot: 'https://svc.test',
-  accountSocketOrigin: 'wss://msg.test',
-  projectManagementOrigin: 'https://pm.test',
-  projectManagementToken: 'a.b.c',
-  projectManagementProjectId: '100000000000001',
-  cipherKey: 'k'.repeat(32),
-  cipherIv: 'v'.repeat(16),
-  versionCheckAppIds: { onShow: 'A', onTap: 'B' },
-}
-
-const onTop = (target: Element) => [...target.querySelectorAll<HTMLElement>('.page-host')].find((p) => p.style.display !== 'none')?.dataset.route
 
 describe('start', () => {
   it('starts even where storage cannot be reached: the entry screen, then the guide, which can be left', async () => {
@@ -34,4 +22,5 @@ describe('start', () => {
     await vi.waitFor(() => expect(onTop(target)).toBe('pages/login/login'), { timeout: 3000 })
     expect(getStorageSync('isHaveIn')).toBe(1)
   })
+
 })

@@ -9,6 +9,7 @@ import App from './App.vue'
 import { installKit } from './kit'
 import { appShow, launch } from './launch'
 import { entryStep } from '../pages/start/start'
+import { sendHomeStartAhead } from '../pages/home/homeStart'
 import { entryPath, routeTable } from './pagesConfig'
 import { placeholderScreen, screenLoaders } from './screens'
 import { buildGlobalData, setGlobalData } from './globalData'
@@ -22,13 +23,21 @@ export function settings(): DeploymentSettings {
   return deployment
 }
 
+/** The first screen: the home tab at once with a stored session, else the entry screen (which goes on after its pause). */
+function firstScreen(): string {
+  const step = entryStep()
+  return step.tab ? step.url : `/${entryPath}`
+}
+
 /**
- * Fetches the entry screen's code and that of the screen it goes on to, while the settings load: the home tab with
- * a stored session (opened at once), else sign-in or the guide (opened after the entry pause).
+ * Fetches the code of the first screen and of the screen it goes on to, while the settings load: the home tab with a
+ * stored session, else the entry screen with sign-in or the guide.
  */
 export function prefetchFirstScreens() {
   const loaders = screenLoaders(routeTable)
-  for (const path of [entryPath, entryStep().url.replace(/^\//, '')]) loaders[path]?.().catch(() => undefined)
+  const step = entryStep()
+  const paths = step.tab ? [step.url] : [`/${entryPath}`, step.url]
+  for (const path of paths) loaders[path.replace(/^\//, '')]?.().catch(() => undefined)
 }
 
 /** Starts the app: kit settings, app-wide state, launch handler, then the entry screen. */
@@ -45,6 +54,8 @@ export async function boot(target: Element, s: DeploymentSettings) {
   bindAccountSocket()
   configureTextCipher(s.cipherKey, s.cipherIv)
   if (s.forceSystem) forceSystem(s.forceSystem)
+  // A stored session opens the home tab at once: its first requests go out before the screens are drawn.
+  if (entryStep().tab) sendHomeStartAhead()
 
   const app = createApp(App)
   installErrorReporting(app)
@@ -60,6 +71,7 @@ export async function boot(target: Element, s: DeploymentSettings) {
       returnToForeground()
     } else goToBackground()
   })
-  await reLaunch(`/${entryPath}`)
+  // With a stored session the entry screen would only pass on to the home tab: the tab opens in its place.
+  await reLaunch(firstScreen())
   bindHistory()
 }

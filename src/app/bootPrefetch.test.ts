@@ -15,12 +15,12 @@ beforeEach(() => {
 
 describe('screens fetched at start', () => {
   it.each([
-    ['a stored session', { userToken: { access_token: 't', userId: 1 } }, 'pages/home/home'],
-    ['no session, the guide left before', { isHaveIn: 1 }, 'pages/login/login'],
-    ['nothing stored', {}, 'pages/logo/logo'],
-  ])('with %s: the entry screen and the screen it goes on to', (_name, stored, next) => {
+    ['a stored session', { userToken: { access_token: 't', userId: 1 } }, ['pages/home/home']],
+    ['no session, the guide left before', { isHaveIn: 1 }, ['pages/start/start', 'pages/login/login']],
+    ['nothing stored', {}, ['pages/start/start', 'pages/logo/logo']],
+  ])('with %s: the first screen and the screen it goes on to', (_name, stored, expected) => {
     for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
     prefetchFirstScreens()
-    expect(loaded).toEqual(['pages/start/start', next])
+    expect(loaded).toEqual(expected)
   })
 })

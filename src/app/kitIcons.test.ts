@@ -34,8 +34,8 @@ describe('the cut-down icon font', () => {
     expect(missing, 'add them in scripts/icon-subset.ts and run it').toEqual([])
   })
 
-  it('embeds its font and fetches none from elsewhere', () => {
-    expect(css).toMatch(/src:url\(data:font\/woff2;/)
-    expect(css).not.toMatch(/url\((?!data:)/)
+  it('takes its font from the file beside it, a WOFF2 font, and fetches nothing from elsewhere', () => {
+    expect([...css.matchAll(/url\(([^)]*)\)/g)].map((m) => m[1])).toEqual(['./kitIcons.woff2'])
+    expect(readFileSync(join(__dirname, 'kitIcons.woff2')).subarray(0, 4).toString('latin1')).toBe('wOF2')
   })
 })

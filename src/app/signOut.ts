@@ -1,6 +1,7 @@
 import { stopAllDataStreams } from '../pages/home/dataStream'
 import { reLaunch } from '../platform/router'
 import { clearStorageSync } from '../platform/storage'
+import { dropAhead } from '../service/request'
 import { closeAccountSocket } from './accountSocket'
 
 export const SIGN_IN_ROUTE = '/pages/login/login'
@@ -13,6 +14,7 @@ export function clearSession() {
   clearStorageSync()
   closeAccountSocket()
   stopAllDataStreams()
+  dropAhead()
 }
 
 /** Sign-out: clears the session and relaunches the app at the sign-in screen (every screen ends). */

@@ -6,7 +6,7 @@ import { on } from '../platform/events'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import { showLoading, uiState } from '../platform/ui'
 import * as router from '../platform/router'
-import { apiRequest, archiveRequest } from './request'
+import { AHEAD_KEEP_MS, apiRequest, archiveRequest, dropAhead, sendAhead } from './request'
 
 interface Seen { method: string; url: string; headers: Record<string, string>; body: string }
 let seen: Seen[] = []
@@ -32,6 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks()
   server.resetHandlers()
+  dropAhead()
 })
 
 const pending = Symbol('pending')
@@ -196,5 +197,60 @@ describe('time-out', () => {
     await vi.advanceTimersByTimeAsync(1)
     await check
     vi.useRealTimers()
+  })
+})
+
+describe('requests sent ahead', () => {
+  const ask = (data: unknown = { x: 1 }) => apiRequest({ url: '/home', method: 'post', data }, true)
+
+  it('go on the wire at once, and the same request asked for later takes the reply instead of being sent again', async () => {
+    setStorageSync('userToken', { access_token: 'tok-1', userId: 3 })
+    setStorageSync('projectNews', { id: 7 })
+    sendAhead(() => void ask())
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    expect(await ask()).toEqual({ code: 200, msg: '', data: 1 })
+    expect(seen).toHaveLength(1)
+    expect(seen[0]).toMatchObject({ method: 'POST', url: 'https://svc.test/home', body: '{"x":1}' })
+    // Taken once: the next one goes out again.
+    await ask()
+    expect(seen).toHaveLength(2)
+  })
+
+  it.each([
+    ['another body', () => ask({ x: 2 })],
+    ['another session', () => (setStorageSync('userToken', { access_token: 'tok-2', userId: 3 }), ask())],
+    ['another current home (ProjectId)', () => (setStorageSync('projectNews', { id: 8 }), ask())],
+    ['another address', () => apiRequest({ url: '/home', method: 'post', data: { x: 1 } })],
+  ])('are not used for a request with %s', async (_name, later) => {
+    setStorageSync('userToken', { access_token: 'tok-1', userId: 3 })
+    setStorageSync('projectNews', { id: 7 })
+    sendAhead(() => void ask())
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    await later()
+    expect(seen).toHaveLength(2)
+  })
+
+  it('act on nothing until they are taken: a failure message or a sign-out comes with the request that takes it', async () => {
+    reply = { status: 401, body: { code: 401, msg: '未授权' } }
+    setStorageSync('userToken', { access_token: 't' })
+    sendAhead(() => void ask())
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(getStorageSync('userToken')).toEqual({ access_token: 't' })
+    expect(router.redirectTo).not.toHaveBeenCalled()
+    expect(await outcome(ask())).toBe(pending)
+    expect(seen).toHaveLength(1)
+    expect(getStorageSync('userToken')).toBe('')
+    expect(router.redirectTo).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it('are dropped when nobody asks within the keeping time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
+    sendAhead(() => void ask())
+    vi.advanceTimersByTime(AHEAD_KEEP_MS)
+    vi.useRealTimers()
+    await ask()
+    expect(seen).toHaveLength(2)
   })
 })

@@ -1,5 +1,5 @@
 import { emit } from '../platform/events'
-import { request, TransportError } from '../platform/http'
+import { request, TransportError, type HttpReply } from '../platform/http'
 import { redirectTo } from '../platform/router'
 import { getStorageSync, isStoredRecord, removeStorageSync } from '../platform/storage'
 import { hideLoading, showToast } from '../platform/ui'
@@ -92,10 +92,60 @@ export function settlingOnStatus<T>(start: () => Promise<T>): Promise<T> {
   }
 }
 
+/** How long a reply fetched ahead waits for the screen that asks for it. */
+export const AHEAD_KEEP_MS = 10_000
+const ahead = new Map<string, Promise<HttpReply<unknown>>>()
+let sendingAhead = false
+
+/** One key per request as it goes on the wire: method, address, headers and body. */
+function wireKey(url: string, method: string, headers: Record<string, string>, data: unknown): string {
+  return JSON.stringify([method.toUpperCase(), url, headers, data === undefined ? null : data])
+}
+
+/**
+ * Sends the requests that `start` makes at once, before the screen that needs them is there. Nothing is done with
+ * their replies (no message, no sign-out) until the same request, with the same headers and body, is made again
+ * within AHEAD_KEEP_MS: that one takes the reply instead of going on the wire. A reply nobody asks for is dropped.
+ */
+export function sendAhead(start: () => unknown): void {
+  sendingAhead = true
+  try {
+    start()
+  } catch {
+    // What could not be sent ahead is sent when it is asked for.
+  } finally {
+    sendingAhead = false
+  }
+}
+
+function keepAhead(key: string, reply: Promise<HttpReply<unknown>>) {
+  reply.catch(() => undefined)
+  ahead.set(key, reply)
+  setTimeout(() => {
+    if (ahead.get(key) === reply) ahead.delete(key)
+  }, AHEAD_KEEP_MS)
+}
+
+function takeAhead(key: string): Promise<HttpReply<unknown>> | undefined {
+  const reply = ahead.get(key)
+  ahead.delete(key)
+  return reply
+}
+
+/** Forgets every reply fetched ahead (sign-out, tests). */
+export function dropAhead() {
+  ahead.clear()
+}
+
 async function send<T>(url: string, method: string, headers: Record<string, string>, data: unknown, settle = settleOnStatus): Promise<ApiResponse<T>> {
+  const wire = { url, method: method.toUpperCase(), header: headers, data }
+  if (sendingAhead) {
+    keepAhead(wireKey(url, method, headers, data), request<unknown>(wire))
+    return never()
+  }
   let reply
   try {
-    reply = await request<unknown>({ url, method: method.toUpperCase(), header: headers, data })
+    reply = await (takeAhead(wireKey(url, method, headers, data)) ?? request<unknown>(wire))
   } catch (e) {
     hideLoading()
     throw e instanceof TransportError ? e : new TransportError('request failed')

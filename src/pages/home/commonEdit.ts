@@ -8,7 +8,7 @@ import { usePaging, type PageLoad } from '../../composables/usePaging'
 import { deviceRows, withOpenState, type DeviceRecord } from '../../records/device'
 import { currentProjectId } from '../../records/project'
 import { roomStrip, type RoomRecord } from '../../records/room'
-import { sceneRows, type SceneListItem } from '../../records/scene'
+import { sceneRows, type SceneListItem } from '../../records/sceneList'
 import { sessionUserId } from '../../records/session'
 import { LOADING_TEXT } from './homeRules'
 

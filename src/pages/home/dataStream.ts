@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { globalData } from '../../app/globalData'
 import { emit } from '../../platform/events'
 import { connectSocket, type SocketTask } from '../../platform/socket'
-import * as homeApi from '../../service/homeApi'
+import { homeAsks } from './homeStart'
 import { latestOnly } from '../../records/latest'
 import { createPointBatch, type FrameClock } from '../../records/pointBatch'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
@@ -127,7 +127,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
     const isCurrent = starts.begin()
     let ids: unknown
     try {
-      const res = await homeApi.GetAllAppEqIdsAndPoints<{ pointIds?: number[] }>({ proid: homeId })
+      const res = await homeAsks.pointIds<{ pointIds?: number[] }>(homeId)
       if (res.code !== 200) return
       ids = res.data && typeof res.data === 'object' ? res.data.pointIds : undefined
     } catch {

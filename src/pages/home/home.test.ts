@@ -9,7 +9,9 @@ import { getStorageSync, setStorageSync } from '../../platform/storage'
 import { tabBarState } from '../../platform/tabBar'
 import { uiState } from '../../platform/ui'
 import PageStack from '../../platform/view/PageStack.vue'
+import { dropAhead } from '../../service/request'
 import { heldReply, settle, stubService, type StubReply } from '../../test-support/stubService'
+import { sendHomeStartAhead } from './homeStart'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
@@ -63,6 +65,25 @@ async function openHome() {
 const homeEl = () => view!.get('[data-route="pages/home/home"]')
 const names = () => svc.seen.map((r) => r.name)
 const text = () => homeEl().text()
+
+describe('requests sent ahead at start', () => {
+  const ALL = ['GetUsersInfoById', 'GetCustomerUserProjects', 'GetComNoticeMsgsTypeTotal', 'GetUserProjectInfoById', 'GetWeatherByProIdCode', 'GetAllAppEqIdsAndPoints', 'GetUserHomeEqInfo']
+  afterEach(dropAhead)
+
+  it.each([
+    ['a deployed home', A, ALL],
+    ['a home without deployed devices', { ...B, current: 1 }, [...ALL.slice(0, 5), 'GetCurrentOrderPageListAsync']],
+    ['no home yet', null, ALL],
+  ])('with %s stored, the first show takes them: each request goes out once', async (_name, stored, expected) => {
+    if (stored) setStorageSync('projectNews', stored)
+    sendHomeStartAhead()
+    await openHome()
+    // Arrival order says nothing here (bodies are read before a request is recorded): each one once, nothing else.
+    expect([...names()].sort()).toEqual([...expected].sort())
+    expect(homeEl().findAll('.equip-card').length).toBe(stored && !stored.isDeploy ? 0 : 2)
+    expect(text()).toContain('多云')
+  })
+})
 
 describe('first show', () => {
   it('starts the three loads, stores the first home whole and fills the screen for it', async () => {

@@ -15,9 +15,10 @@ import {
   type ProjectPick,
   type UserProject,
 } from '../../records/project'
-import { sceneRows, type SceneListItem } from '../../records/scene'
+import { sceneRows, type SceneListItem } from '../../records/sceneList'
 import { sessionUserId } from '../../records/session'
 import { shownText } from '../../records/text'
+import { homeAsks } from './homeStart'
 import { COMMON_DEVICES, LOADING_TEXT, NO_REPLY_TEXT, NO_ROLE_TEXT, readProjectsReply, type CommonIndex } from './homeRules'
 
 /** What the home tab reads of the signed-in user. */
@@ -76,7 +77,7 @@ export function useHomeTab(deps: HomeTabDeps) {
   const lists = latestOnly()
 
   function loadProfile() {
-    homeApi.GetUsersInfoById<HomeProfile>().then(
+    homeAsks.profile<HomeProfile>().then(
       (res) => {
         if (res.code === 200) state.profile = isRecord(res.data) ? res.data : null
       },
@@ -87,13 +88,13 @@ export function useHomeTab(deps: HomeTabDeps) {
   /** Home information and weather of a home; replies for a home no longer shown are dropped. */
   function loadHomeSections(homeId: number) {
     const isCurrent = sections.begin()
-    homeApi.GetUserProjectInfoById<HomeInfo>({ projectId: homeId }).then(
+    homeAsks.info<HomeInfo>(homeId).then(
       (res) => {
         if (isCurrent() && res.code === 200) state.info = isRecord(res.data) ? res.data : null
       },
       () => undefined,
     )
-    homeApi.GetWeatherByProIdCode<Partial<Weather>>({ proiectId: homeId }).then(
+    homeAsks.weather<Partial<Weather>>(homeId).then(
       (res) => {
         if (!isCurrent() || res.code !== 200) return
         const w: Partial<Record<keyof Weather, unknown>> = isRecord(res.data) ? res.data : {}
@@ -166,7 +167,7 @@ export function useHomeTab(deps: HomeTabDeps) {
     state.devices = []
     const proId = getCurrentProject()?.id
     return loadList<DeviceRecord>(
-      () => homeApi.GetUserHomeEqInfo({ userId: sessionUserId(), proId, constId: 0, maxCount: 0, pageIndex: 0 }),
+      () => homeAsks.devices(proId),
       deviceRows,
       (rows) => (state.devices = withOpenState(rows)),
     )
@@ -192,7 +193,7 @@ export function useHomeTab(deps: HomeTabDeps) {
     const isCurrent = homeLoads.begin()
     let res: ApiResponse<unknown>
     try {
-      res = await homeApi.GetCustomerUserProjects()
+      res = await homeAsks.homes()
     } catch {
       if (!isCurrent()) return
       state.decided = true

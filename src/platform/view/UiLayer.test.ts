@@ -1,11 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { showActionSheet, showModal, showToast } from '../ui'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '../ui'
 import UiLayer from './UiLayer.vue'
 
 let view: ReturnType<typeof mount> | null = null
 // The layers' code compiled once up front, so that what follows waits on no compiler.
-beforeAll(() => Promise.all([import('./ToastLayer.vue'), import('./ModalLayer.vue'), import('./SheetLayer.vue')]))
+beforeAll(() => Promise.all([import('./ModalLayer.vue'), import('./SheetLayer.vue')]))
 afterEach(() => {
   view?.unmount()
   view = null
@@ -25,16 +25,42 @@ describe('ui layer', () => {
   it('draws nothing of the toast, dialog or sheet until one is asked for', async () => {
     view = mount(UiLayer, { attachTo: document.body })
     await flushPromises()
-    expect(document.querySelector('.van-toast, .van-dialog, .van-action-sheet')).toBeNull()
+    expect(document.querySelector('.ui-toast, .van-dialog, .van-action-sheet')).toBeNull()
   })
 
   it.each([
-    ['toast', () => void showToast({ title: '下控成功', icon: 'none', duration: 60_000 }), '.van-toast', '下控成功'],
+    ['toast', () => void showToast({ title: '下控成功', icon: 'none', duration: 60_000 }), '.ui-toast', '下控成功'],
     ['dialog', () => void showModal({ title: '提示', content: '确定退出吗？' }), '.van-dialog', '确定退出吗？'],
     ['action sheet', () => void showActionSheet({ itemList: ['拍照', '从相册选择'] }), '.van-action-sheet', '从相册选择'],
   ])('mounts the %s layer when one is first asked for and shows it', async (_name, ask, selector, text) => {
     view = mount(UiLayer, { attachTo: document.body })
     ask()
     expect((await shown(selector))?.textContent).toContain(text)
+  })
+
+  it.each([
+    ['a loading indicator', () => showLoading({ title: '加载中...', mask: true }), 'ui-toast--loading', '.ui-toast__loading', true],
+    ['a text toast', () => showToast({ title: '网络异常', icon: 'none', duration: 60_000 }), 'ui-toast--text', null, false],
+    ['a success toast', () => showToast({ title: '保存成功', duration: 60_000 }), 'ui-toast--success', '.ui-toast__icon', false],
+  ])('draws %s with its own look, and a mask only when asked', async (_name, ask, kind, icon, masked) => {
+    view = mount(UiLayer, { attachTo: document.body })
+    ask()
+    const box = await shown('.ui-toast')
+    expect(box?.classList.contains(kind)).toBe(true)
+    expect(box?.classList.contains('ui-toast--hidden')).toBe(false)
+    if (icon) expect(box?.querySelector(icon)).not.toBeNull()
+    expect(!!document.querySelector('.ui-toast-mask')).toBe(masked)
+  })
+
+  it('fades the toast out in place when the loading ends, keeping its text, and drops the mask', async () => {
+    view = mount(UiLayer, { attachTo: document.body })
+    showLoading({ title: '加载中...', mask: true })
+    await shown('.ui-toast-mask')
+    hideLoading()
+    await flushPromises()
+    const box = document.querySelector('.ui-toast')
+    expect(box?.classList.contains('ui-toast--hidden')).toBe(true)
+    expect(box?.textContent).toContain('加载中...')
+    expect(document.querySelector('.ui-toast-mask')).toBeNull()
   })
 })

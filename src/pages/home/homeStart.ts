@@ -1,0 +1,36 @@
+import { getUnread } from '../../composables/useUnread'
+import { getCurrentProject } from '../../records/project'
+import { sessionUserId } from '../../records/session'
+import * as homeApi from '../../service/homeApi'
+import { sendAhead } from '../../service/request'
+
+/** The home tab's requests, written once for its shows and for the start of the app. */
+export const homeAsks = {
+  profile: <T>() => homeApi.GetUsersInfoById<T>(),
+  homes: () => homeApi.GetCustomerUserProjects(),
+  info: <T>(homeId: number) => homeApi.GetUserProjectInfoById<T>({ projectId: homeId }),
+  weather: <T>(homeId: number) => homeApi.GetWeatherByProIdCode<T>({ proiectId: homeId }),
+  pointIds: <T>(homeId: number | string) => homeApi.GetAllAppEqIdsAndPoints<T>({ proid: homeId }),
+  devices: (proId: number | undefined) => homeApi.GetUserHomeEqInfo({ userId: sessionUserId(), proId, constId: 0, maxCount: 0, pageIndex: 0 }),
+}
+
+/**
+ * With a stored session the app opens on the home tab: what its first show asks for goes out while the app's code
+ * and screens are still loading, in the order the tab sends it. The stored current home stays current whatever the
+ * home list says, so its information, weather, point ids and common devices are known before the list arrives.
+ * The tab takes these replies as it asks (an answer to a different request is not used).
+ */
+export function sendHomeStartAhead() {
+  sendAhead(() => {
+    void homeAsks.profile()
+    void homeAsks.homes()
+    void getUnread()
+    const home = getCurrentProject()
+    if (!home) return
+    void homeAsks.info(home.id)
+    void homeAsks.weather(home.id)
+    if (!home.isDeploy) return
+    void homeAsks.pointIds(home.id)
+    void homeAsks.devices(home.id)
+  })
+}
