@@ -62,6 +62,8 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 800,
     outDir: process.env.DIST_DIR ?? 'dist',
+    // Browsers that run this app know module preloads; the stand-in for those that do not is left out of the code.
+    modulePreload: { polyfill: false },
     // Fonts stay files of their own: in a stylesheet they would load with it even when no glyph of theirs is drawn.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },

@@ -63,6 +63,11 @@ async function openHome() {
   await settle(15)
 }
 const homeEl = () => view!.get('[data-route="pages/home/home"]')
+/** A tap on the home name; the drop-down's code arrives on its own, so the list shows a moment later. */
+async function tapName() {
+  await homeEl().get('[data-test="home-name"]').trigger('click')
+  await settle(3)
+}
 const names = () => svc.seen.map((r) => r.name)
 const text = () => homeEl().text()
 
@@ -105,7 +110,7 @@ describe('first show', () => {
       ['客厅灯带', false],
     ])
     expect(uiState.toast).toBeNull()
-    await homeEl().get('[data-test="home-name"]').trigger('click')
+    await tapName()
     expect(homeEl().findAll('.drop-row').map((r) => [r.text(), r.classes().includes('active')])).toEqual([
       ['滨江悦府 3栋1201', true],
       ['云栖山居 A区18号', false],
@@ -125,7 +130,7 @@ describe('first show', () => {
     await openHome()
     expect(getStorageSync('projectNews')).toMatchObject({ id: 1 })
     expect(text()).toContain('旧家')
-    await homeEl().get('[data-test="home-name"]').trigger('click')
+    await tapName()
     expect(homeEl().findAll('.drop-row.active').map((r) => r.text())).toEqual(['云栖山居 A区18号'])
   })
 })
@@ -244,7 +249,7 @@ describe('switching home', () => {
   it('stores the pick, shows the block of a home without devices and loads its orders, without reloading homes or unread', async () => {
     await openHome()
     svc.seen.length = 0
-    await homeEl().get('[data-test="home-name"]').trigger('click')
+    await tapName()
     await homeEl().findAll('.drop-row')[1].trigger('click')
     await settle(10)
     expect(getStorageSync('projectNews')).toEqual({ projectName: B.projectName, id: B.id, current: 1, logo: B.projectLogo, isDeploy: false })
@@ -265,7 +270,7 @@ describe('switching home', () => {
     await settle(5)
     expect(svc.calls('GetUserScene')).toHaveLength(1)
     svc.answer('GetUserScene', { code: 200, data: [{ ...SCENE, id: 60009, name: '新家场景' }] })
-    await homeEl().get('[data-test="home-name"]').trigger('click')
+    await tapName()
     await homeEl().findAll('.drop-row')[2].trigger('click')
     await settle(10)
     late.release()
@@ -278,7 +283,7 @@ describe('switching home', () => {
     const late = heldReply({ code: 200, data: { pointIds: [4000101] } })
     svc.answer('GetAllAppEqIdsAndPoints', late.answer)
     await openHome()
-    await homeEl().get('[data-test="home-name"]').trigger('click')
+    await tapName()
     await homeEl().findAll('.drop-row')[1].trigger('click')
     await settle(10)
     late.release()
@@ -289,16 +294,15 @@ describe('switching home', () => {
 
   it('closes the drop-down on a tap elsewhere, also on a card\'s switch, and on a second tap on the name', async () => {
     await openHome()
-    const name = homeEl().get('[data-test="home-name"]')
-    await name.trigger('click')
+    await tapName()
     await homeEl().get('.home-weather').trigger('click')
     expect(homeEl().find('.drop-list').exists()).toBe(false)
-    await name.trigger('click')
+    await tapName()
     await homeEl().get('.equip-card .van-switch').trigger('click')
     expect(homeEl().find('.drop-list').exists()).toBe(false)
-    await name.trigger('click')
+    await tapName()
     expect(homeEl().find('.drop-list').exists()).toBe(true)
-    await name.trigger('click')
+    await tapName()
     expect(homeEl().find('.drop-list').exists()).toBe(false)
   })
 })
@@ -332,7 +336,7 @@ describe('service data as it comes', () => {
     await openHome()
     expect(getStorageSync('projectNews')).toEqual(A)
     expect(text()).toContain('滨江悦府 3栋1201')
-    await homeEl().get('[data-test="home-name"]').trigger('click')
+    await tapName()
     expect(homeEl().findAll('.drop-row').map((r) => r.text())).toEqual(['滨江悦府 3栋1201', '云栖山居 A区18号'])
   })
 
