@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createCipheriv, createDecipheriv } from 'node:crypto'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { CipherError, createTextCipher } from './textCipher'
 
 const KEY = 'k8Zq3Lw9Xp2Vt6Rn1Bm5Hc7Jd4Fs0GaY'
@@ -46,5 +46,18 @@ describe('text cipher', () => {
   it('refuses a key or vector of the wrong size', () => {
     expect(() => createTextCipher('short', IV)).toThrow(/32 bytes/)
     expect(() => createTextCipher(KEY, 'short')).toThrow(/16 bytes/)
+  })
+})
+
+describe('the app-wide cipher', () => {
+  it('is refused before the keys are set, then encrypts under the keys set at start', async () => {
+    vi.resetModules()
+    const keys = await import('./cipherKeys')
+    const { textCipher, CipherError: NotConfigured } = await import('./textCipher')
+    expect(() => textCipher.encrypt('abc')).toThrow(NotConfigured)
+    keys.configureTextCipher('k'.repeat(32), 'v'.repeat(16))
+    const own = createTextCipher('k'.repeat(32), 'v'.repeat(16))
+    expect(textCipher.encrypt('你好')).toBe(own.encrypt('你好'))
+    expect(textCipher.decrypt(own.encrypt('abc'))).toBe('abc')
   })
 })

@@ -1,4 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js'
+import { textCipherKeys } from './cipherKeys'
 
 /** AES-256-CBC text cipher with PKCS#7 padding: text in, lower-case hex out, and back. */
 export interface TextCipher {
@@ -57,18 +58,15 @@ export function createTextCipher(key: string, iv: string): TextCipher {
 
 let shared: TextCipher | null = null
 
-/** The app's cipher under the deployment's key and vector (set at start). */
-export function configureTextCipher(key: string, iv: string) {
-  shared = createTextCipher(key, iv)
+/** The app's cipher under the deployment's key and vector (`configureTextCipher` at start), made on first use. */
+function sharedCipher(): TextCipher {
+  const keys = textCipherKeys()
+  if (!keys) throw new CipherError('text cipher is not configured')
+  shared ??= createTextCipher(keys.key, keys.iv)
+  return shared
 }
 
 export const textCipher: TextCipher = {
-  encrypt: (t) => {
-    if (!shared) throw new CipherError('text cipher is not configured')
-    return shared.encrypt(t)
-  },
-  decrypt: (h) => {
-    if (!shared) throw new CipherError('text cipher is not configured')
-    return shared.decrypt(h)
-  },
+  encrypt: (t) => sharedCipher().encrypt(t),
+  decrypt: (h) => sharedCipher().decrypt(h),
 }
