@@ -121,6 +121,15 @@ describe('live values', () => {
     expect(read(state)).toBe(want)
   })
 
+  it('reaches every item of a point listed twice, in the record\'s order', () => {
+    const twice = pt(16, 'Mode', 1, { enums: [{ key: 9, value: '除湿' }] })
+    const { record, state } = seeded(AIR_CONFIG, [...airItems(), twice])
+    applyClimate(state, record, AIR_CONFIG, { ParamId: 16, ParamTag: 'Mode', ParamValue: 9 })
+    expect(state.texts.Mode).toBe('除湿')
+    applyClimate(state, record, AIR_CONFIG, { ParamId: 16, ParamTag: 'Mode', ParamValue: 2 })
+    expect(state.texts.Mode).toBe('制热')
+  })
+
   it('a wind-speed value changes only the wind-speed text and never the lists', () => {
     const { record, state } = seeded(AIR_CONFIG, airItems())
     applyClimate(state, record, AIR_CONFIG, { ParamId: 18, ParamTag: 'WindSpeed', ParamValue: 1 })

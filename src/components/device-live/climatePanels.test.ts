@@ -350,3 +350,41 @@ describe('the kit slider', () => {
     w.unmount()
   })
 })
+
+describe('the page selection when a panel opens', () => {
+  const added: Element[] = []
+  const add = <E extends Element>(el: E) => (added.push(el), document.body.appendChild(el))
+  afterEach(() => {
+    document.getSelection()?.removeAllRanges()
+    added.splice(0).forEach((el) => el.remove())
+  })
+
+  // A caret makes the browser place it anew in every frame a live value redraws; nobody sees it in plain text.
+  it.each<[string, () => void, number]>([
+    ['a caret left in the text of the screen below is let go', () => selectIn(add(text('客厅空调')), 0, 0), 0],
+    ['a range the user selected stays', () => selectIn(add(text('客厅空调')), 0, 2), 1],
+    ['a caret stays while a field is being edited', () => {
+      add(document.createElement('input')).focus()
+      selectIn(add(text('客厅空调')), 0, 0)
+    }, 1],
+  ])('%s', async (_, before, ranges) => {
+    before()
+    kit = await mountPanel(airTemp, device('AIrct', airItems()))
+    expect(document.getSelection()!.rangeCount).toBe(ranges)
+  })
+})
+
+function text(content: string) {
+  const p = document.createElement('p')
+  p.textContent = content
+  return p
+}
+
+function selectIn(el: Element, start: number, end: number) {
+  const range = document.createRange()
+  range.setStart(el.firstChild!, start)
+  range.setEnd(el.firstChild!, end)
+  const selection = document.getSelection()!
+  selection.removeAllRanges()
+  selection.addRange(range)
+}

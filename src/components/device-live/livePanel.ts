@@ -70,21 +70,56 @@ export function itemsOf(record: DeviceRecord | null | undefined): AttributeItem[
   return pointsOf(record)
 }
 
-/** Calls `apply` with the update's own tag and value for every item of the record whose point id is the update's. */
-export function forEachMatch(record: DeviceRecord | null | undefined, update: PointUpdate, apply: (tag: string, value: PointUpdate['ParamValue'], item: AttributeItem) => void) {
-  for (const item of itemsOf(record)) {
-    if (item.paramId === update.ParamId) apply(update.ParamTag, update.ParamValue, item)
+/** The items of a record by point id, in the record's order; made once per list of items and kept with it. */
+const itemsById = new WeakMap<object, Map<unknown, AttributeItem[]>>()
+
+function matchesOf(record: DeviceRecord | null | undefined, paramId: unknown): readonly AttributeItem[] {
+  const list: unknown = record?.attributeItems
+  if (!Array.isArray(list)) return []
+  let index = itemsById.get(list)
+  if (!index) {
+    index = new Map()
+    for (const item of itemsOf(record)) {
+      const same = index.get(item.paramId)
+      if (same) same.push(item)
+      else index.set(item.paramId, [item])
+    }
+    itemsById.set(list, index)
   }
+  return index.get(paramId) ?? []
+}
+
+/**
+ * Calls `apply` with the update's own tag and value for every item of the record whose point id is the update's.
+ * Items are looked up by id, not walked: this runs for every value of the data stream.
+ */
+export function forEachMatch(record: DeviceRecord | null | undefined, update: PointUpdate, apply: (tag: string, value: PointUpdate['ParamValue'], item: AttributeItem) => void) {
+  for (const item of matchesOf(record, update.ParamId)) apply(update.ParamTag, update.ParamValue, item)
 }
 
 function isPointUpdate(v: unknown): v is PointUpdate {
   return !!v && typeof v === 'object' && 'ParamId' in v && 'ParamTag' in v
 }
 
+/**
+ * Lets go of a caret: the collapsed selection that a tap leaves where it landed (on the card that opened this
+ * screen, say), unseen in text that cannot be edited. While there is one, the browser places it anew in every frame
+ * whose text changed, which under a stream of live values is every frame. A range the user selected stays, and so
+ * does the caret of a field being edited.
+ */
+export function dropCaret(doc: Document | undefined = globalThis.document) {
+  const selection = doc?.getSelection()
+  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return
+  const active = doc!.activeElement as HTMLElement | null
+  if (active && (active.isContentEditable || active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) return
+  selection.removeAllRanges()
+}
+
 /** Listens to the data stream's values from mount until unmount, removing only its own listener. */
 export function useLiveValues(apply: (update: PointUpdate) => void) {
   let stop: (() => void) | null = null
   onMounted(() => {
+    dropCaret()
     stop = on(LIVE_EVENT, (payload: unknown) => {
       const value = (payload as PointUpdateEvent | undefined)?.value
       if (isPointUpdate(value)) apply(value)
