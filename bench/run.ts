@@ -202,7 +202,8 @@ async function burst(origin: string, page: Page, first: number, tapTargets: { ro
 async function appOnDetail(browser: Browser, appUrl: string, storage: Storage) {
   const { context, page } = await openPage(browser, storage)
   await page.goto(appUrl)
-  await page.locator('.equip-card').first().click()
+  // Opened by a tap, as on a phone: a mouse click would leave a pointer over the page for the browser to track.
+  await page.locator('.equip-card').first().tap()
   await page.locator('.dl-tile-value').first().waitFor()
   await page.locator('.option-row').first().waitFor()
   await sleep(800)
