@@ -23,10 +23,25 @@ function kitIconSubset(): Plugin {
 /** Screens whose code the page asks for itself, beside the app's: the home tab, opened at once with a stored session. */
 const FIRST_SCREENS = ['/src/pages/home/home.vue']
 
+/** The first screens' chunks and every chunk they import (the app's own entry chunk left out), with their styles. */
+function firstScreenFiles(bundle: Rollup.OutputBundle | undefined): { js: Set<string>; css: Set<string> } {
+  const chunks = Object.values(bundle ?? {}).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const visit = (c: Rollup.OutputChunk | undefined) => {
+    if (!c || c.isEntry || js.has(c.fileName)) return
+    js.add(c.fileName)
+    c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+    c.imports.forEach((f) => visit(byFile.get(f)))
+  }
+  for (const c of chunks) if (c.facadeModuleId && FIRST_SCREENS.some((p) => c.facadeModuleId!.endsWith(p))) visit(c)
+  return { js, css }
+}
+
 /**
- * Writes the first screens' chunks (with every chunk they import) as module preloads into index.html, and their
- * styles as stylesheets: all of it loads beside the app's own code instead of after it has run, and the screens'
- * imports then find their files already there.
+ * Writes the first screens' chunks as module preloads into index.html, and their styles as stylesheets: all of it
+ * loads beside the app's own code instead of after it has run, and the screens' imports then find their files there.
  */
 function firstScreensInPage(): Plugin {
   return {
@@ -35,17 +50,7 @@ function firstScreensInPage(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const visit = (c: Rollup.OutputChunk | undefined) => {
-          if (!c || c.isEntry || js.has(c.fileName)) return
-          js.add(c.fileName)
-          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          c.imports.forEach((f) => visit(byFile.get(f)))
-        }
-        for (const c of chunks) if (c.facadeModuleId && FIRST_SCREENS.some((p) => c.facadeModuleId!.endsWith(p))) visit(c)
+        const { js, css } = firstScreenFiles(ctx.bundle)
         const tags: HtmlTagDescriptor[] = [...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' }))
         for (const f of js) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' })
         return tags
@@ -54,10 +59,36 @@ function firstScreensInPage(): Plugin {
   }
 }
 
+/** Tells the JS engine that every function of a file is called while the page starts. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * Marks the app's entry chunk and the first screens' chunks with the engine's compile hint: their functions are then
+ * compiled beside the download, off the main thread, instead of one by one on it when first called. Every function of
+ * these files runs before the first screen is drawn anyway; the other screens' chunks are left to compile lazily.
+ */
+function compileFirstScreensEagerly(): Plugin {
+  return {
+    name: 'compile-first-screens-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own last touches to the chunks' code (its table of preloads goes first in a chunk).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { js } = firstScreenFiles(bundle)
+        for (const c of Object.values(bundle)) {
+          if (c.type === 'chunk' && (c.isEntry || js.has(c.fileName)) && !c.code.startsWith(COMPILE_ALL_HINT)) c.code = COMPILE_ALL_HINT + c.code
+        }
+      },
+    },
+  }
+}
+
 // Vant components are resolved per use (component and its own CSS only).
 export default defineConfig({
   base: './',
-  plugins: [kitIconSubset(), firstScreensInPage(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  plugins: [kitIconSubset(), firstScreensInPage(), compileFirstScreensEagerly(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

@@ -16,6 +16,17 @@ test.describe('start-up', () => {
     await page.reload()
     await expect(page.getByRole('alert')).toContainText('cipherKey')
   })
+
+  test("the page names the app's code and the home tab's, compiled as they load; other screens' code is not", async ({ request }) => {
+    const html = await (await request.get('/')).text()
+    const listed = [...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]*(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+    expect(listed.some((f) => /^assets\/home-/.test(f))).toBe(true)
+    const entry = await (await request.get('/' + listed[0])).text()
+    for (const f of listed) expect((await (await request.get('/' + f)).text()).startsWith('//# allFunctionsCalledOnLoad\n'), f).toBe(true)
+    // A screen opened later, named in the entry's table of chunks.
+    const login = entry.match(/"\.\/(login-[^"]+\.js)"/)![1]
+    expect((await (await request.get('/assets/' + login)).text()).startsWith('//#')).toBe(false)
+  })
 })
 
 test('the app starts at the entry screen, the back button goes back one screen, a refused session closes the account socket, and a kick-off signs the session out', async ({ page }) => {
