@@ -61,11 +61,14 @@ function firstScreensInPage(): Plugin {
 
 /** Tells the JS engine that every function of a file is called while the page starts. */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
+/** Files of a few functions compile in no time: the hint would only add to their size. */
+const HINT_MIN_SIZE = 2048
 
 /**
  * Marks the app's entry chunk and the first screens' chunks with the engine's compile hint: their functions are then
  * compiled beside the download, off the main thread, instead of one by one on it when first called. Every function of
- * these files runs before the first screen is drawn anyway; the other screens' chunks are left to compile lazily.
+ * these files runs before the first screen is drawn anyway; the other screens' chunks, and files of a few functions,
+ * are left to compile lazily.
  */
 function compileFirstScreensEagerly(): Plugin {
   return {
@@ -78,7 +81,7 @@ function compileFirstScreensEagerly(): Plugin {
       handler(_options, bundle) {
         const { js } = firstScreenFiles(bundle)
         for (const c of Object.values(bundle)) {
-          if (c.type === 'chunk' && (c.isEntry || js.has(c.fileName)) && !c.code.startsWith(COMPILE_ALL_HINT)) c.code = COMPILE_ALL_HINT + c.code
+          if (c.type === 'chunk' && (c.isEntry || js.has(c.fileName)) && c.code.length >= HINT_MIN_SIZE) c.code = COMPILE_ALL_HINT + c.code
         }
       },
     },

@@ -22,7 +22,15 @@ test.describe('start-up', () => {
     const listed = [...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]*(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
     expect(listed.some((f) => /^assets\/home-/.test(f))).toBe(true)
     const entry = await (await request.get('/' + listed[0])).text()
-    for (const f of listed) expect((await (await request.get('/' + f)).text()).startsWith('//# allFunctionsCalledOnLoad\n'), f).toBe(true)
+    // Every file of some size carries the engine's hint to compile all of it as it loads (files of a few functions do not).
+    const hinted = async (f: string) => {
+      const code = await (await request.get('/' + f)).text()
+      return code.startsWith('//# allFunctionsCalledOnLoad\n') ? 'hinted' : code.length < 2048 ? 'small' : 'not hinted'
+    }
+    const kinds = await Promise.all(listed.map(hinted))
+    expect(kinds[0]).toBe('hinted')
+    expect(kinds[listed.findIndex((f) => /^assets\/home-/.test(f))]).toBe('hinted')
+    expect(kinds).not.toContain('not hinted')
     // A screen opened later, named in the entry's table of chunks.
     const login = entry.match(/"\.\/(login-[^"]+\.js)"/)![1]
     expect((await (await request.get('/assets/' + login)).text()).startsWith('//#')).toBe(false)
