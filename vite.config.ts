@@ -66,9 +66,9 @@ const HINT_MIN_SIZE = 2048
 
 /**
  * Marks the app's entry chunk and the first screens' chunks with the engine's compile hint: their functions are then
- * compiled beside the download, off the main thread, instead of one by one on it when first called. Every function of
- * these files runs before the first screen is drawn anyway; the other screens' chunks, and files of a few functions,
- * are left to compile lazily.
+ * compiled beside the download, off the main thread, instead of one by one on it when first called. Most of their code
+ * runs before the first screen is drawn; the other screens' chunks, and files of a few functions, are left to compile
+ * lazily.
  */
 function compileFirstScreensEagerly(): Plugin {
   return {
