@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { buildGlobalData, setGlobalData } from '../../app/globalData'
 import { clearEvents } from '../../platform/events'
 import { setStorageSync } from '../../platform/storage'
@@ -133,6 +134,50 @@ describe('air conditioner', () => {
     canvas.dispatchEvent(new PointerEvent('pointerup', point(180)))
     vi.advanceTimersByTime(300)
     expect(kit.sent()).toEqual([cmd('SetTemp', 19)])
+  })
+
+  it('between drawings the dial is a picture under the unseen canvas; a drag or a step shows the canvas until the new picture has loaded', async () => {
+    let made = 0
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb: BlobCallback) => cb(new Blob(['png'])))
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:dial-${++made}`)
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    kit = await mountPanel(airTemp, device('AIrct', airItems()))
+    const w = kit.wrapper
+    const hidden = () => w.find('canvas').classes().includes('behind-face')
+    const face = () => w.find('img.dial-face')
+    const loaded = async () => {
+      await face().trigger('load')
+      await nextTick()
+    }
+    expect(face().attributes('src')).toBe('blob:dial-1')
+    expect(hidden()).toBe(false)
+    await loaded()
+    expect(hidden()).toBe(true)
+
+    const d = dialOf(kit).dial!
+    const canvas = w.find('canvas').element
+    const point = (deg: number) => {
+      const a = (deg * Math.PI) / 180
+      return { clientX: d.width / 2 + d.arcRadius * Math.cos(a), clientY: d.radius / 2 + d.arcRadius * Math.sin(a), isPrimary: true, pointerId: 1, button: 0 }
+    }
+    canvas.dispatchEvent(new PointerEvent('pointerdown', point(290)))
+    canvas.dispatchEvent(new PointerEvent('pointermove', point(200)))
+    await nextTick()
+    expect(hidden()).toBe(false)
+    // The older picture loading late does not cover the drawing in progress.
+    await loaded()
+    expect(hidden()).toBe(false)
+    canvas.dispatchEvent(new PointerEvent('pointerup', point(200)))
+    await nextTick()
+    expect([face().attributes('src'), hidden()]).toEqual(['blob:dial-2', false])
+    expect(revoked).toHaveBeenCalledWith('blob:dial-1')
+    await loaded()
+    expect(hidden()).toBe(true)
+
+    await press(w, '加')
+    expect([face().attributes('src'), hidden()]).toEqual(['blob:dial-3', false])
+    await loaded()
+    expect(hidden()).toBe(true)
   })
 
   it('with the power off the steps do nothing and show nothing', async () => {
