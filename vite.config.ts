@@ -23,6 +23,9 @@ function kitIconSubset(): Plugin {
 /** Screens whose code the page asks for itself, beside the app's: the home tab, opened at once with a stored session. */
 const FIRST_SCREENS = ['/src/pages/home/home.vue']
 
+/** File name of the first screens' own chunks (a chunk is named after its module). */
+const FIRST_SCREEN_CHUNK = /(^|\/)home-[\w-]+\.js$/
+
 /** The first screens' chunks and every chunk they import (the app's own entry chunk left out), with their styles. */
 function firstScreenFiles(bundle: Rollup.OutputBundle | undefined): { js: Set<string>; css: Set<string> } {
   const chunks = Object.values(bundle ?? {}).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
@@ -97,7 +100,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     outDir: process.env.DIST_DIR ?? 'dist',
     // Browsers that run this app know module preloads; the stand-in for those that do not is left out of the code.
-    modulePreload: { polyfill: false },
+    // The home tab's files are all named in index.html already: its import at start looks none of them up again.
+    modulePreload: { polyfill: false, resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && FIRST_SCREEN_CHUNK.test(file) ? [] : deps) },
     // Fonts stay files of their own: in a stylesheet they would load with it even when no glyph of theirs is drawn.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
