@@ -23,8 +23,8 @@ function kitIconSubset(): Plugin {
 /** Screens whose code the page asks for itself, beside the app's: the home tab, opened at once with a stored session. */
 const FIRST_SCREENS = ['/src/pages/home/home.vue']
 
-/** File name of the first screens' own chunks (a chunk is named after its module). */
-const FIRST_SCREEN_CHUNK = /(^|\/)home-[\w-]+\.js$/
+/** File name of the first screens' own chunks (a chunk is named after its module's file). */
+const FIRST_SCREEN_CHUNK = new RegExp(`(^|/)(${FIRST_SCREENS.map((p) => p.split('/').pop()!.replace(/\.vue$/, '')).join('|')})-[\\w-]+\\.js$`)
 
 /** The first screens' chunks and every chunk they import (the app's own entry chunk left out), with their styles. */
 function firstScreenFiles(bundle: Rollup.OutputBundle | undefined): { js: Set<string>; css: Set<string> } {
