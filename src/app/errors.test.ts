@@ -4,7 +4,6 @@ import { TransportError } from '../platform/http'
 import { onLoad, onShow } from '../platform/lifecycle'
 import { navigateBack, navigateTo, onRouterError } from '../platform/router'
 import { closeStage, flush, openStage, stack } from '../test-support/pageStage'
-import { HttpStatusError } from '../service/request'
 import { installErrorReporting, reportAppError } from './errors'
 
 afterEach(() => {
@@ -47,7 +46,6 @@ describe('errors of screen hooks', () => {
   it('a failed request is not reported again', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     reportAppError(new TransportError('request failed'))
-    reportAppError(new HttpStatusError(500))
     expect(logged).not.toHaveBeenCalled()
   })
 

@@ -1,7 +1,6 @@
 import type { App } from 'vue'
 import { TransportError } from '../platform/http'
 import { onRouterError } from '../platform/router'
-import { HttpStatusError } from '../service/request'
 
 /**
  * The app's error handler: an error that no screen handled (a screen hook or a component that threw) is written to
@@ -9,7 +8,7 @@ import { HttpStatusError } from '../service/request'
  * already said what there is to say (or there was nothing to say, for a request that got no reply).
  */
 export function reportAppError(e: unknown) {
-  if (e instanceof TransportError || e instanceof HttpStatusError) return
+  if (e instanceof TransportError) return
   console.error('[app]', e)
 }
 

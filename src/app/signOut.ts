@@ -1,5 +1,5 @@
 import { stopAllDataStreams } from '../pages/home/dataStream'
-import { reLaunch } from '../platform/router'
+import { isOnTop, reLaunch, redirectTo, type PageInstance } from '../platform/router'
 import { clearStorageSync } from '../platform/storage'
 import { dropAhead } from '../service/request'
 import { closeAccountSocket } from './accountSocket'
@@ -15,6 +15,15 @@ export function clearSession() {
   closeAccountSocket()
   stopAllDataStreams()
   dropAhead()
+}
+
+/**
+ * The sign-in screen after the account itself is gone: `delayMs` later, whatever the user did meanwhile, it replaces
+ * `from` when that screen is still on top, and otherwise the app relaunches at it (no screen is left without a session).
+ */
+export function signInAfter(from: PageInstance | null, delayMs: number): () => void {
+  const t = setTimeout(() => void (isOnTop(from) ? redirectTo(SIGN_IN_ROUTE) : reLaunch(SIGN_IN_ROUTE)), delayMs)
+  return () => clearTimeout(t)
 }
 
 /** Sign-out: clears the session and relaunches the app at the sign-in screen (every screen ends). */

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import type { HookName, PageInstance, Query, ShowKind } from './router'
+import { currentPage, isOnTop, navigateBack, navigateTo, redirectTo, type HookName, type PageInstance, type Query, type ShowKind } from './router'
 
 /** The page a component belongs to, provided by the page host. */
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -41,4 +41,33 @@ export function onReachBottom(fn: () => void) {
 /** The page the calling component is rendered in. */
 export function usePage(): PageInstance | null {
   return inject(PAGE_KEY, null)
+}
+
+/** The navigations of one screen, bound to it: none of them moves the stack unless that screen is on top. */
+export interface PageNavigation {
+  /** The screen they are bound to (null outside any screen: then they are not bound). */
+  readonly page: PageInstance | null
+  /** Whether the screen is the one on top now. */
+  onTop(): boolean
+  back(delta?: number): Promise<boolean>
+  redirect(url: string): Promise<boolean>
+  open(url: string): Promise<boolean>
+}
+
+export function navigationFor(page: PageInstance | null): PageNavigation {
+  return {
+    page,
+    onTop: () => !page || isOnTop(page),
+    back: (delta = 1) => navigateBack(delta, { from: page }),
+    redirect: (url) => redirectTo(url, { from: page }),
+    open: (url) => navigateTo(url, { from: page }),
+  }
+}
+
+/**
+ * Navigations for the calling screen to start from a reply, a timer or a hand-back: when the user has gone back or
+ * another screen covers this one by then, they do nothing, so a late reply never closes the screen the user went to.
+ */
+export function usePageNavigation(): PageNavigation {
+  return navigationFor((getCurrentInstance() ? inject(PAGE_KEY, null) : null) ?? currentPage() ?? null)
 }

@@ -1,11 +1,12 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routeTable } from '../app/pagesConfig'
-import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
+import { navigationFor, onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
 import {
   getCurrentPages,
   installRoutes,
+  NAVIGATION_SETTLE_MS,
   navigateBack,
   navigationLog,
   navigateTo,
@@ -207,5 +208,66 @@ describe('navigation', () => {
     expect(startPullDownRefresh()).toBe(true)
     expect(events).toContain('home:refresh')
     expect(events).not.toContain('workOrderReport:refresh')
+  })
+})
+
+describe('navigations bound to a screen', () => {
+  const top = () => getCurrentPages().at(-1)!
+
+  it.each([
+    ['it went back', async () => void (await navigateBack(1))],
+    ['another screen covers it', async () => void (await navigateTo('/pages/login/setPassword'))],
+  ])('a screen that is no longer on top moves nothing once %s', async (_n, leave) => {
+    await navigateTo('/pages/home/commonEdit')
+    await navigateTo('/subpackage/pages/repairReport/form')
+    const form = navigationFor(top())
+    await leave()
+    const before = stack()
+    expect(await form.back(1)).toBe(false)
+    expect(await form.redirect('/pages/login/login')).toBe(false)
+    expect(await form.open('/pages/login/login')).toBe(false)
+    expect(form.onTop()).toBe(false)
+    expect(stack()).toEqual(before)
+  })
+
+  it('a bound navigation asked for while the screen is on top, but queued behind the user\'s own back, does nothing', async () => {
+    await navigateTo('/pages/home/commonEdit')
+    await navigateTo('/subpackage/pages/repairReport/form')
+    const form = navigationFor(top())
+    const userBack = navigateBack(1)
+    const late = form.back(1)
+    await userBack
+    expect(await late).toBe(false)
+    expect(stack()).toEqual(['pages/start/start', 'pages/home/commonEdit'])
+  })
+
+  it('the screen on top moves the stack as asked', async () => {
+    await navigateTo('/pages/home/commonEdit')
+    await navigateTo('/subpackage/pages/repairReport/form')
+    expect(await navigationFor(top()).back(2)).toBe(true)
+    expect(stack()).toEqual(['pages/start/start'])
+  })
+})
+
+describe('taps while the router moves', () => {
+  it('a shield covers the screens and the tab bar from a navigation\'s start until a moment after it ends', async () => {
+    vi.useFakeTimers()
+    try {
+      const shield = () => document.querySelector('.page-stack-shield')
+      const going = navigateTo('/pages/home/commonEdit')
+      await nextTick()
+      expect(shield()).not.toBeNull()
+      await going
+      await vi.advanceTimersByTimeAsync(NAVIGATION_SETTLE_MS - 50)
+      expect(shield()).not.toBeNull()
+      // A second navigation inside the window keeps the shield up until a moment after it ends.
+      await navigateBack(1)
+      await vi.advanceTimersByTimeAsync(NAVIGATION_SETTLE_MS - 50)
+      expect(shield()).not.toBeNull()
+      await vi.advanceTimersByTimeAsync(60)
+      expect(shield()).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

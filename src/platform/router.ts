@@ -35,14 +35,24 @@ interface RouterState {
   stack: PageInstance[]
   /** Tab screens kept alive once opened, by path. */
   tabs: PageInstance[]
+  /**
+   * A navigation is under way, or its new top screen appeared only a moment ago: taps are kept from the screens,
+   * so the second tap of a double tap never lands on the screen that came up under the finger.
+   */
+  moving: boolean
 }
 
-const state: RouterState = shallowReactive({ stack: [], tabs: [] })
+/** How long after a navigation ends taps still go to nobody: longer than the gap between a double tap's taps. */
+export const NAVIGATION_SETTLE_MS = 350
+
+const state: RouterState = shallowReactive({ stack: [], tabs: [], moving: false })
 let table = new Map<string, RouteEntry>()
 let loaders = new Map<string, ScreenLoader>()
 let fallback: ((entry: RouteEntry) => Component) | null = null
 let nextId = 1
 let chain: Promise<unknown> = Promise.resolve()
+let running = 0
+let settleTimer: ReturnType<typeof setTimeout> | undefined
 /** The last navigations made, for tests and diagnostics: kind and path (queries, which can hold whole records, left out). */
 export const navigationLog: { kind: string; url: string; ok: boolean }[] = []
 const NAVIGATION_LOG_SIZE = 20
@@ -116,9 +126,37 @@ function urlOf(u: UrlArg): string {
 }
 
 function enqueue<T>(fn: () => Promise<T>): Promise<T> {
+  running++
+  clearTimeout(settleTimer)
+  state.moving = true
   const run = chain.then(fn, fn)
-  chain = run.catch(() => undefined)
+  chain = run
+    .catch(() => undefined)
+    .finally(() => {
+      if (--running > 0) return
+      settleTimer = setTimeout(() => {
+        if (running === 0) state.moving = false
+      }, NAVIGATION_SETTLE_MS)
+    })
   return run
+}
+
+/** Who asks for a navigation: a screen's own navigations run only while that screen is on top. */
+export interface NavigationOptions {
+  /**
+   * The screen asking. When the navigation's turn comes and this screen is not the one on top (it has left the stack,
+   * or another screen covers it), the navigation does nothing and answers false.
+   */
+  from?: PageInstance | null
+}
+
+/** Whether `page` is the screen on top. */
+export function isOnTop(page: PageInstance | null | undefined): boolean {
+  return !!page && currentPage() === page
+}
+
+function refused(from: PageInstance | null | undefined): boolean {
+  return !!from && !isOnTop(from)
 }
 
 async function loadComponent(entry: RouteEntry): Promise<Component | null> {
@@ -196,13 +234,14 @@ function log(kind: string, url: string, ok: boolean) {
 }
 
 /** Pushes a screen onto the stack. Tab screens and paths outside the route table are refused. */
-export function navigateTo(arg: UrlArg): Promise<boolean> {
+export function navigateTo(arg: UrlArg, opts: NavigationOptions = {}): Promise<boolean> {
   const url = urlOf(arg)
   return enqueue(async () => {
+    if (refused(opts.from)) return log('navigateTo', url, false)
     const target = routeEntry(parseUrl(url).path)
     if (!target || target.tab) return log('navigateTo', url, false)
     const page = await createPage(url)
-    if (!page) return log('navigateTo', url, false)
+    if (!page || refused(opts.from)) return log('navigateTo', url, false)
     const below = currentPage()
     callHook(below, 'hide')
     state.stack = [...state.stack, page]
@@ -212,13 +251,14 @@ export function navigateTo(arg: UrlArg): Promise<boolean> {
 }
 
 /** Replaces the screen on top by another one. */
-export function redirectTo(arg: UrlArg): Promise<boolean> {
+export function redirectTo(arg: UrlArg, opts: NavigationOptions = {}): Promise<boolean> {
   const url = urlOf(arg)
   return enqueue(async () => {
+    if (refused(opts.from)) return log('redirectTo', url, false)
     const target = routeEntry(parseUrl(url).path)
     if (!target || target.tab) return log('redirectTo', url, false)
     const page = await createPage(url)
-    if (!page) return log('redirectTo', url, false)
+    if (!page || refused(opts.from)) return log('redirectTo', url, false)
     const top = currentPage()
     if (top) {
       callHook(top, 'hide')
@@ -279,9 +319,10 @@ export function switchTab(arg: UrlArg): Promise<boolean> {
 }
 
 /** Goes back `delta` screens (never below the first one). */
-export function navigateBack(arg: number | { delta?: number } = 1): Promise<boolean> {
+export function navigateBack(arg: number | { delta?: number } = 1, opts: NavigationOptions = {}): Promise<boolean> {
   const delta = Math.max(1, typeof arg === 'number' ? arg : (arg.delta ?? 1))
   return enqueue(async () => {
+    if (refused(opts.from)) return log('navigateBack', String(delta), false)
     const n = Math.min(delta, state.stack.length - 1)
     if (n <= 0) return log('navigateBack', String(delta), false)
     const closing = state.stack.slice(-n).reverse()
@@ -390,4 +431,7 @@ export function resetRouter() {
   state.tabs = []
   navigationLog.length = 0
   chain = Promise.resolve()
+  running = 0
+  clearTimeout(settleTimer)
+  state.moving = false
 }

@@ -144,21 +144,21 @@ describe('outcomes', () => {
     expect(uiState.toast).toBeNull()
   })
 
-  it('another status shows msg, keeps the session and never settles', async () => {
-    reply = { status: 500, body: { code: 500, msg: '服务器开小差了' } }
+  it.each([
+    ['HTTP 500 with a msg', 500, { code: 500, msg: '服务器开小差了' }, { code: 500, msg: '服务器开小差了', data: null }, '服务器开小差了'],
+    ['HTTP 502 with a text body', 502, 'Bad gateway', { code: 502, msg: '', data: null }, undefined],
+    ['HTTP 503 with a non-text msg', 503, { msg: { a: 1 } }, { code: 503, msg: '', data: null }, undefined],
+  ])('%s: fulfilled as a failure in the envelope shape after its toast, session kept', async (_n, status, body, expected, toast) => {
+    reply = { status, body }
     setStorageSync('userToken', { access_token: 't' })
-    showLoading()
-    expect(await outcome(apiRequest({ url: '/a', method: 'post' }, true))).toBe(pending)
-    expect(uiState.toast?.title).toBe('服务器开小差了')
+    for (const call of [() => apiRequest({ url: '/a', method: 'post' }, true), () => archiveRequest({ url: '/fd/a', method: 'get' })]) {
+      showLoading()
+      expect(await call()).toEqual(expected)
+      // The service's text is shown; without one the loading indicator still closes.
+      expect(uiState.toast?.title).toBe(toast)
+    }
     expect(getStorageSync('userToken')).toEqual({ access_token: 't' })
     expect(router.redirectTo).not.toHaveBeenCalled()
-  })
-
-  it('another status without msg still closes a loading indicator', async () => {
-    reply = { status: 502, body: 'Bad gateway' }
-    showLoading()
-    expect(await outcome(apiRequest({ url: '/a', method: 'get' }, true))).toBe(pending)
-    expect(uiState.toast).toBeNull()
   })
 
   it('no reply at all rejects and closes a loading indicator', async () => {

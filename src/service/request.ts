@@ -23,6 +23,12 @@ declare module '../platform/events' {
 /** What a caller receives for an HTTP 200 reply whose body is not an envelope: a failure like any other. */
 export const NOT_AN_ENVELOPE: Readonly<ApiResponse<null>> = Object.freeze({ code: -1, msg: '', data: null })
 
+/** The failure a caller receives for an HTTP status other than 200 and 401: the status as `code`, the body's `msg`. */
+export function statusFailure(status: number, body: unknown): ApiResponse<null> {
+  const msg = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined
+  return { code: status, msg: typeof msg === 'string' ? msg : '', data: null }
+}
+
 /** A reply body the callers can read: a record (not a list, not null, not text). */
 function isEnvelope(body: unknown): boolean {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
@@ -67,29 +73,6 @@ function toastMessage(body: unknown): boolean {
     return true
   }
   return false
-}
-
-/** An HTTP status other than 200 and 401, for a request sent under `settlingOnStatus`. */
-export class HttpStatusError extends Error {
-  constructor(readonly statusCode: number) {
-    super(`HTTP ${statusCode}`)
-  }
-}
-
-let settleOnStatus = false
-
-/**
- * Sends the requests that `start` makes at once so that they settle on any HTTP status: one other than 200 and 401,
- * after the usual message, rejects with an HttpStatusError instead of leaving the caller waiting. For a caller that
- * must undo what it already showed, such as a switch that moved before its command went out.
- */
-export function settlingOnStatus<T>(start: () => Promise<T>): Promise<T> {
-  settleOnStatus = true
-  try {
-    return start()
-  } finally {
-    settleOnStatus = false
-  }
 }
 
 /** How long a reply fetched ahead waits for the screen that asks for it. */
@@ -137,7 +120,7 @@ export function dropAhead() {
   ahead.clear()
 }
 
-async function send<T>(url: string, method: string, headers: Record<string, string>, data: unknown, settle = settleOnStatus): Promise<ApiResponse<T>> {
+async function send<T>(url: string, method: string, headers: Record<string, string>, data: unknown): Promise<ApiResponse<T>> {
   const wire = { url, method: method.toUpperCase(), header: headers, data }
   if (sendingAhead) {
     keepAhead(wireKey(url, method, headers, data), request<unknown>(wire))
@@ -164,9 +147,10 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
     void redirectTo('/pages/login/login')
     return never()
   }
+  // Any other status is a failure the caller handles like a refused request: its busy flag and loading end, and a
+  // second tap tries again.
   if (!toastMessage(reply.data)) hideLoading()
-  if (settle) throw new HttpStatusError(reply.statusCode)
-  return never()
+  return statusFailure(reply.statusCode, reply.data) as ApiResponse<T>
 }
 
 /** Sends a request to the service root (`useServiceRoot` true) or the app base, with the session's headers. */

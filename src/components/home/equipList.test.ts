@@ -207,7 +207,7 @@ describe('common-device picks', () => {
     vi.advanceTimersByTime(1400)
     expect(router.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(100)
-    expect(router.navigateBack).toHaveBeenCalledWith(1)
+    expect(router.navigateBack).toHaveBeenCalledWith(1, expect.anything())
   })
 
   it('saves an empty list without a toast and still goes back', async () => {

@@ -11,7 +11,7 @@ import planeTime from './planeTime.vue'
 import TimeDivisionCom from './TimeDivisionCom.vue'
 
 const handBack = vi.hoisted(() => vi.fn(async () => true))
-vi.mock('../../composables/useHandBack', () => ({ handBack }))
+vi.mock('../../composables/useHandBack', () => ({ useHandBack: () => handBack }))
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))

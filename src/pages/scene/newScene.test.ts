@@ -136,7 +136,7 @@ describe('saving', () => {
     await click('.ns-foot button')
     await click('.ns-foot button')
     held.release()
-    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1))
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1, expect.anything()))
     expect(svc.calls('SaveSceneAppInfo')).toHaveLength(1)
     expect(svc.calls('SaveSceneAppInfo')[0].body).toMatchObject({ name: '晚安', constId: 70004, isOrvan: 1, conditions: [], actions: [], execNeverExpire: true })
   })

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { navigateBack, navigateTo, setNavigationBarTitle, type Query } from '../../platform/router'
+import { usePageNavigation } from '../../platform/lifecycle'
+import { setNavigationBarTitle, type Query } from '../../platform/router'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
 import * as equipApi from '../../service/equipApi'
 import * as sceneApi from '../../service/sceneApi'
@@ -79,8 +80,11 @@ export function useSceneEditor() {
     relevRoomData: [] as { name?: string }[],
     saving: false,
     opening: false,
+    /** The scene was deleted: the editor only waits to go back, and sends nothing more. */
+    deleted: false,
   })
   const timer = usePageTimer()
+  const nav = usePageNavigation()
 
   async function loadRules() {
     const res = await ask(() => sceneApi.GetSceneRuleList<RepeatRule[]>({}))
@@ -182,10 +186,10 @@ export function useSceneEditor() {
 
   /** One push at a time: a double tap never opens two screens. */
   async function push(url: string) {
-    if (s.opening) return
+    if (s.opening || s.deleted) return
     s.opening = true
     try {
-      await navigateTo(url)
+      await nav.open(url)
     } finally {
       s.opening = false
     }
@@ -257,6 +261,7 @@ export function useSceneEditor() {
   }
 
   async function linkedRooms() {
+    if (s.deleted) return
     const res = await ask(() =>
       sceneApi.GetProRoomList({ floorId: 0, proId: currentProjectId(), parmId: 0, equipIds: linkedEquipIds(s.formData, s.isOrvan) }),
     )
@@ -269,7 +274,7 @@ export function useSceneEditor() {
   // ---- saving and deleting the scene ----
 
   async function save() {
-    if (s.saving) return
+    if (s.saving || s.deleted) return
     if (!s.formData.name) {
       showToast({ title: '场景名称不能为空', icon: 'none', duration: 2000 })
       return
@@ -282,14 +287,14 @@ export function useSceneEditor() {
         writeBackGroups(s.formData)
         res = await ask(() => sceneApi.SaveSceneInfo(s.formData))
       }
-      if (res?.code === 200) await navigateBack(1)
+      if (res?.code === 200) await nav.back(1)
     } finally {
       s.saving = false
     }
   }
 
   async function deleteScene() {
-    if (s.saving) return
+    if (s.saving || s.deleted) return
     const app = s.isOrvan === APP_SCENE
     if (!(await confirmed(app ? '确定删除' : '确定移除该场景吗'))) {
       showToast(app ? NOT_DELETED : { title: '已取消移除', icon: 'none', duration: 2000 })
@@ -297,7 +302,7 @@ export function useSceneEditor() {
     }
     // A new scene is not stored yet: deleting it only leaves the editor.
     if (!s.sceneId) {
-      await navigateBack(1)
+      await nav.back(1)
       return
     }
     s.saving = true
@@ -306,8 +311,9 @@ export function useSceneEditor() {
     )
     s.saving = false
     if (res?.code !== 200) return
+    s.deleted = true
     showToast({ title: app ? '删除成功' : '移除成功', icon: 'success', duration: 2000 })
-    timer.later(() => void navigateBack(1), 2000)
+    timer.later(() => void nav.back(1), 2000)
   }
 
   return {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { navigateBack, navigateTo } from '../../platform/router'
+import { usePageNavigation } from '../../platform/lifecycle'
 import { hideToast, showToast } from '../../platform/ui'
 import * as homeApi from '../../service/homeApi'
 import * as sceneApi from '../../service/sceneApi'
@@ -27,6 +27,7 @@ export function useRecommendScenes() {
   const s = reactive({ rooms: [] as RoomRecord[], room: 0, rows: [] as SceneListItem[], busy: false })
   const paging = usePaging(PAGE_SIZE)
   const timer = usePageTimer()
+  const nav = usePageNavigation()
 
   async function loadPage(load: PageLoad) {
     showToast({ title: '加载中...', icon: 'loading', duration: 60000 })
@@ -76,7 +77,7 @@ export function useRecommendScenes() {
       return
     }
     showToast({ title: '应用成功', icon: 'none', duration: 2000 })
-    timer.later(() => void navigateBack(1), 2000)
+    timer.later(() => void nav.back(1), 2000)
   }
 
   async function open(card: SceneListItem) {
@@ -84,7 +85,7 @@ export function useRecommendScenes() {
     s.busy = true
     try {
       // No sceneType here: the editor shows its delete control.
-      await navigateTo(editorUrl(card))
+      await nav.open(editorUrl(card))
     } finally {
       s.busy = false
     }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { navigateBack } from '../../platform/router'
+import { usePageNavigation } from '../../platform/lifecycle'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
 import * as equipApi from '../../service/equipApi'
 import * as sceneApi from '../../service/sceneApi'
@@ -42,6 +42,7 @@ export function useRoomList() {
 export function useCreateRoom() {
   const s = reactive({ name: '', kind: null as number | null, kinds: [] as { id: number; name: string }[], saving: false })
   const timer = usePageTimer()
+  const nav = usePageNavigation()
   async function show() {
     const res = await ask(() => sceneApi.GetLNSpaceList({}))
     if (res?.code === 200) s.kinds = rowsOf(res.data)
@@ -57,7 +58,7 @@ export function useCreateRoom() {
       return
     }
     showToast({ title: '创建成功', icon: 'success', duration: 1500 })
-    timer.later(() => void navigateBack(1), 2000)
+    timer.later(() => void nav.back(1), 2000)
   }
   return { state: s, show, done }
 }
@@ -66,6 +67,7 @@ export function useCreateRoom() {
 export function useRoomDetail() {
   const s = reactive({ room: null as RoomRecord | null, devices: [] as DeviceRecord[], editing: false, edited: '', busy: false, loaded: false })
   const timer = usePageTimer()
+  const nav = usePageNavigation()
   const push = useOpening()
   function load(q: { roomItem?: string }) {
     s.room = queryRecord<RoomRecord>(q.roomItem)
@@ -103,7 +105,7 @@ export function useRoomDetail() {
       return
     }
     showToast({ title: '删除成功', icon: 'none', duration: 1300 })
-    timer.later(() => void navigateBack(1), 1500)
+    timer.later(() => void nav.back(1), 1500)
   }
   return { state: s, load, show, edit, rename, remove, addDevices: () => s.room && push(`/pages/scene/allEquip?roomId=${s.room.id}`) }
 }

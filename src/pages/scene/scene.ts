@@ -4,6 +4,7 @@ import { hideToast, showLoading, hideLoading, showToast } from '../../platform/u
 import * as homeApi from '../../service/homeApi'
 import * as sceneApi from '../../service/sceneApi'
 import { usePaging, type PageLoad } from '../../composables/usePaging'
+import { useBusy } from '../../composables/useBusy'
 import { withOpenState, type DeviceRecord } from '../../records/device'
 import { latestOnly } from '../../records/latest'
 import { rowsOf } from '../../records/list'
@@ -154,16 +155,22 @@ export function useRoomsTab() {
   }
 
   /** Switches follow the service: `isUsing` changes only on code 200. */
-  async function toggle(card: SceneListItem, on: boolean) {
-    const res = await ask(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
-    if (res?.code === 200) card.isUsing = on ? 1 : 0
+  // One command per scene at a time: a double tap on a switch or on "应用" sends once.
+  const busy = useBusy()
+  function toggle(card: SceneListItem, on: boolean) {
+    return busy.run(`switch ${card.id}`, async () => {
+      const res = await ask(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
+      if (res?.code === 200) card.isUsing = on ? 1 : 0
+    })
   }
 
-  async function apply(card: SceneListItem) {
-    const res = await ask(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
-    if (res?.code !== 200) return
-    await Promise.all([loadScenes(), loadRecommended()])
-    showToast({ title: '应用成功', icon: 'none', duration: 2000 })
+  function apply(card: SceneListItem) {
+    return busy.run(`apply ${card.id}`, async () => {
+      const res = await ask(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
+      if (res?.code !== 200) return
+      await Promise.all([loadScenes(), loadRecommended()])
+      showToast({ title: '应用成功', icon: 'none', duration: 2000 })
+    })
   }
 
   return {

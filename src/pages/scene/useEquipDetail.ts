@@ -1,5 +1,5 @@
 import { computed, shallowRef } from 'vue'
-import { handBack } from '../../composables/useHandBack'
+import { useHandBack } from '../../composables/useHandBack'
 import { onLoad } from '../../platform/lifecycle'
 import { showToast } from '../../platform/ui'
 import type { DeviceRecord } from '../../records/device'
@@ -17,6 +17,7 @@ export function useEquipDetail() {
   const device = shallowRef<DeviceRecord | null>(null)
   let pending: PanelResult = []
   let finishing = false
+  const handBack = useHandBack()
 
   const tag = computed(() => device.value?.equipTypeTag)
   const panelName = computed(() => scenePanelOf(tag.value))

@@ -1,10 +1,10 @@
-import { getCurrentPages, navigateBack } from '../../../platform/router'
+import { handBackFrom } from '../../../composables/useHandBack'
+import { usePageNavigation } from '../../../platform/lifecycle'
 
-/** Hands the saved state back to the contract centre below (its `otherFun`) and goes back one screen. */
-export async function handBackTo(arg: { projectId: string; current: number }) {
-  const pages = getCurrentPages()
-  const below = pages[pages.length - 2]
-  const otherFun = below?.$vm?.otherFun
-  if (typeof otherFun === 'function') otherFun(arg)
-  await navigateBack(1)
+const CONTRACT_CENTRE_ROUTE = 'subpackage/pages/contractInformation/contractInformation'
+
+/** Hands the saved state back to the contract centre below (its `otherFun`) and goes back to it. */
+export function useHandBackTo() {
+  const nav = usePageNavigation()
+  return (arg: { projectId: string; current: number }) => handBackFrom(nav, 'otherFun', [arg], CONTRACT_CENTRE_ROUTE)
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { navigateBack } from '../../../platform/router'
+import { usePageNavigation } from '../../../platform/lifecycle'
 import { hideLoading, showLoading, showToast } from '../../../platform/ui'
 import { clearRepairHome, repairHomeId } from '../../../records/repairHome'
 import { nextHandlers } from '../../../records/workOrder'
@@ -20,6 +20,7 @@ export type RequestEngine = Pick<FormEngine, 'checkFormSubmit' | 'shownItems' | 
 
 /** The new repair request: the start form of the workflow (order 0) for the chosen or current home. */
 export function useRepairRequest() {
+  const nav = usePageNavigation()
   const s = reactive({
     homeId: repairHomeId(),
     btnList: [] as OptionRow[],
@@ -99,7 +100,7 @@ export function useRepairRequest() {
       if (res.code === 200) {
         submitted = true
         clearRepairHome()
-        void navigateBack(1)
+        void nav.back(1)
       } else showToast({ title: '提交失败', icon: 'none' })
     } catch {
       hideLoading()

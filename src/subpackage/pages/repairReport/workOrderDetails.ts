@@ -1,5 +1,5 @@
 import { reactive, shallowRef } from 'vue'
-import { navigateBack } from '../../../platform/router'
+import { usePageNavigation } from '../../../platform/lifecycle'
 import type { Query } from '../../../platform/router'
 import { hideLoading, showLoading, showToast } from '../../../platform/ui'
 import { overrideRepairHome } from '../../../records/repairHome'
@@ -20,6 +20,7 @@ export type StepEngine = Pick<FormEngine, 'checkFormSubmit' | 'items' | 'state' 
 
 /** One work order at its current step: its form and buttons, the next handler, the timeline of done steps. */
 export function useOrderDetail() {
+  const nav = usePageNavigation()
   const s = reactive({
     orderId: '',
     projectId: '',
@@ -170,7 +171,7 @@ export function useOrderDetail() {
     }
     const res = await workOrderApi.WxOpenBtnSubmitAsync(body)
     hideLoading()
-    if (res.code === 200) void navigateBack(1)
+    if (res.code === 200) void nav.back(1)
     else showToast({ title: '提交失败', icon: 'none' })
   }
 

@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { usePageTimer } from '../../../composables/usePageTimer'
-import { navigateBack } from '../../../platform/router'
+import { usePageNavigation } from '../../../platform/lifecycle'
 import { hideLoading, showLoading } from '../../../platform/ui'
 import * as userCenterApi from '../../../service/userCenterApi'
 import { isInvitePhone, readInviteParams, type InviteParams } from '../../../records/identity'
@@ -33,6 +33,7 @@ export function useInviteMemberType() {
     success: false,
   })
   const timer = usePageTimer()
+  const nav = usePageNavigation()
   let poll: ReturnType<typeof setInterval> | null = null
   // A stopped poll's replies and a code reply overtaken by a tab change or a newer code are not acted on.
   const polls = latestOnly()
@@ -51,7 +52,7 @@ export function useInviteMemberType() {
     state.success = true
     timer.later(() => {
       state.success = false
-      void navigateBack(2)
+      void nav.back(2)
     }, 1500)
   }
 
