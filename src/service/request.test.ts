@@ -115,10 +115,15 @@ describe('outcomes', () => {
     expect(uiState.history).toEqual([{ title: '验证码错误', icon: 'none', duration: 2000 }])
   })
 
-  it('a failure without msg shows no toast', async () => {
-    reply = { status: 200, body: { code: 500 } }
+  it.each([
+    ['a failure without msg', { code: 403, msg: '' }],
+    ['JSON null', null],
+  ])('HTTP 200 with %s shows no toast and ends a loading indicator', async (_n, body) => {
+    reply = { status: 200, body }
+    showLoading({ title: '删除中...' })
     await apiRequest({ url: '/a', method: 'get' }, true)
-    expect(uiState.history).toEqual([])
+    expect(uiState.toast).toBeNull()
+    expect(uiState.history).toEqual([{ title: '删除中...', icon: 'loading' }])
   })
 
   it('HTTP 401 signs out, opens sign-in in place of the current screen and never settles', async () => {

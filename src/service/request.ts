@@ -29,6 +29,15 @@ export function statusFailure(status: number, body: unknown): ApiResponse<null> 
   return { code: status, msg: typeof msg === 'string' ? msg : '', data: null }
 }
 
+/**
+ * Whether the request function has already shown this failed reply's own text: a screen's fixed failure text goes
+ * only where the service said nothing, so it never hides the service's message.
+ */
+export function failureShown(res: unknown): boolean {
+  const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg !== ''
+}
+
 /** A reply body the callers can read: a record (not a list, not null, not text). */
 function isEnvelope(body: unknown): boolean {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
@@ -135,8 +144,12 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
   }
   if (reply.statusCode === 200) {
     const body: unknown = reply.data
-    if (!isEnvelope(body)) return { ...NOT_AN_ENVELOPE } as ApiResponse<T>
-    if ((body as ApiResponse).code !== 200) toastMessage(body)
+    if (!isEnvelope(body)) {
+      hideLoading()
+      return { ...NOT_AN_ENVELOPE } as ApiResponse<T>
+    }
+    // A refusal ends a loading indicator: by its message when it has one, else by closing it.
+    if ((body as ApiResponse).code !== 200 && !toastMessage(body)) hideLoading()
     return body as ApiResponse<T>
   }
   if (reply.statusCode === 401) {

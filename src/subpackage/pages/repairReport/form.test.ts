@@ -138,14 +138,19 @@ describe('filing a request', () => {
   it.each([
     ['GetWxOpenNextTransUserListAsync', '获取失败', 0],
     ['WxOpenBtnSubmitAsync', '提交失败', 1],
-  ])('a refused %s shows the service message, then "%s"', async (name, toast, submits) => {
+  ])('a refused %s shows the service message (or "%s" where it has none) and keeps the form', async (name, toast, submits) => {
     svc.answer(name, { code: 500, msg: '服务繁忙' })
     setStorageSync('repairNews', { id: 20001 })
     await open()
     fill(vm().engine())
     await press()
-    expect(uiState.history.map((t) => t.title).slice(-2)).toEqual(['服务繁忙', toast])
-    expect(svc.calls('WxOpenBtnSubmitAsync')).toHaveLength(submits)
+    // The screen's own text does not hide the service's.
+    expect(uiState.history.at(-1)?.title).toBe('服务繁忙')
+    expect(uiState.history.map((t) => t.title)).not.toContain(toast)
+    svc.answer(name, { code: 500, msg: '' })
+    await press()
+    expect(uiState.toast).toMatchObject({ title: toast, icon: 'none' })
+    expect(svc.calls('WxOpenBtnSubmitAsync')).toHaveLength(2 * submits)
     expect(stack().at(-1)).toBe(FORM)
     expect(vm().engine().state.formData['1']).toBe('厨房漏水')
     expect(isLoadingShown()).toBe(false)

@@ -4,6 +4,7 @@ import { hideLoading, showLoading, showToast } from '../../../platform/ui'
 import { clearRepairHome, repairHomeId } from '../../../records/repairHome'
 import { nextHandlers } from '../../../records/workOrder'
 import * as workOrderApi from '../../../service/workOrderApi'
+import { failureShown } from '../../../service/request'
 import {
   openFormOf,
   orderedKeys,
@@ -90,7 +91,7 @@ export function useRepairRequest() {
       const next = await workOrderApi.GetWxOpenNextTransUserListAsync({ orderId: 0, btnId, projectId: s.homeId })
       if (next.code !== 200) {
         hideLoading()
-        showToast({ title: '获取失败', icon: 'none' })
+        if (!failureShown(next)) showToast({ title: '获取失败', icon: 'none' })
         return
       }
       const { users } = nextHandlers(next.data)
@@ -101,7 +102,7 @@ export function useRepairRequest() {
         submitted = true
         clearRepairHome()
         void nav.back(1)
-      } else showToast({ title: '提交失败', icon: 'none' })
+      } else if (!failureShown(res)) showToast({ title: '提交失败', icon: 'none' })
     } catch {
       hideLoading()
     }

@@ -5,6 +5,7 @@ import { hideLoading, showLoading, showToast } from '../../../platform/ui'
 import { overrideRepairHome } from '../../../records/repairHome'
 import { nextHandlers, timelineRows, type TimelineRow } from '../../../records/workOrder'
 import * as workOrderApi from '../../../service/workOrderApi'
+import { failureShown } from '../../../service/request'
 import {
   openFormOf,
   orderedKeys,
@@ -92,7 +93,7 @@ export function useOrderDetail() {
       const res = await workOrderApi.GetWxOpenNextTransUserListAsync({ orderId: s.orderId, btnId: btn.value, projectId: s.projectId })
       if (res.code !== 200) {
         hideLoading()
-        showToast({ title: '获取失败', icon: 'none' })
+        if (!failureShown(res)) showToast({ title: '获取失败', icon: 'none' })
         return
       }
       const next = nextHandlers(res.data)
@@ -172,7 +173,7 @@ export function useOrderDetail() {
     const res = await workOrderApi.WxOpenBtnSubmitAsync(body)
     hideLoading()
     if (res.code === 200) void nav.back(1)
-    else showToast({ title: '提交失败', icon: 'none' })
+    else if (!failureShown(res)) showToast({ title: '提交失败', icon: 'none' })
   }
 
   return { s, assetTree, load, unload, tapButton, confirmDialog, cancelDialog }
