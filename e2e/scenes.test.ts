@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signedIn } from './support'
+import { screenSettled, signedIn } from './support'
 
 const NAME = '晚间舒适'
 const top = (page: Page) => page.locator('.page-host:visible')
@@ -149,6 +149,7 @@ test('scenes: an app scene made, saved, run, edited and deleted; a project scene
   await humidity.click()
   const range = page.locator('[data-route="pages/scene/stateNewOpen"]')
   const handle = range.locator('.van-slider__button-wrapper').first()
+  await screenSettled(page)
   const box = (await handle.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 /** Signs a demo user in on demo-cloud and stores the session before the app loads. */
 export async function signedIn(page: Page, request: APIRequestContext, phone = '13800000001', extra: Record<string, unknown> = {}) {
@@ -27,4 +27,9 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem(k)
     return raw === null ? '' : JSON.parse(raw)
   }, key)
+}
+
+/** Waits until the router has finished moving between screens: raw pointer input before that reaches no screen. */
+export async function screenSettled(page: Page) {
+  await expect(page.locator('.page-stack-shield')).toHaveCount(0)
 }
