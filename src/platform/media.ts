@@ -1,6 +1,7 @@
 import { isWebAddress } from './files'
+import { openScan } from './scanner/scanState'
 
-/** Camera and album picking, and image preview. */
+/** Camera and album picking, QR scanning and image preview. */
 
 /** Lets the user pick images (the camera where the browser offers it); resolves with the files chosen. */
 export function chooseImage(o: { count?: number; camera?: boolean } = {}): Promise<File[]> {
@@ -96,56 +97,10 @@ export async function readQrFromPicture(file: Blob): Promise<string | null> {
 }
 
 /**
- * Scans a QR code: a sheet takes the code's text, typed by a person (or filled by a test) and confirmed, or read from
- * a picture of the album.
+ * Scans a QR code: the scanner reads it from the rear camera's live picture or from a picture of the album; where no
+ * camera can be used it says why, and takes the code's text typed and confirmed instead.
  * Resolves with the code's text; rejects with the failure text when cancelled or when nothing was read.
  */
 export function scanCode(): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const sheet = document.createElement('div')
-    sheet.className = 'scan-standin'
-    sheet.setAttribute('role', 'dialog')
-    sheet.style.cssText =
-      'position:fixed;inset:0;z-index:8000;background:rgba(0,0,0,.72);display:flex;flex-direction:column;justify-content:center;align-items:center;gap:14px;padding:24px;box-sizing:border-box'
-    const title = document.createElement('p')
-    title.textContent = '将二维码放入框内，即可自动扫描'
-    title.style.cssText = 'color:#fff;font-size:14px;margin:0'
-    const frame = document.createElement('div')
-    frame.style.cssText = 'width:220px;height:220px;border:2px solid #1c5fe7;border-radius:8px;box-sizing:border-box'
-    const input = document.createElement('input')
-    input.className = 'scan-text'
-    input.placeholder = '二维码内容'
-    input.style.cssText = 'width:260px;height:40px;border:0;border-radius:6px;padding:0 12px;font-size:14px;box-sizing:border-box'
-    const row = document.createElement('div')
-    row.style.cssText = 'display:flex;gap:12px'
-    const button = (text: string, cls: string, color: string) => {
-      const b = document.createElement('button')
-      b.type = 'button'
-      b.className = cls
-      b.textContent = text
-      b.style.cssText = `width:124px;height:40px;border:0;border-radius:20px;font-size:15px;color:#fff;background:${color}`
-      return b
-    }
-    const ok = button('确定', 'scan-ok', '#1c5fe7')
-    const cancel = button('取消', 'scan-cancel', '#888888')
-    const album = button('相册', 'scan-album', 'transparent')
-    album.style.border = '1px solid #fff'
-    row.append(cancel, ok)
-    sheet.append(title, frame, input, row, album)
-    const finish = (text: string | null, why = SCAN_CANCELLED) => {
-      sheet.remove()
-      if (text) resolve(text)
-      else reject(new Error(why))
-    }
-    ok.onclick = () => finish(input.value.trim() || null)
-    cancel.onclick = () => finish(null)
-    album.onclick = async () => {
-      const [picture] = await chooseImage({ count: 1 })
-      if (!picture) return
-      const text = await readQrFromPicture(picture)
-      finish(text, SCAN_NO_CODE)
-    }
-    document.body.append(sheet)
-    input.focus()
-  })
+  return openScan(SCAN_CANCELLED)
 }

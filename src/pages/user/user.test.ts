@@ -2,12 +2,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { buildGlobalData, setGlobalData } from '../../app/globalData'
 import { forceSystem } from '../../platform/system'
 import { getStorageSync, setStorageSync } from '../../platform/storage'
+import { scanState } from '../../platform/scanner/scanState'
 import { answerModal, uiState } from '../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../test-support/pageStage'
 import { stubService } from '../../test-support/stubService'
 
 const svc = stubService()
-beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
+beforeAll(async () => {
+  setGlobalData(buildGlobalData('https://svc.test'))
+  // The scanner's code compiled once up front, so that a scan waits on no compiler.
+  await import('../../platform/scanner/ScanSheet.vue')
+})
 
 const ME = 'pages/user/user'
 const loaders = { [ME]: () => import('./user.vue') }
@@ -57,14 +62,22 @@ describe('me tab', () => {
 })
 
 describe('joining a home by QR code', () => {
+  // No camera here: the scanner takes the code's text typed.
+  async function type(text: string) {
+    const field = () => document.querySelector<HTMLInputElement>('.scan-sheet .scan-text input')
+    for (let i = 0; i < 20 && !field(); i++) await flush()
+    const input = field()!
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await tap(document.querySelector('.scan-sheet .scan-ok'))
+  }
+
   async function scan(text: string) {
     await tap(onTop('.me-scan'))
     expect(uiState.modal).toMatchObject({ title: '“Tavirel”需要访问您的相机/数据存储权限', content: '用于App扫描二维码邀请家庭成员', confirmText: '继续' })
     answerModal(true)
     await flush()
-    const input = document.querySelector<HTMLInputElement>('.scan-standin .scan-text')!
-    input.value = text
-    await tap(document.querySelector('.scan-standin .scan-ok'))
+    await type(text)
   }
 
   it('sends the scanned code, stores the first home when none is stored, activates it and lowers the mask', async () => {
@@ -99,9 +112,7 @@ describe('joining a home by QR code', () => {
     expect(uiState.modal?.confirmText).toBe('同意')
     answerModal(true)
     await flush()
-    const input = document.querySelector<HTMLInputElement>('.scan-text')!
-    input.value = 'code'
-    await tap(document.querySelector('.scan-ok'))
+    await type('code')
     await vi.advanceTimersByTimeAsync(2000)
     await flush()
     expect([getStorageSync('projectNews'), svc.calls('ActivateProjectMember')[0].query, onTop('.join-mask')]).toEqual([{ id: 20001, projectName: 'A', isDeploy: true }, { projectId: '20001' }, null])
@@ -113,10 +124,10 @@ describe('joining a home by QR code', () => {
     await tap(onTop('.me-scan'))
     answerModal(true)
     await flush()
-    await tap(document.querySelector('.scan-cancel'))
+    await tap(document.querySelector('.scan-sheet .scan-cancel'))
     expect([uiState.history.at(-1)?.title, svc.calls('ProjectMemberInvite').length]).toEqual(['扫码已取消', 0])
     forceSystem('other')
     await tap(onTop('.me-scan'))
-    expect([uiState.modal, document.querySelector('.scan-standin')]).toEqual([null, null])
+    expect([uiState.modal, scanState.request]).toEqual([null, null])
   })
 })
