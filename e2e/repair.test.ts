@@ -19,6 +19,11 @@ async function pick(page: Page, field: string, row = 0) {
 
 test('repair: file a request with a picture, follow it from the list and the home tab through its steps into the history', async ({ page, request }) => {
   await signedIn(page, request, '13800000001', { projectNews: { id: 20002, projectName: '云栖山居 A区18号', isDeploy: false } })
+  // The app runs as on an Android phone: the deployment settings force the system.
+  await page.route('**/settings.json', async (r) => {
+    const settings = await (await r.fetch()).json()
+    await r.fulfill({ json: { ...settings, forceSystem: 'android' } })
+  })
   const projectIds: { name: string; projectId: string | undefined }[] = []
   page.on('request', (r) => {
     if (r.url().includes('/api/') || r.url().includes('/usercenter/')) projectIds.push({ name: new URL(r.url()).pathname.split('/').pop()!, projectId: r.headers().projectid })
@@ -42,11 +47,12 @@ test('repair: file a request with a picture, follow it from the list and the hom
   await pick(page, '3', 1)
   await expect(form.locator('[data-field="3"] input')).toHaveValue('暖通维修')
 
-  // The picture: the phone asks for consent first; after "继续" the picker takes the picture.
-  await form.locator('[data-field="7"] .ff-upload').click()
-  await expect(page.locator('.van-dialog')).toContainText('“Tavirel”需要访问您的相机/数据存储权限')
-  await page.locator('.van-dialog').getByText('继续').click()
-  await form.locator('[data-field="7"] input[type=file]').setInputFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: PICTURE })
+  // The picture: a tap on the middle of the tile asks for consent first; after "同意" the picker opens and takes it.
+  await form.locator('[data-field="7"] .van-uploader__upload').tap()
+  await expect(page.locator('.van-dialog')).toContainText('“Tavirel”想要获取您的摄像头/数据存储权限')
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-dialog').getByText('同意').tap()
+  await (await chooser).setFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: PICTURE })
   await expect(form.locator('[data-field="7"] .van-uploader__preview')).toHaveCount(1)
   await page.screenshot({ path: '/tmp/shots/repair-form.png' })
 

@@ -53,16 +53,17 @@ describe('days of a month', () => {
 describe('picker host steps', () => {
   const start = dateTimePicker(2020, 2030, '2024-01-31 00:00:00')
 
-  it('rebuilds the day column on a month change and keeps the day position past its end', () => {
-    const next = changeDateTimeColumn(start.dateTimeArray, start.dateTime, 1, 3)!
-    expect(next.dateTimeArray[2]).toHaveLength(30)
-    expect(next.dateTime).toEqual([4, 3, 30])
-  })
-
-  it('offers 29 days when the year moves to a leap year in February', () => {
-    const feb = changeDateTimeColumn(start.dateTimeArray, start.dateTime, 1, 1)!
-    expect(feb.dateTimeArray[2]).toHaveLength(29)
-    expect(changeDateTimeColumn(feb.dateTimeArray, feb.dateTime, 0, 3)!.dateTimeArray[2]).toHaveLength(28)
+  it.each([
+    ['2024-01-31 09:05:00', 1, 3, '2024-04-30 09:05'],
+    ['2024-01-31 09:05:00', 1, 1, '2024-02-29 09:05'],
+    ['2023-03-31 09:05:00', 1, 1, '2023-02-28 09:05'],
+    ['2024-02-29 09:05:00', 0, 3, '2023-02-28 09:05'],
+    ['2024-01-31 09:05:00', 1, 6, '2024-07-31 09:05'],
+    ['2024-03-15 23:59:00', 1, 1, '2024-02-15 23:59'],
+  ])('from %s, column %i to position %i keeps the time of day and clamps only a lost day: %s', (initial, column, position, text) => {
+    const at = dateTimePickerMn(2020, 2030, initial)
+    const next = changeDateTimeColumn(at.dateTimeArray, at.dateTime, column, position)!
+    expect(createTimeStr(next.dateTimeArray, next.dateTime)).toBe(text)
   })
 
   it('ignores changes of the day, hour and minute columns', () => {

@@ -65,14 +65,18 @@ export function dateTimePickerMn(startYear?: number | string, endYear?: number |
 
 /**
  * A column change of a picker: only the year and month columns act; the day column is rebuilt for the year and month
- * now selected, the day position stays. Returns the new columns and selection, or null when nothing changes.
+ * now selected. Every other position stays (the time of day included); the day only moves back to the month's last
+ * day where it no longer exists (31 in a 30-day month). Returns the new columns and selection, or null when nothing
+ * changes.
  */
 export function changeDateTimeColumn(columns: string[][], selection: number[], column: number, position: number): DateColumns | null {
   if (column !== 0 && column !== 1) return null
   const dateTime = [...selection]
   dateTime[column] = position
   const dateTimeArray = columns.map((c) => [...c])
-  dateTimeArray[2] = getMonthDay(columns[0][dateTime[0]] ?? '', columns[1][dateTime[1]] ?? '')
+  const days = getMonthDay(columns[0][dateTime[0]] ?? '', columns[1][dateTime[1]] ?? '')
+  dateTimeArray[2] = days
+  if (days.length && dateTime[2] >= days.length) dateTime[2] = days.length - 1
   return { dateTimeArray, dateTime }
 }
 

@@ -1,4 +1,5 @@
 import { isRecord } from './list'
+import { shownOrDash } from './pmReply'
 
 /** Order kinds of `orderInfo.orderType`. */
 export const ORDER_TYPE = {
@@ -83,7 +84,8 @@ export interface CardRow {
   value: string
 }
 
-const shownValue = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+/** An order's text on screen: nothing for a missing value, "--" for one of another kind (a record, a list). */
+const shownValue = shownOrDash
 
 /**
  * The two label-value rows of a card. Values: a repair request shows its form, an order with a plan of its own kind 2

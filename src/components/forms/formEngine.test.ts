@@ -58,14 +58,14 @@ describe('the request form engine', () => {
   it('shares one date selection: a month change rebuilds the day column of both pickers', () => {
     const e = engine()
     const leap = e.state.dateTimeArray[0].indexOf('2028')
-    e.changeDateTimeColumn('datetime', 0, leap)
-    e.changeDateTimeColumn('datetime', 1, 1)
+    e.changeDateTimeColumn(0, leap)
+    e.changeDateTimeColumn(1, 1)
     expect(e.state.dateTimeArray[2]).toHaveLength(29)
     expect(e.state.dateTimeArrayMn[2]).toHaveLength(29)
     e.changeDateTime(e.items[2], 'datetime', [leap, 1, 28, 9, 5])
     expect(e.state.formData['3']).toBe('2028-02-29 09:05')
     expect(e.state.formData['2']).toBe('')
-    expect(e.state.dateTime).toEqual([leap, 1, 28])
+    expect(e.state.dateTime).toEqual([leap, 1, 28, 9, 5])
   })
 
   it('joins the picked asset ids with "," and shows the path', () => {

@@ -93,7 +93,8 @@ export function createFormEngine(mode: EngineMode, input: EngineInput) {
     ownLedger: [] as LedgerNode[],
     dateTimeArray: date.dateTimeArray,
     dateTimeArrayMn: dateMn.dateTimeArray,
-    dateTime: date.dateTime,
+    /** The shared selection: year, month, day, hour and minute positions. */
+    dateTime: dateMn.dateTime,
     disabledUploadImg: mode === 'request',
     infoDetail: null as FaultRecord | null,
     partsData: null as unknown,
@@ -205,12 +206,18 @@ export function createFormEngine(mode: EngineMode, input: EngineInput) {
     setValue(item.field, nodes.map((n) => n.value).join(','))
   }
 
-  // ---- dates: one selection shared by every date field ----
-  function changeDateTimeColumn2(variant: DateVariant, column: number, position: number) {
-    const cols = variant === 'date' ? state.dateTimeArray : state.dateTimeArrayMn
-    const next = changeDateTimeColumn(cols, state.dateTime, column, position)
+  // ---- dates: one selection (date and time of day) shared by every date field ----
+  /** The selection with the positions a picker shows put over it; a date picker leaves the time of day as it was. */
+  const withShown = (shown: number[] | undefined) => state.dateTime.map((p, i) => shown?.[i] ?? p)
+
+  /**
+   * A year or month column moved in the open picker, date or date-and-time (`shown`: all its positions as they
+   * stand): the day column of both pickers follows, and the day, hour and minute the user sees stay.
+   */
+  function changeDateTimeColumn2(column: number, position: number, shown?: number[]) {
+    const next = changeDateTimeColumn(state.dateTimeArrayMn, withShown(shown), column, position)
     if (!next) return
-    state.dateTime = next.dateTime.slice(0, 3)
+    state.dateTime = next.dateTime
     const days = next.dateTimeArray[2]
     state.dateTimeArray = [state.dateTimeArray[0], state.dateTimeArray[1], days]
     state.dateTimeArrayMn = [state.dateTimeArrayMn[0], state.dateTimeArrayMn[1], days, state.dateTimeArrayMn[3], state.dateTimeArrayMn[4]]
@@ -218,7 +225,7 @@ export function createFormEngine(mode: EngineMode, input: EngineInput) {
 
   function changeDateTime(item: FormItem, variant: DateVariant, positions: number[]) {
     const cols = variant === 'date' ? state.dateTimeArray : state.dateTimeArrayMn
-    state.dateTime = positions.slice(0, 3)
+    state.dateTime = withShown(positions)
     const value = createTimeStr(cols, positions)
     state.selectData[item.field] = value
     setValue(item.field, value)
@@ -251,12 +258,16 @@ export function createFormEngine(mode: EngineMode, input: EngineInput) {
     validateOn(key, 'change')
   }
 
-  /** A tap on a picture control while it is disabled: ask for consent; on yes the next tap opens the picker. */
-  async function beforeRead() {
-    if (mode === 'step' || state.consentAsking) return
+  /**
+   * A tap on a picture control while it is disabled: ask for consent. True when the controls are usable now (the
+   * caller then opens the picker); after a no they stay disabled and the next tap asks again.
+   */
+  async function beforeRead(): Promise<boolean> {
+    if (mode === 'step') return true
+    if (state.consentAsking) return false
     if (getStorageSync(CAMERA_PERMISSION_KEY) === 'granted') {
       state.disabledUploadImg = false
-      return
+      return true
     }
     state.disabledUploadImg = true
     state.consentAsking = true
@@ -264,6 +275,7 @@ export function createFormEngine(mode: EngineMode, input: EngineInput) {
     state.consentAsking = false
     if (answer === 'granted') setStorageSync(CAMERA_PERMISSION_KEY, 'granted')
     if (answer !== 'refused') state.disabledUploadImg = false
+    return !state.disabledUploadImg
   }
 
   // ---- submit ----

@@ -48,21 +48,56 @@ describe('after-sale and warranty', () => {
     expect(stack()).toEqual(['subpackage/pages/afterinformation/afterinformation'])
   })
 
-  it('refuses cleared months with "请输入质保期月数" and sends nothing; the field takes digits only', async () => {
+  const type = async (text: string) => {
+    const input = onTop('input') as HTMLInputElement
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await flush()
+    return input
+  }
+  it.each([
+    ['', '请输入质保期月数'],
+    ['1.5', '请输入0到600之间的整数月数'],
+    ['-3', '请输入0到600之间的整数月数'],
+    ['999999999999999', '请输入0到600之间的整数月数'],
+    ['1e3', '请输入0到600之间的整数月数'],
+  ])('refuses the months %j as typed, with %j, and sends nothing', async (text, message) => {
     setStorageSync('rights', { projectId: '30001', userId: '10001', list: [201] })
     await tapWarranty()
-    const input = onTop('input') as HTMLInputElement
-    input.value = '-1.5'
-    input.dispatchEvent(new Event('input'))
-    await flush()
-    expect(input.value).toMatch(/^\d*$/)
-    input.value = ''
-    input.dispatchEvent(new Event('input'))
-    await flush()
+    const input = await type(text)
+    expect(input.value).toBe(text)
     onTop('.pm-bottom button')!.click()
     await settled()
     expect(svc.calls('SaveEquipmentInfo')).toHaveLength(0)
     const { uiState } = await import('../../../platform/ui')
-    expect(uiState.history.at(-1)?.title).toBe('请输入质保期月数')
+    expect(uiState.history.at(-1)?.title).toBe(message)
+  })
+
+  it('sends typed whole months as typed', async () => {
+    setStorageSync('rights', { projectId: '30001', userId: '10001', list: [201] })
+    svc.answer('SaveEquipmentInfo', { code: 200 })
+    await tapWarranty()
+    await type('48')
+    onTop('.pm-bottom button')!.click()
+    await settled()
+    expect(svc.calls('SaveEquipmentInfo')[0].body).toEqual({ id: 401, qa: '48' })
+  })
+})
+
+describe('warranty texts of another kind', () => {
+  it.each([
+    ['null', null],
+    ['"abc"', 'abc'],
+    ['-3', -3],
+    ['a record', { m: 3 }],
+  ])('a warranty length %s shows "--"', async (_n, qa) => {
+    svc.answer('GetEquipmentInfos', { code: 200, data: [{ ...ENTRY, qa, name: { a: 1 } }] })
+    await openStage('/subpackage/pages/afterinformation/afterinformation?projectId=30001', screens)
+    await settled()
+    ;[...document.querySelectorAll<HTMLButtonElement>('.page-host .tab')].find((b) => b.textContent === '质保期')!.click()
+    await flush()
+    const card = onTop('.warranty')!
+    expect(card.querySelector('.w-name')!.textContent).toBe('--')
+    expect(card.querySelector('.pm-row .pm-value')!.textContent).toBe('--')
   })
 })

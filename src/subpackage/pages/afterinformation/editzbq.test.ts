@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { datePart, monthsFailure } from './editzbq'
+import { datePart, monthsFailure, MONTHS_MESSAGE } from './editzbq'
 
 describe('the warranty months', () => {
   it.each([
@@ -8,9 +8,17 @@ describe('the warranty months', () => {
     ['0', null],
     ['', '请输入质保期月数'],
     [undefined, '请输入质保期月数'],
-    ['-1', '请输入质保期月数'],
-    ['1.5', '请输入质保期月数'],
-    ['12个月', '请输入质保期月数'],
+    ['600', null],
+    [600, null],
+    ['-1', MONTHS_MESSAGE],
+    ['-3', MONTHS_MESSAGE],
+    ['1.5', MONTHS_MESSAGE],
+    [1.5, MONTHS_MESSAGE],
+    ['601', MONTHS_MESSAGE],
+    ['999999999999999', MONTHS_MESSAGE],
+    ['012', MONTHS_MESSAGE],
+    ['1e2', MONTHS_MESSAGE],
+    ['12个月', MONTHS_MESSAGE],
   ])('%j gives %j', (qa, expected) => {
     expect(monthsFailure(qa)).toBe(expected)
   })

@@ -1,10 +1,21 @@
-/** The warranty editor's check: the months as a whole number of 0 or more; null when it may be sent. */
+import { shownOrDash } from '../../../records/pmReply'
+
+/** The longest warranty the editor takes, in months (fifty years). */
+export const MAX_MONTHS = 600
+export const MONTHS_MESSAGE = `请输入0到${MAX_MONTHS}之间的整数月数`
+
+/**
+ * The warranty editor's check, on the months as received or as typed: nothing gives "请输入质保期月数"; anything but
+ * a whole number from 0 to 600 (written without sign, fraction or leading zero) is refused, never rewritten.
+ * Null when it may be sent.
+ */
 export function monthsFailure(qa: unknown): string | null {
   const t = typeof qa === 'number' ? String(qa) : typeof qa === 'string' ? qa.trim() : ''
-  return /^\d+$/.test(t) ? null : '请输入质保期月数'
+  if (t === '') return '请输入质保期月数'
+  return /^(0|[1-9]\d{0,2})$/.test(t) && Number(t) <= MAX_MONTHS ? null : MONTHS_MESSAGE
 }
 
-/** The date part of a date-and-time text, the text before its first space. */
+/** The date part of a date-and-time text, the text before its first space ("--" for a value of another kind). */
 export function datePart(v: unknown): string {
-  return typeof v === 'string' ? v.split(' ')[0] : ''
+  return shownOrDash(v).split(' ')[0]
 }

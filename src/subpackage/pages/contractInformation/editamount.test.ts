@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { editableRecord, newNegotiation, newReturn, saveFailures, type ContractAmounts } from './editamount'
+import { editableRecord, isAmount, newNegotiation, newReturn, saveFailures, type ContractAmounts } from './editamount'
 
 const equip = (amount: unknown, ...negotiationAmounts: object[]) => ({ name: '空调', amount, negotiationAmounts })
 const record = (equipAmounts: object[], returnAmounts: object[]) => editableRecord({ equipAmounts, returnAmounts, note: 'kept' }) as ContractAmounts
@@ -15,7 +15,8 @@ describe('the amount editor\'s checks before saving', () => {
     ['a negotiation amount cleared', [equip(1000, neg({ amount: '' }))], [], ['请输入金额']],
     ['a negotiation without content', [equip(1000, neg({ content: ' ' }))], [], ['请输入内容']],
     ['an equipment amount cleared', [equip('')], [], ['请输入金额']],
-    ['an amount that is not a number', [equip('12a')], [pay({ amount: '1.2.3' })], ['请输入金额', '请输入金额']],
+    ['an amount that is not a number', [equip('12a')], [pay({ amount: '1.2.3' })], ['请输入正确的金额', '请输入正确的金额']],
+    ['the largest amounts and no decimals', [equip('999999999.99', neg({ amount: 0 }))], [pay({ amount: 999999999.99 })], []],
     [
       'failures in order, one per entry: negotiations first, then payments',
       [equip(1, neg({ date: '' }), neg({ amount: '', content: '' })), equip(2, neg({ content: '' }))],
@@ -30,5 +31,13 @@ describe('the amount editor\'s checks before saving', () => {
     const r = editableRecord({ equipAmounts: [equip(1, 'bad' as never), null], returnAmounts: 'x', projectContractId: 9 })!
     expect(r).toEqual({ equipAmounts: [{ name: '空调', amount: 1, negotiationAmounts: [] }], returnAmounts: [], projectContractId: 9 })
     expect(editableRecord(null)).toBeNull()
+  })
+
+  it.each([
+    ['0', true], [0, true], ['12.5', true], ['12.50', true], [128000, true], [100.1, true],
+    ['-500', false], [-500, false], ['99999999999999999999', false], ['1000000000', false], [1e9, false],
+    ['0.001', false], [0.001, false], ['1e3', false], ['1.2.3', false], ['01', false], ['5.', false], ['.5', false], [Number.NaN, false],
+  ])('%j is an amount: %s', (v, ok) => {
+    expect(isAmount(v)).toBe(ok)
   })
 })

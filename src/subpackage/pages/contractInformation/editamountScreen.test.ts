@@ -55,4 +55,39 @@ describe('the amount editor', () => {
     expect(svc.calls('GetProjectContractByProjectIdV02')).toHaveLength(2)
     expect(uiState.history.map((t) => t.title)).toEqual([])
   })
+
+  describe('a typed amount', () => {
+    const open = async () => {
+      svc.answer('GetProjectContractAmountById', { code: 200, data: RECORD })
+      svc.answer('SaveProjectContractAmount', { code: 200 })
+      await openStage('/subpackage/pages/contractInformation/editamount?projectContractId=5001&projectId=30001', screens)
+      await settled()
+    }
+    const typeAmount = async (text: string) => {
+      const input = onTop('.pm-card input') as HTMLInputElement
+      input.value = text
+      input.dispatchEvent(new Event('input'))
+      await settled()
+      return input
+    }
+
+    it.each(['-500', '99999999999999999999', '0.001', '1e3', '1.2.3'])('%j stays as typed and is refused with a message', async (text) => {
+      await open()
+      const input = await typeAmount(text)
+      expect(input.value).toBe(text)
+      saveButton().click()
+      await settled()
+      expect(svc.calls('SaveProjectContractAmount')).toHaveLength(0)
+      expect(uiState.history.map((t) => t.title)).toEqual(['请输入正确的金额'])
+      expect(onTop('.pm-card')!.textContent).toContain('请输入正确的金额')
+    })
+
+    it('goes to the service as typed when it is an amount', async () => {
+      await open()
+      await typeAmount('1234.5')
+      saveButton().click()
+      await settled()
+      expect((svc.calls('SaveProjectContractAmount')[0].body as typeof RECORD).equipAmounts[0].amount).toBe('1234.5')
+    })
+  })
 })

@@ -2,6 +2,7 @@ import { currentProjectId } from '../../../records/project'
 import type { ApiResponse } from '../../../service/request'
 import { hideToast, showToast } from '../../../platform/ui'
 import { isRecord, recordsOf } from '../../../records/list'
+import { shownOrDash } from '../../../records/pmReply'
 
 /** The archive's cards, in order, with the screen each opens. */
 export const configList = [
@@ -40,7 +41,7 @@ export function directorList(data: unknown): PersonGroup[] {
   if (!isRecord(data)) return []
   return Object.entries(data).map(([key, list]) => ({
     title: dataMap[key] ?? '',
-    persons: recordsOf(list).map((p) => ({ id: p.id, name: text(p.name) })),
+    persons: recordsOf(list).map((p) => ({ id: p.id, name: shownOrDash(p.name) })),
   }))
 }
 
@@ -50,9 +51,9 @@ export function hasContent(data: unknown): boolean {
   return isRecord(data) && Object.keys(data).length > 0
 }
 
-/** The date part of a date-and-time text: the text before its first run of white space. */
+/** The date part of a date-and-time text: the text before its first run of white space ("--" for a value of another kind). */
 export function formatterDate(v: unknown): string {
-  return text(v).split(/\s+/)[0] ?? ''
+  return shownOrDash(v).split(/\s+/)[0] ?? ''
 }
 
 /** A construction step: finished (1) gets the pale rail, every other value the solid one. */

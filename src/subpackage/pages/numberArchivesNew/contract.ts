@@ -1,4 +1,5 @@
 import { text } from './archive'
+import { shownOrDash } from '../../../records/pmReply'
 
 /** An amount of the archive's contract: "--" when there is none, it is empty or 0. */
 export function amountText(v: unknown): string {
@@ -20,6 +21,6 @@ export function attachmentsOf(docs: unknown): Attachment[] {
     const files = g && typeof g === 'object' ? (g as { files?: unknown }).files : undefined
     return (Array.isArray(files) ? files : [])
       .filter((f): f is Record<string, unknown> => !!f && typeof f === 'object')
-      .map((f) => ({ id: f.id, docName: text(f.docName), createTime: text(f.createTime), url: text(f.url) }))
+      .map((f) => ({ id: f.id, docName: shownOrDash(f.docName), createTime: shownOrDash(f.createTime), url: text(f.url) }))
   })
 }

@@ -42,3 +42,26 @@ describe('archive sections', () => {
     expect(onTop('.stamp')).toBeNull()
   })
 })
+
+describe('values of another kind', () => {
+  const sale = (o: Record<string, unknown>) => ({ code: 200, data: [{ equirpmentName: '窗帘', guaranteePeriod: 24, expireDate: '2020-05-01 08:30:00', status: 3, ...o }] })
+  it.each<[string, string, string, StubReply, string[], string[]]>([
+    ['a warranty length null', 'sales', 'GetAfterSaleInfo', sale({ guaranteePeriod: null }), ['质保期(月)--'], ['个月']],
+    ['a warranty length "abc"', 'sales', 'GetAfterSaleInfo', sale({ guaranteePeriod: 'abc' }), ['质保期(月)--'], ['abc', '个月']],
+    ['a warranty length -3', 'sales', 'GetAfterSaleInfo', sale({ guaranteePeriod: -3 }), ['质保期(月)--'], ['-3', '个月']],
+    ['a warranty length of a record', 'sales', 'GetAfterSaleInfo', sale({ guaranteePeriod: { m: 3 } }), ['质保期(月)--'], ['个月', '{']],
+    ['a device name and end date of records', 'sales', 'GetAfterSaleInfo', sale({ equirpmentName: { a: 1 }, expireDate: ['x'] }), ['--质保期(月)24个月质保到期时间--'], ['{', '[']],
+    ['project texts of records', 'project', 'GetProjectDes', { code: 200, data: { name: { a: 1 }, addr: [1], userName: '李' } }, ['项目名称：--', '项目地址：--', '业主姓名：李'], ['{', '[']],
+    ['step texts of records', 'construction', 'GetEngineerInfo', { code: 200, data: [{ id: 1, itemName: { a: 1 }, createUser: ['x'], createDate: '2025-01-02' }] }, ['--跟进人：--跟单日期：2025-01-02'], ['{', '[']],
+    ['a person\'s name of a record', 'director', 'GetPrincipalsInfo', { code: 200, data: { sales: [{ id: 1, name: { a: 1 } }] } }, ['负责人:--'], ['{']],
+  ])('%s: shown as "--"', async (_n, route, operation, reply, shown, absent) => {
+    localStorage.setItem('projectNews', JSON.stringify({ id: 20002, projectName: 'A' }))
+    svc.answer(operation, reply)
+    await openStage(`/subpackage/pages/numberArchivesNew/${route}`, loaders)
+    await settle(20)
+    await flush()
+    const text = onTop('.section')!.textContent!.replace(/\s+/g, '')
+    for (const s of shown) expect(text).toContain(s)
+    for (const s of absent) expect(text).not.toContain(s)
+  })
+})

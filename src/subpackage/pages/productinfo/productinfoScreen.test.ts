@@ -3,7 +3,7 @@ import * as media from '../../../platform/media'
 import { getStorageSync, setStorageSync } from '../../../platform/storage'
 import { uiState } from '../../../platform/ui'
 import { closeStage, flush, onTop, openStage } from '../../../test-support/pageStage'
-import { settle, stubService } from '../../../test-support/stubService'
+import { heldReply, settle, stubService } from '../../../test-support/stubService'
 
 const svc = stubService()
 const screens = { 'subpackage/pages/productinfo/productinfo': () => import('./productinfo.vue') }
@@ -84,5 +84,73 @@ describe('the construction plan screen', () => {
     expect(svc.calls('UploadPlanItemFiles_XC1')).toHaveLength(1)
     expect(toasts()).toContain('上传失败')
     expect(svc.calls('GetPlanDetail').length).toBe(details + 1)
+  })
+})
+
+describe('the plan tabs', () => {
+  const PLANS = [{ id: 3101, name: '水电工程' }, { id: 3102, name: '木作工程' }, { id: 3103, name: '油漆工程' }]
+  const notStarted = (id: number, receivables: unknown) => ({ ...ITEM, id, status: 0, planCompleteTime: '2025-03-01', receivables })
+  const detailOf = (id: number) => ({ code: 200, data: { status: 0, contractAmount: 1000, items: [notStarted(id * 10, 300)] } })
+  const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.page-host button')].find((b) => b.textContent?.trim() === text)
+  const tab = async (i: number) => {
+    document.querySelectorAll<HTMLButtonElement>('.plan-tab')[i].click()
+    await settled()
+  }
+  const itemIds = () => svc.calls('ProjectSetPlan').map((r) => (r.body as { items: { id: number }[] }).items.map((i) => i.id))
+  beforeEach(() => {
+    svc.answer('GetCurrentUserProjectFunPermissions', { code: 200, data: [...ALL, 51, 52] })
+    svc.answer('GetPlans', { code: 200, data: PLANS })
+    svc.answer('ProjectSetPlan', { code: 200 })
+  })
+
+  it.each([
+    ['an error code', { code: 500, msg: '计划不存在' }],
+    ['no reply', 'no-reply'],
+    ['a detail without items', { code: 200, data: { status: 0 } }],
+  ] as const)('a failed load of another plan (%s) shows none of the first plan\'s items and offers no save', async (_n, reply) => {
+    svc.answer('GetPlanDetail', (r) => (r.query.planId === '3101' ? detailOf(3101) : reply === 'no-reply' ? 'no-reply' : reply))
+    await open()
+    expect(document.querySelectorAll('.item')).toHaveLength(1)
+    await tab(1)
+    expect(document.querySelectorAll('.item')).toHaveLength(0)
+    expect(document.querySelectorAll('.plan-tab')).toHaveLength(3)
+    expect(button('编辑计划')).toBeUndefined()
+    // The first plan loads again when it is chosen again, and saves its own items.
+    await tab(0)
+    button('编辑计划')!.click()
+    await settled()
+    button('保存')!.click()
+    await settled()
+    expect(svc.calls('ProjectSetPlan').map((r) => (r.body as { planId: number }).planId)).toEqual([3101])
+    expect(itemIds()).toEqual([[31010]])
+  })
+
+  it('shows no items while the chosen plan loads, and drops the late reply of a plan no longer chosen', async () => {
+    const late = heldReply(detailOf(3102))
+    svc.answer('GetPlanDetail', (r) => (r.query.planId === '3101' ? detailOf(3101) : r.query.planId === '3102' ? late.answer() : { code: 500, msg: '' }))
+    await open()
+    await tab(1)
+    expect(document.querySelectorAll('.item')).toHaveLength(0)
+    await tab(2)
+    late.release()
+    await settled()
+    expect(document.querySelectorAll('.item')).toHaveLength(0)
+    expect(button('编辑计划')).toBeUndefined()
+    expect(svc.calls('ProjectSetPlan')).toHaveLength(0)
+  })
+
+  it('sends untouched receivables back exactly as they came, and a typed one as typed', async () => {
+    svc.answer('GetPlanDetail', { code: 200, data: { status: 0, contractAmount: 1000, items: [notStarted(1, 300), notStarted(2, '200'), notStarted(3, 12.5)] } })
+    await open()
+    button('编辑计划')!.click()
+    await settled()
+    const third = document.querySelectorAll<HTMLInputElement>('.item .inline-field input')[2]
+    third.value = '40'
+    third.dispatchEvent(new Event('input'))
+    await settled()
+    button('保存')!.click()
+    await settled()
+    const { items } = svc.calls('ProjectSetPlan')[0].body as { items: { receivables: unknown }[] }
+    expect(items.map((i) => i.receivables)).toEqual([300, '200', '40'])
   })
 })

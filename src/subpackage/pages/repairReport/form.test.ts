@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FormEngine } from '../../../components/forms/formEngine'
 import { currentPage, navigateBack, navigateTo } from '../../../platform/router'
 import { getStorageSync, setStorageSync } from '../../../platform/storage'
@@ -46,6 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   closeStage()
   forceSystem(null)
+  vi.restoreAllMocks()
 })
 
 const wait = async () => {
@@ -206,6 +207,20 @@ describe('camera consent', () => {
     expect(getStorageSync('cameraPermission')).toBe('granted')
   })
 
+  it.each(['android', 'ios'] as const)('on %s a tap on the picture tile asks first, and after yes opens the picker', async (system) => {
+    forceSystem(system)
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
+    await open()
+    document.querySelector<HTMLElement>('[data-field="3"] .van-uploader__upload')!.click()
+    await wait()
+    expect(uiState.modal).toMatchObject({ content: '用于上传图片' })
+    expect(click).not.toHaveBeenCalled()
+    answerModal(true)
+    await wait()
+    expect(click.mock.instances.filter((i) => (i as HTMLInputElement).type === 'file')).toHaveLength(1)
+    expect(vm().engine().state.disabledUploadImg).toBe(false)
+  })
+
   it('stays disabled after a no, and asks again on the next tap', async () => {
     forceSystem('android')
     await open()
@@ -233,5 +248,60 @@ describe('camera consent', () => {
     expect(uiState.toast).toMatchObject({ title: '图片最大不能超过5M', icon: 'none' })
     e.onChange('3', [picture('1.png'), picture('2.png'), picture('3.png'), picture('4.png')])
     expect(e.state.imgObject['3'].map((p) => p.name)).toEqual(['1.png', '2.png', '3.png'])
+  })
+})
+
+describe('date fields', () => {
+  const dated = {
+    formItemList: [
+      { field: 4, label: '上门日期', typevalue: 'data', required: false, attrs: {} },
+      { field: 5, label: '上门时间', typevalue: 'datetime', required: false, attrs: {} },
+    ],
+  }
+  beforeEach(() => svc.answer('GetWxOpenFormAsync', formReply({ content: JSON.stringify(dated), visibleList: ['4', '5'], componentVals: [] })))
+  const picker = () => document.querySelector<HTMLElement>('.van-popup .van-picker')!
+  /** The entry each column of the open picker shows selected. */
+  const shownValues = () => [...picker().querySelectorAll('.van-picker-column')].map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent)
+  const column = (i: number) => picker().querySelectorAll('.van-picker-column')[i]
+  async function choose(i: number, entry: string) {
+    ;[...column(i).querySelectorAll<HTMLElement>('.van-picker-column__item')].find((el) => el.textContent === entry)!.click()
+    await wait()
+  }
+  async function openField(key: string) {
+    document.querySelector<HTMLElement>(`[data-field="${key}"]`)!.click()
+    await wait()
+  }
+  async function confirm() {
+    picker().querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await wait()
+  }
+
+  it('keeps the time of day picked while the year or month moves, clamps a lost day, and opens again at it', async () => {
+    await open()
+    await openField('5')
+    await choose(0, '2028')
+    await choose(1, '01')
+    await choose(2, '31')
+    await choose(3, '09')
+    await choose(4, '05')
+    await choose(1, '04')
+    expect(shownValues()).toEqual(['2028', '04', '30', '09', '05'])
+    await choose(1, '02')
+    expect(shownValues()).toEqual(['2028', '02', '29', '09', '05'])
+    await choose(0, '2027')
+    expect(shownValues()).toEqual(['2027', '02', '28', '09', '05'])
+    await confirm()
+    expect(vm().engine().state.formData['5']).toBe('2027-02-28 09:05')
+    await openField('5')
+    expect(shownValues()).toEqual(['2027', '02', '28', '09', '05'])
+    await confirm()
+    // A date field shares the selection and leaves the time of day as it was.
+    await openField('4')
+    expect(shownValues()).toEqual(['2027', '02', '28'])
+    await choose(1, '03')
+    await confirm()
+    expect(vm().engine().state.formData['4']).toBe('2027-03-28')
+    await openField('5')
+    expect(shownValues()).toEqual(['2027', '03', '28', '09', '05'])
   })
 })

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { useOpening } from '../../../composables/useOpening'
 import { usePaging, type PageLoad } from '../../../composables/usePaging'
 import { navigateTo } from '../../../platform/router'
@@ -15,7 +15,7 @@ export const ORDER_PAGE_SIZE = 10
 /**
  * One order list, ten rows a page: reload from page 1, next page on reaching the bottom while the total allows,
  * else the end line (kept for the screen's life). A reply to a reload overtaken by a newer one is dropped.
- * `empty` is the screen's empty-state flag, set or cleared by the latest reply.
+ * `empty` is the screen's empty-state flag, set or cleared by the latest reply; `emptyShown` is what the list shows.
  */
 export function useOrderList(kind: OrderListKind, empty: Ref<boolean>) {
   const paging = usePaging(ORDER_PAGE_SIZE)
@@ -39,7 +39,8 @@ export function useOrderList(kind: OrderListKind, empty: Ref<boolean>) {
     }
     const got = orderRows(res.data)
     if (res.data === '' || (!got.length && load.pageIndex === 1)) {
-      empty.value = true
+      // No rows on this page: the list ends here, and it is empty only when no page brought a row.
+      empty.value = rows.value.length === 0
       load.done(0)
       return
     }
@@ -64,7 +65,10 @@ export function useOrderList(kind: OrderListKind, empty: Ref<boolean>) {
     return fetchPage(load)
   }
 
-  return { rows, ended, reload, reachBottom }
+  /** The empty state of this list: only while it shows no row. */
+  const emptyShown = computed(() => empty.value && rows.value.length === 0)
+
+  return { rows, ended, emptyShown, reload, reachBottom }
 }
 
 /** A tap on an order opens the screen of its kind, one at a time; an order of no known kind opens nothing. */

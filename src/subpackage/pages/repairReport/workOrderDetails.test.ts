@@ -247,3 +247,23 @@ describe('carrying out a step', () => {
     expect(bodies().map((b) => b.componentVals)).toEqual([[]])
   })
 })
+
+describe('a required field the step may not change', () => {
+  it.each([
+    ['a text', 'inputinit', '处理说明为必填项'],
+    ['a text area', 'textarea', '处理说明为必填项'],
+    ['a date', 'data', '处理说明为必填项'],
+    ['a date and time', 'datetime', '处理说明为必填项'],
+    ['an asset', 'assetSelect', '处理说明为必填项'],
+    ['a fault link', 'warningtype', '处理说明为必填项'],
+    ['spare parts', 'spareparts', '处理说明为必填项'],
+  ])('left empty (%s), stops the step with its message shown under it', async (_n, typevalue, message) => {
+    const schema = { formItemList: [{ field: 1, label: '处理说明', typevalue, required: true }, { field: 2, label: '备注', typevalue: 'inputinit', required: false }] }
+    svc.answer('GetWxOpenFormAsync', formReply({ content: JSON.stringify(schema), editAbleList: ['2'], visibleList: ['1', '2'], componentVals: [] }))
+    await open()
+    await tap()
+    expect(bodies()).toEqual([])
+    expect(field('1').textContent).toContain(message)
+    expect(isLoadingShown()).toBe(false)
+  })
+})

@@ -167,3 +167,31 @@ describe('我要报修', () => {
     expect(navigationLog.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['subpackage/pages/repairReport/form'])
   })
 })
+
+describe('a later page without rows', () => {
+  it.each([
+    [LIST, 'GetCurrentOrderPageListAsync', '暂无进行中工单~'],
+    [HIS, 'GetHistoryOrderPageListAsync', '暂无已完成工单~'],
+  ])('%s keeps its cards without the empty text', async (route, name, line) => {
+    svc.answer(name, (r) => (r.query.page === '1' ? { code: 200, data: page(1, 10), totalCount: 20 } : { code: 200, data: '', totalCount: 0 }))
+    await open(route)
+    await bottom()
+    expect(svc.calls(name).map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(titles()).toHaveLength(10)
+    expect(text()).not.toContain(line)
+    expect(onTop('.or-empty')).toBeNull()
+  })
+})
+
+describe('order texts of another kind', () => {
+  it.each([LIST, HIS])('%s shows "--" for a status, kind or row text that is a record or a list', async (route) => {
+    const o = order(1)
+    const odd = { ...o, orderInfo: { ...o.orderInfo, statusName: { a: 1 }, orderTypeName: ['报修'] }, formInfo: { ...o.formInfo, content: { b: 2 } } }
+    svc.answer(route === LIST ? 'GetCurrentOrderPageListAsync' : 'GetHistoryOrderPageListAsync', { code: 200, data: [odd], totalCount: 1 })
+    await open(route)
+    expect(onTop('.oc-chip')!.textContent).toBe('--')
+    expect(onTop('.oc-title')!.textContent).toBe('--')
+    expect([...document.querySelectorAll('.page-host:not([style*="none"]) .oc-value')].map((e) => e.textContent)).toContain('--')
+    expect(text()).not.toMatch(/[{[]/)
+  })
+})
