@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { usePageNavigation } from '../../../platform/lifecycle'
 import { hideLoading, showLoading, showToast } from '../../../platform/ui'
 import { clearRepairHome, repairHomeId } from '../../../records/repairHome'
+import { failureText } from '../../../records/pmReply'
 import { nextHandlers } from '../../../records/workOrder'
 import * as workOrderApi from '../../../service/workOrderApi'
 import {
@@ -88,9 +89,10 @@ export function useRepairRequest() {
     }
     try {
       const next = await workOrderApi.GetWxOpenNextTransUserListAsync({ orderId: 0, btnId, projectId: s.homeId })
+      // The screen's own failure text only when the request function had no text of the service's to show.
       if (next.code !== 200) {
         hideLoading()
-        showToast({ title: '获取失败', icon: 'none' })
+        if (!failureText(next)) showToast({ title: '获取失败', icon: 'none' })
         return
       }
       const { users } = nextHandlers(next.data)
@@ -101,7 +103,7 @@ export function useRepairRequest() {
         submitted = true
         clearRepairHome()
         void nav.back(1)
-      } else showToast({ title: '提交失败', icon: 'none' })
+      } else if (!failureText(res)) showToast({ title: '提交失败', icon: 'none' })
     } catch {
       hideLoading()
     }

@@ -3,6 +3,7 @@ import { usePageNavigation } from '../../../platform/lifecycle'
 import type { Query } from '../../../platform/router'
 import { hideLoading, showLoading, showToast } from '../../../platform/ui'
 import { overrideRepairHome } from '../../../records/repairHome'
+import { failureText } from '../../../records/pmReply'
 import { nextHandlers, timelineRows, type TimelineRow } from '../../../records/workOrder'
 import * as workOrderApi from '../../../service/workOrderApi'
 import {
@@ -90,9 +91,10 @@ export function useOrderDetail() {
     showLoading({ title: '提交中' })
     try {
       const res = await workOrderApi.GetWxOpenNextTransUserListAsync({ orderId: s.orderId, btnId: btn.value, projectId: s.projectId })
+      // The screen's own failure text only when the request function had no text of the service's to show.
       if (res.code !== 200) {
         hideLoading()
-        showToast({ title: '获取失败', icon: 'none' })
+        if (!failureText(res)) showToast({ title: '获取失败', icon: 'none' })
         return
       }
       const next = nextHandlers(res.data)
@@ -172,7 +174,7 @@ export function useOrderDetail() {
     const res = await workOrderApi.WxOpenBtnSubmitAsync(body)
     hideLoading()
     if (res.code === 200) void nav.back(1)
-    else showToast({ title: '提交失败', icon: 'none' })
+    else if (!failureText(res)) showToast({ title: '提交失败', icon: 'none' })
   }
 
   return { s, assetTree, load, unload, tapButton, confirmDialog, cancelDialog }
