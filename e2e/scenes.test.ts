@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screenSettled, signedIn } from './support'
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { currentRoute, screenSettled, signedIn } from './support'
 
 const NAME = '晚间舒适'
 const top = (page: Page) => page.locator('.page-host:visible')
@@ -8,6 +8,32 @@ const popup = (page: Page) => page.locator('.van-popup:visible')
 const wheel = (page: Page, column: number, text: string) =>
   popup(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
 const confirmDialog = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+
+/** Two real taps at the centre of `target`, 150 ms apart: a quick double tap, made once no navigation is under way. */
+async function doubleTap(page: Page, target: Locator) {
+  await screenSettled(page)
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(150)
+  await page.mouse.click(x, y)
+}
+
+/** The requests whose address matches `op`, from now on. */
+function requestsTo(page: Page, op: RegExp) {
+  const seen: string[] = []
+  const record = (r: Request) => void (op.test(r.url()) && seen.push(r.url()))
+  page.on('request', record)
+  return {
+    /** How many were sent, once what the taps started has had time to go out. */
+    async count() {
+      await page.waitForTimeout(500)
+      page.off('request', record)
+      return seen.length
+    },
+  }
+}
 
 interface Saved {
   name: string
@@ -61,8 +87,12 @@ test('scenes: an app scene made, saved, run, edited and deleted; a project scene
   await top(page).getByRole('button', { name: '选好了' }).click()
   const detail = page.locator('[data-route="pages/scene/equipDetail"]:visible')
   await detail.locator('.scene-box', { has: page.locator('.box-title', { hasText: '开关' }) }).locator('.chip', { hasText: /^\s*开\s*$/ }).click()
-  await detail.getByRole('button', { name: '选好了' }).click()
+  // A quick double tap on "选好了": the editor comes back, and the second tap reaches nothing on it (no save).
+  const saves = requestsTo(page, /SaveSceneAppInfo|SaveSceneInfo/)
+  await doubleTap(page, detail.getByRole('button', { name: '选好了' }))
   await expect(editor.locator('[data-action] .ns-tag')).toHaveText(['开'])
+  expect(await saves.count()).toBe(0)
+  expect(await currentRoute(page)).toBe('pages/scene/newScene')
   await editor.locator('[data-action] .ns-delay-open').click()
   await wheel(page, 1, '02')
   await popup(page).getByRole('button', { name: '确定' }).click()
@@ -114,8 +144,10 @@ test('scenes: an app scene made, saved, run, edited and deleted; a project scene
   // Listed on the rooms tab, and run from its card.
   const card = rooms.locator('.scene-card', { hasText: NAME })
   await expect(card).toBeVisible()
-  await card.getByRole('button', { name: '执行' }).click()
+  const runs = requestsTo(page, /SceneManualTriggering/)
+  await doubleTap(page, card.getByRole('button', { name: '执行' }))
   await expect(page.getByText('执行成功')).toBeVisible()
+  expect(await runs.count()).toBe(1)
 
   // Reopened: the stored scene shows what was saved; its time moves to the weekend.
   await card.click()
@@ -182,4 +214,19 @@ test('scenes: an app scene made, saved, run, edited and deleted; a project scene
   await expect(page.getByText('应用成功')).toBeVisible()
   await expect(rooms).toBeVisible()
   await expect(rooms.locator('.scene-card', { hasText: '阅读模式' })).toBeVisible()
+
+  // "应用" on the tab's carousel, tapped twice quickly: one copy joins my scenes (deleted again afterwards).
+  await expect(page.getByText('应用成功')).toHaveCount(0)
+  const applies = requestsTo(page, /ApplyProRecomSceneToUserScene/)
+  await doubleTap(page, rooms.locator('.rt-carousel .apply-card', { hasText: '午休模式' }).getByRole('button', { name: '应用' }))
+  await expect(page.getByText('应用成功')).toBeVisible()
+  expect(await applies.count()).toBe(1)
+  const copy = rooms.locator('.scene-card', { hasText: '午休模式' })
+  await expect(copy).toHaveCount(1)
+  await copy.click()
+  await editor.locator('.ns-delete').click()
+  await confirmDialog(page)
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(rooms).toBeVisible()
+  await expect(copy).toHaveCount(0)
 })

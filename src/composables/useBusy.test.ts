@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { useBusy } from './useBusy'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { TAP_SETTLE_MS, useBusy } from './useBusy'
 
 function gate() {
   let open!: () => void
@@ -8,19 +8,26 @@ function gate() {
   return { p, open, fail }
 }
 
+afterEach(() => vi.useRealTimers())
+
 describe('useBusy', () => {
   it.each([
     ['answered', (g: ReturnType<typeof gate>) => g.open()],
     ['rejected (no reply)', (g: ReturnType<typeof gate>) => g.fail()],
-  ])('a second run of the same key while the first is in flight does nothing; once it is %s the key is free', async (_n, end) => {
+  ])('a run of the same key while the first is in flight, or just after, does nothing; once it is %s the key is free a moment later', async (_n, end) => {
+    vi.useFakeTimers()
     const { run, isBusy } = useBusy()
     const g = gate()
     let sent = 0
     const first = run('a', () => (sent++, g.p))
     expect(await run('a', async () => void sent++)).toBe(false)
-    expect(isBusy('a')).toBe(true)
     end(g)
     expect(await first).toBe(true)
+    // The second tap of a double tap, after a quick reply.
+    await vi.advanceTimersByTimeAsync(150)
+    expect(await run('a', async () => void sent++)).toBe(false)
+    expect(isBusy('a')).toBe(true)
+    await vi.advanceTimersByTimeAsync(TAP_SETTLE_MS)
     expect(isBusy('a')).toBe(false)
     expect(await run('a', async () => void sent++)).toBe(true)
     expect(sent).toBe(2)

@@ -144,8 +144,13 @@ export function useRoomsTab() {
     if (load) void loadPage(load)
   }
 
+  // One command per scene at a time: a double tap on a switch sends once; one "应用" at a time.
+  const busy = useBusy()
+  const APPLYING = 'apply'
+
   async function push(url: string) {
-    if (s.opening || !hasProject()) return
+    // While a recommended scene is applied the lists reload and move: a tap then may land on another card.
+    if (s.opening || !hasProject() || busy.isBusy(APPLYING)) return
     s.opening = true
     try {
       await navigateTo(url)
@@ -155,8 +160,6 @@ export function useRoomsTab() {
   }
 
   /** Switches follow the service: `isUsing` changes only on code 200. */
-  // One command per scene at a time: a double tap on a switch or on "应用" sends once.
-  const busy = useBusy()
   function toggle(card: SceneListItem, on: boolean) {
     return busy.run(`switch ${card.id}`, async () => {
       const res = await ask(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
@@ -165,7 +168,7 @@ export function useRoomsTab() {
   }
 
   function apply(card: SceneListItem) {
-    return busy.run(`apply ${card.id}`, async () => {
+    return busy.run(APPLYING, async () => {
       const res = await ask(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
       if (res?.code !== 200) return
       await Promise.all([loadScenes(), loadRecommended()])

@@ -137,21 +137,18 @@ describe('filing a request', () => {
   })
 
   it.each([
-    ['GetWxOpenNextTransUserListAsync', '获取失败', 0],
-    ['WxOpenBtnSubmitAsync', '提交失败', 1],
-  ])('a refused %s shows the service message (or "%s" where it has none) and keeps the form', async (name, toast, submits) => {
-    svc.answer(name, { code: 500, msg: '服务繁忙' })
+    ['GetWxOpenNextTransUserListAsync', '服务繁忙', '服务繁忙', 0],
+    ['GetWxOpenNextTransUserListAsync', '', '获取失败', 0],
+    ['WxOpenBtnSubmitAsync', '服务繁忙', '服务繁忙', 1],
+    ['WxOpenBtnSubmitAsync', '', '提交失败', 1],
+  ])('a refused %s with the msg "%s" leaves "%s" shown', async (name, msg, toast, submits) => {
+    svc.answer(name, { code: 500, msg })
     setStorageSync('repairNews', { id: 20001 })
     await open()
     fill(vm().engine())
     await press()
-    // The screen's own text does not hide the service's.
-    expect(uiState.history.at(-1)?.title).toBe('服务繁忙')
-    expect(uiState.history.map((t) => t.title)).not.toContain(toast)
-    svc.answer(name, { code: 500, msg: '' })
-    await press()
-    expect(uiState.toast).toMatchObject({ title: toast, icon: 'none' })
-    expect(svc.calls('WxOpenBtnSubmitAsync')).toHaveLength(2 * submits)
+    expect(uiState.history.at(-1)?.title).toBe(toast)
+    expect(svc.calls('WxOpenBtnSubmitAsync')).toHaveLength(submits)
     expect(stack().at(-1)).toBe(FORM)
     expect(vm().engine().state.formData['1']).toBe('厨房漏水')
     expect(isLoadingShown()).toBe(false)

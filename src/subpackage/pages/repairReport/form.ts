@@ -89,6 +89,7 @@ export function useRepairRequest() {
     }
     try {
       const next = await workOrderApi.GetWxOpenNextTransUserListAsync({ orderId: 0, btnId, projectId: s.homeId })
+      // The screen's own failure text only when the request function had no text of the service's to show.
       if (next.code !== 200) {
         hideLoading()
         if (!failureShown(next)) showToast({ title: '获取失败', icon: 'none' })

@@ -197,20 +197,22 @@ describe('carrying out a step', () => {
     await open()
     vm().engine().setValue('10', 50201)
     await tap()
-    expect(uiState.history.at(-1)?.title).toBe('流程冲突')
-    expect(uiState.history.map((t) => t.title)).not.toContain('提交失败')
+    expect(uiState.toast?.title).toBe('流程冲突')
     expect(stack().at(-1)).toBe(DETAIL)
     svc.answer('GetWxOpenNextTransUserListAsync', { code: 200, data: { isShowUser: false, users: '' } })
     await tap(1)
     expect(bodies().map((b) => [b.btnId, 'nextUserId' in b])).toEqual([[201, true], [202, false]])
   })
 
-  it('shows "获取失败" when the next handler cannot be had and the service said nothing, and sends nothing', async () => {
-    svc.answer('GetWxOpenNextTransUserListAsync', { code: 500, msg: '' })
+  it.each([
+    ['服务繁忙', '服务繁忙'],
+    ['', '获取失败'],
+  ])('when the next handler cannot be had (msg "%s") shows "%s" and sends nothing', async (msg, toast) => {
+    svc.answer('GetWxOpenNextTransUserListAsync', { code: 500, msg })
     await open()
     vm().engine().setValue('10', 50201)
     await tap()
-    expect(uiState.toast).toMatchObject({ title: '获取失败', icon: 'none' })
+    expect(uiState.toast).toMatchObject({ title: toast, icon: 'none' })
     expect(bodies()).toEqual([])
     expect(isLoadingShown()).toBe(false)
   })

@@ -91,6 +91,7 @@ export function useOrderDetail() {
     showLoading({ title: '提交中' })
     try {
       const res = await workOrderApi.GetWxOpenNextTransUserListAsync({ orderId: s.orderId, btnId: btn.value, projectId: s.projectId })
+      // The screen's own failure text only when the request function had no text of the service's to show.
       if (res.code !== 200) {
         hideLoading()
         if (!failureShown(res)) showToast({ title: '获取失败', icon: 'none' })
