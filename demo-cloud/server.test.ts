@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { get } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { type DemoServer, createServer } from './server'
@@ -158,5 +160,54 @@ describe('demo-cloud', () => {
       await Promise.all([built.close(), unbuilt.close()])
       rmSync(dir, { recursive: true })
     }
+  })
+
+  describe("the built app's scripts and styles", () => {
+    const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: '设备${i}' }`).join(', ')}]\n`
+    const style = `${Array.from({ length: 200 }, (_, i) => `.row-${i} { color: #646d80; padding: ${i}px; }`).join('\n')}\n`
+    let dir: string
+    let built: DemoServer
+    beforeAll(async () => {
+      dir = mkdtempSync(join(tmpdir(), 'demo-dist-'))
+      mkdirSync(join(dir, 'assets'))
+      writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
+      writeFileSync(join(dir, 'assets', 'index-abc.js'), script)
+      writeFileSync(join(dir, 'assets', 'index-abc.css'), style)
+      built = await createServer({ port: 0, quiet: true, distDir: dir })
+    })
+    afterAll(async () => {
+      await built.close()
+      rmSync(dir, { recursive: true })
+    })
+
+    /** The raw reply, as sent: the body is not decoded. */
+    const raw = (path: string, acceptEncoding?: string) =>
+      new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+        get(`${built.url}${path}`, { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }, (res) => {
+          const chunks: Buffer[] = []
+          res.on('data', (c: Buffer) => chunks.push(c))
+          res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
+        }).on('error', reject)
+      })
+    const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync }
+
+    it.each([
+      ['/assets/index-abc.js', 'gzip, deflate, br', 'br'],
+      ['/assets/index-abc.js', 'gzip', 'gzip'],
+      ['/assets/index-abc.css', 'gzip, deflate, br, zstd', 'br'],
+      ['/assets/index-abc.css', 'gzip, deflate', 'gzip'],
+    ])('%s asked with "%s" comes %s-compressed and decodes to the file', async (path, accept, encoding) => {
+      const reply = await raw(path, accept)
+      const file = path.endsWith('.js') ? script : style
+      expect(reply.encoding).toBe(encoding)
+      expect(reply.body.length).toBeLessThan(Buffer.byteLength(file) / 3)
+      expect(decode[encoding](reply.body).toString()).toBe(file)
+    })
+
+    it('goes out as it is to a client that accepts no compression', async () => {
+      const reply = await raw('/assets/index-abc.js')
+      expect(reply.encoding).toBeUndefined()
+      expect(reply.body.toString()).toBe(script)
+    })
   })
 })

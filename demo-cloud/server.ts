@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyCompress from '@fastify/compress'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
@@ -114,7 +115,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
 
   const dist = opts.distDir ?? DIST_DIR
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, index: 'index.html', wildcard: true })
+    // The built app goes out compressed (brotli, else gzip) to clients that accept it, as any host of it should.
+    await app.register(async (scope) => {
+      await scope.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false })
+      await scope.register(fastifyStatic, { root: dist, index: 'index.html', wildcard: true })
+    })
   } else {
     app.get('/', async (_request, reply) =>
       reply.type('text/plain; charset=utf-8').send('The app is not built yet: run "npm run build" (vite build), then reload.\n'),

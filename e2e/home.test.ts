@@ -33,8 +33,16 @@ test('home tab: the deployed home with its devices, a switch whose value comes b
   await expect(page.locator('.ui-toast')).toBeHidden()
   await page.screenshot({ path: '/tmp/shots/home.png' })
 
-  // Switching the light strip on: the command is taken and the device's new state comes back over the stream.
-  const strip = card('客厅灯带').locator('.van-switch')
+  // The page can be zoomed, and its scripts come compressed.
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  expect(viewport).toContain('width=device-width')
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/)
+  const script = await page.locator('script[type="module"][src]').first().getAttribute('src')
+  expect((await request.get(script!, { headers: { 'Accept-Encoding': 'gzip, br' } })).headers()['content-encoding']).toMatch(/^(br|gzip)$/)
+
+  // Switching the light strip on (its switch named by the device): the command is taken and the device's new state
+  // comes back over the stream.
+  const strip = card('客厅灯带').getByRole('switch', { name: '客厅灯带' })
   await expect(strip).not.toHaveClass(/van-switch--on/)
   await strip.click()
   await expect(page.getByText('下控成功')).toBeVisible()

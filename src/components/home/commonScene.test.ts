@@ -109,6 +109,14 @@ describe('home scene cards', () => {
     expect(card(4).get('img').attributes('src')).toBe('https://svc.test/imageserve/app,OrvanHome/roomBg.png')
   })
 
+  it('names each switch by its scene ("--" for a name that is no text)', () => {
+    make({ sceneData: [scene(5, { name: '回家模式', isUsing: 1 }), scene(6, { name: { zh: '回家' } as never })] })
+    expect([5, 6].map((id) => [card(id).get('[role="switch"]').attributes('aria-label'), card(id).get('[role="switch"]').attributes('aria-checked')])).toEqual([
+      ['回家模式', 'true'],
+      ['--', 'false'],
+    ])
+  })
+
   it('draws nothing for an empty list', () => {
     make({ sceneData: [] })
     expect(view!.find('.scene-list').exists()).toBe(false)

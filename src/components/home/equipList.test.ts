@@ -98,6 +98,15 @@ describe('control list', () => {
     expect(card(3).get('img').attributes('src')).toBe('https://svc.test/imageserve/app,OrvanHome,Device/equip_kt.jpg')
   })
 
+  it.each([
+    ['its device', '客厅灯带', '客厅灯带'],
+    ['"--" for a name that is no text', { zh: '灯' }, '--'],
+  ])('names each switch by %s, so a screen reader says which device it turns on', (_n, equipName, name) => {
+    make({ equipData: [device(5, 'Lighting', { equipName: equipName as never, OpenStateCopy: true })], isDeploy: true })
+    const control = card(5).get('[role="switch"]')
+    expect([control.attributes('aria-label'), control.attributes('aria-checked')]).toEqual([name, 'true'])
+  })
+
   it('opens the detail screen with the whole record, marks included, surviving quotes and ampersands', async () => {
     const d = device(7, 'AIrct', { equipName: '客厅"大"空调 & 风扇', OpenStateCopy: true })
     make({ equipData: [d], isDeploy: true })

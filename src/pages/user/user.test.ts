@@ -59,6 +59,15 @@ describe('me tab', () => {
     await tap(document.querySelector('.pair-repair'))
     expect(stack()).toEqual([ME, 'subpackage/pages/repairReport/workOrderReport'])
   })
+
+  it.each([
+    ['.me-scan', '扫一扫'],
+    ['.me-edit', '编辑'],
+  ])('the icon %s is a focusable button named "%s"', async (icon, name) => {
+    await openStage(`/${ME}`, loaders)
+    const el = onTop(icon)!
+    expect([el.getAttribute('role'), el.getAttribute('tabindex'), el.getAttribute('aria-label')]).toEqual(['button', '0', name])
+  })
 })
 
 describe('joining a home by QR code', () => {

@@ -4,7 +4,7 @@ import type { ChartData } from './energyRules'
 export async function createEnergyChart(el: HTMLElement) {
   const { init } = await import('./energyEcharts')
   const chart = init(el)
-  const label = 'rgba(0, 0, 0, 0.45)'
+  const label = '#646d80'
   return {
     draw(data: ChartData, unit: string) {
       chart.setOption(

@@ -93,7 +93,7 @@ describe('member detail', () => {
     await openDetail()
     svc.answer('DeleteCustomApp', { code: 200, data: null })
     await tap(onTop('.mi-remove'))
-    expect(uiState.modal).toMatchObject({ title: '提示', content: '确定移除该成员吗', confirmText: '确认', confirmColor: '#1C5FE7', cancelColor: '#888888' })
+    expect(uiState.modal).toMatchObject({ title: '提示', content: '确定移除该成员吗', confirmText: '确认', confirmColor: '#1C5FE7', cancelColor: '#646d80' })
     answerModal(true)
     await flush()
     expect([bodies('DeleteCustomApp'), toasts().at(-1), stack()]).toEqual([[{ id: '9002' }], '移除成功', [HOME, DETAIL]])

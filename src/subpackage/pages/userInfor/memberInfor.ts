@@ -90,7 +90,7 @@ export function useMemberInfor() {
   async function remove() {
     const m = state.member
     if (!m) return
-    const { confirm } = await showModal({ title: '提示', content: '确定移除该成员吗', cancelText: '取消', cancelColor: '#888888', confirmText: '确认', confirmColor: '#1C5FE7' })
+    const { confirm } = await showModal({ title: '提示', content: '确定移除该成员吗', cancelText: '取消', cancelColor: '#646d80', confirmText: '确认', confirmColor: '#1C5FE7' })
     if (!confirm) return
     try {
       const res = await userCenterApi.DeleteCustomApp({ id: m.id })
