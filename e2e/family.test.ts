@@ -81,3 +81,61 @@ test('home management: rename the home, invite by QR code (the invitee joins) an
     await request.get(`/usercenter/api/UserCustom/DeleteCustomApp?id=${m.id}`, { headers: auth })
   }
 })
+
+test('long names stay in their own rows: the me tab, home management and the member list', async ({ page, request }) => {
+  const LONG = '张明🏠🏠超级无敌宇宙第一长的昵称 مرحبا بكم في المنزل الذكي 非常非常长的名字'
+  await signedIn(page, request)
+  const longer = (path: string, change: (data: unknown) => void) =>
+    page.route(`**/${path}*`, async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: unknown }
+      change(body.data)
+      await route.fulfill({ response: reply, json: body })
+    })
+  await longer('GetUsersInfoById', (d) => Object.assign(d as object, { userfullname: LONG }))
+  await longer('GetCurrentMemberMenu', (d) => {
+    for (const row of d as { menuName: string }[]) if (row.menuName === '家庭管理') row.menuName = `家庭管理（${LONG}）`
+  })
+  await longer('GetOwnerGroupMembers', (d) => Object.assign((d as object[])[0], { userFullName: LONG, userName: LONG, userRoleName: LONG }))
+
+  /** Each element of the selector lies inside its own row, and a tap near its top and its bottom edge reaches that row. */
+  const ownRows = async (rowSel: string, textSel: string) => {
+    await expect(page.locator('.page-stack-shield')).toHaveCount(0)
+    return top(page).evaluate(
+      (host, [rowSel, textSel]) =>
+        [...host.querySelectorAll(rowSel)].flatMap((row) =>
+          [...row.querySelectorAll(textSel)].map((text) => {
+            const r = row.getBoundingClientRect()
+            const t = text.getBoundingClientRect()
+            const reaches = (y: number) => document.elementFromPoint(t.left + Math.min(20, t.width / 2), y)?.closest(rowSel) === row
+            return t.top >= r.top && t.bottom <= r.bottom && t.left >= r.left && t.right <= r.right && reaches(t.top + 2) && reaches(t.bottom - 2)
+          }),
+        ),
+      [rowSel, textSel] as const,
+    )
+  }
+
+  await page.goto('/')
+  await page.locator('.tab-item').nth(3).click()
+  const me = page.locator('[data-route="pages/user/user"]')
+  await expect(me.locator('.me-name')).toHaveText(LONG)
+  await expect(me.locator('.menu-row', { hasText: LONG })).toBeVisible()
+  expect(await ownRows('.me-card', '.me-name, .me-phone')).toEqual([true, true])
+  expect((await ownRows('.menu-row:nth-child(-n+3)', '.menu-name')).every(Boolean)).toBe(true)
+  await page.screenshot({ path: '/tmp/shots/me-long-names.png' })
+
+  // a tap at the bottom of the long row's text opens that row's screen
+  const row = me.locator('.menu-row', { hasText: LONG })
+  const text = await row.locator('.menu-name').boundingBox()
+  await page.touchscreen.tap(text!.x + 20, text!.y + text!.height - 2)
+  const manage = page.locator('[data-route="subpackage/pages/userInfor/homeManage"]')
+  await expect(manage).toBeVisible()
+  await expect(manage.locator('.hm-tile').first()).toContainText('张明')
+  expect(await ownRows('.hm-who', '.hm-name-text')).toEqual([true])
+  expect(await ownRows('.hm-tile', '.hm-tag, .hm-tile-name')).toEqual([true, true, true, true, true])
+
+  await manage.locator('.hm-manage').click()
+  const list = page.locator('[data-route="subpackage/pages/userInfor/memberManage"]')
+  await expect(list.locator('.member-row').first()).toContainText('张明')
+  expect((await ownRows('.member-row', '.member-name, .member-account, .member-role')).every(Boolean)).toBe(true)
+})

@@ -38,4 +38,25 @@ test('messages: an unread message is read as it opens and both badges drop; mark
   const html = await hostile.locator('.row-content').innerHTML()
   expect(html).toContain('元宵灯会报名开始啦')
   expect(html).not.toMatch(/onerror|<script|javascript:/i)
+
+  // A picture sized 800×450 by its markup: it keeps its proportions within the width, and the row shows three lines
+  // of the message at most; the detail shows the picture whole, as wide as the text.
+  const pictured = news.locator('.news-row', { hasText: '中心花园绿化完成' })
+  await pictured.scrollIntoViewIfNeeded()
+  const preview = pictured.locator('.row-content')
+  const [previewBox, previewPicture, lineHeight] = [
+    await preview.boundingBox(),
+    await preview.locator('img').boundingBox(),
+    await preview.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight)),
+  ]
+  expect(previewPicture!.width).toBeLessThanOrEqual(previewBox!.width + 0.5)
+  expect(previewPicture!.width / previewPicture!.height).toBeCloseTo(800 / 450, 1)
+  expect(previewBox!.height).toBeLessThanOrEqual(3 * lineHeight + 1)
+  await pictured.click()
+  const body = detail.locator('.detail-content')
+  await expect(detail.locator('.detail-title')).toHaveText('中心花园绿化完成')
+  const [bodyBox, picture] = [await body.boundingBox(), await body.locator('img').boundingBox()]
+  expect(picture!.width).toBeCloseTo(bodyBox!.width, 0)
+  expect(picture!.width / picture!.height).toBeCloseTo(800 / 450, 1)
+  await page.screenshot({ path: '/tmp/shots/message-picture.png' })
 })

@@ -4,13 +4,12 @@ import { currentRoute, signedIn, storedValue } from './support'
 const visible = (page: Page) => page.locator('.page-host:visible')
 const route = (page: Page, r: string) => expect.poll(() => currentRoute(page)).toBe(r)
 const toast = (page: Page, text: string) => expect(page.locator('.ui-toast', { hasText: text })).toBeVisible()
-// The me tab's menu row of that name; the rows of the latest reply lead the list, so the first is the current home's.
-// `homesSeen` rows of that name stand there once the current home's menu has arrived (the menu keeps earlier homes' rows).
-const fromMe = async (page: Page, name: string, homesSeen = 1) => {
+// The me tab's menu row of that name: the menu holds the current home's rows only, each once.
+const fromMe = async (page: Page, name: string) => {
   await page.locator('.tab-item').nth(3).click()
   const rows = page.locator('[data-route="pages/user/user"] .menu-row', { hasText: name })
-  await expect(rows).toHaveCount(homesSeen)
-  await rows.first().click()
+  await expect(rows).toHaveCount(1)
+  await rows.click()
 }
 const backToMe = async (page: Page) => {
   await visible(page).locator('.page-bar-back').click()
@@ -135,7 +134,7 @@ test('project management: with rights a contract amount, a plan item with its fi
   await home.locator('[data-test="home-name"]').click()
   await home.locator('.drop-row', { hasText: '滨江悦府 3栋1201' }).click()
   await expect(home.locator('.home-name')).toHaveText('滨江悦府 3栋1201')
-  await fromMe(page, '工程信息', 2)
+  await fromMe(page, '工程信息')
   await route(page, 'subpackage/pages/productinfo/productinfo')
   const other = visible(page)
   await expect(other.locator('.plan-tab')).toHaveText(['安装计划'])
@@ -146,7 +145,7 @@ test('project management: with rights a contract amount, a plan item with its fi
   expect(sent.slice(before).filter((s) => !s.url.includes('/imageserve/'))).toEqual([])
   // The contract centre of that project shows no amount editing.
   await backToMe(page)
-  await fromMe(page, '合同中心', 2)
+  await fromMe(page, '合同中心')
   await route(page, 'subpackage/pages/contractInformation/contractInformation')
   await visible(page).getByRole('button', { name: '金额明细' }).click()
   await expect(visible(page).locator('.pm-row', { hasText: '成交金额' })).toContainText('52000')

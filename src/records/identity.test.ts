@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isInvitePhone, readInviteParams, readRights, selectedIdentity, toggleRight } from './identity'
+import { isInvitePhone, readIdentities, readInviteParams, readRights, selectedIdentity, toggleRight } from './identity'
 
 const offered = readRights([
   { menuId: 1, menuName: '专属管家', isCheck: true },
@@ -52,5 +52,11 @@ describe('invitation parameters and phone', () => {
     ['1380000000a', false],
   ])('%s is a number: %s', (p, ok) => {
     expect(isInvitePhone(p)).toBe(ok)
+  })
+})
+
+describe('names of identities and rights', () => {
+  it.each([[{ zh: '家人' }], [null]])('a name %j reads "--"', (name) => {
+    expect([readIdentities([{ roleId: 1, roleName: name }])[0].roleName, readRights([{ menuId: 1, menuName: name }])[0].menuName]).toEqual(['--', '--'])
   })
 })

@@ -27,7 +27,7 @@ function readIdentity(row: unknown): MemberIdentity | null {
   const r = row as Record<string, unknown>
   const roleId = Number(r.roleId)
   if (r.roleId === null || r.roleId === '' || !Number.isFinite(roleId)) return null
-  return { roleId, roleName: shownText(r.roleName) }
+  return { roleId, roleName: shownText(r.roleName, '--') }
 }
 
 function readRight(row: unknown): MenuRight | null {
@@ -35,7 +35,7 @@ function readRight(row: unknown): MenuRight | null {
   const r = row as Record<string, unknown>
   const menuId = Number(r.menuId)
   if (r.menuId === null || r.menuId === '' || !Number.isFinite(menuId)) return null
-  return { menuId, menuName: shownText(r.menuName), isCheck: r.isCheck === true }
+  return { menuId, menuName: shownText(r.menuName, '--'), isCheck: r.isCheck === true }
 }
 
 export function readIdentities(data: unknown): MemberIdentity[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countText, devicePictureFile, readHomeInfo, readMemberDetail } from './member'
+import { countText, devicePictureFile, readHomeInfo, readMemberDetail, readMembers } from './member'
 
 describe('home management values', () => {
   it.each([
@@ -27,5 +27,11 @@ describe('home management values', () => {
   it('a member keeps its link id apart from its user id; an absent identity is none', () => {
     expect(readMemberDetail({ id: 9002, userId: 10002, tagId: null })).toMatchObject({ id: 9002, userId: 10002, tagId: null })
     expect(readMemberDetail({ id: 9002 })).toBeNull()
+  })
+})
+
+describe('member names', () => {
+  it.each([[{ first: '李' }], [['李华']], [null], ['']])('a name %j reads "--"', (name) => {
+    expect([readMembers([{ id: 1, userFullName: name }])[0].userFullName, readMemberDetail({ id: 1, userId: 2, userName: name, invateName: name })]).toEqual(['--', expect.objectContaining({ userName: '--', invateName: '--' })])
   })
 })

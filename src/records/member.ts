@@ -46,7 +46,7 @@ export function readMember(row: unknown): HomeMember | null {
   const r = row as Record<string, unknown>
   const linkId = serviceId(r.id)
   if (linkId === null) return null
-  return { id: linkId, userLogo: shownText(r.userLogo), userFullName: shownText(r.userFullName), userName: shownText(r.userName), userRoleName: shownText(r.userRoleName) }
+  return { id: linkId, userLogo: shownText(r.userLogo), userFullName: shownText(r.userFullName, '--'), userName: shownText(r.userName), userRoleName: shownText(r.userRoleName) }
 }
 
 export function readMembers(data: unknown): HomeMember[] {
@@ -63,13 +63,13 @@ export function readMemberDetail(data: unknown): MemberDetail | null {
   return {
     id: linkId,
     userId,
-    userName: shownText(r.userName),
+    userName: shownText(r.userName, '--'),
     phone: shownText(r.phone),
     photo: shownText(r.photo),
     tagId: r.tagId === null || r.tagId === '' || r.tagId === undefined || !Number.isFinite(tag) ? null : tag,
     tagName: shownText(r.tagName),
     invatePhoto: shownText(r.invatePhoto),
-    invateName: shownText(r.invateName),
+    invateName: shownText(r.invateName, '--'),
     invatePhone: shownText(r.invatePhone),
     invateTagName: shownText(r.invateTagName),
   }

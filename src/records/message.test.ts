@@ -54,8 +54,8 @@ describe('messages', () => {
       '/pages/news/newsDetail?newsId=6',
     ])
   })
-  it('a row without an id is skipped; fields that are not texts become empty', () => {
+  it('a row without an id is skipped; a title that is not a text reads "--", other fields that are not texts become empty', () => {
     expect(readMessage({ msgType: 1 })).toBeNull()
-    expect(readMessage({ id: 1, title: { a: 1 }, content: 5 })).toMatchObject({ title: '', content: '5', isRead: 0 })
+    expect(readMessage({ id: 1, title: { a: 1 }, content: 5 })).toMatchObject({ title: '--', content: '5', isRead: 0 })
   })
 })

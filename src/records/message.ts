@@ -60,10 +60,17 @@ export function msgTypeOfTab(tab: MessageTabType): number | null {
   return tab === 0 ? null : tab
 }
 
-/** The bubble on a type tab: none for 0, "···" above 99, else the number. */
-export function bubbleText(count: number): string | null {
-  const n = Number(count)
-  if (!Number.isFinite(n) || n === 0) return null
+/** A count from the service: a whole number of at least 0 (as a number or its text); null for anything else. */
+export function wholeCount(v: unknown): number | null {
+  if (typeof v !== 'number' && !(typeof v === 'string' && v.trim() !== '')) return null
+  const n = Number(v)
+  return Number.isSafeInteger(n) && n >= 0 ? n : null
+}
+
+/** The bubble on a type tab: none for 0 or a value that is not a count, "···" above 99, else the number. */
+export function bubbleText(count: unknown): string | null {
+  const n = wholeCount(count)
+  if (!n) return null
   return n > 99 ? '···' : String(n)
 }
 
@@ -73,20 +80,22 @@ export function nextPage(pageIndex: number, total: number): number | null {
   return next <= pageCount(total, PAGE_SIZE) ? next : null
 }
 
-/** Tab counts after a type-count reply: "全部" takes the total and each named type its count, only when entries came. */
+/**
+ * Tab counts after a type-count reply: "全部" takes the total and each named type its count, only when entries came.
+ * A count that is not a whole number of at least 0 counts as 0 (no bubble).
+ */
 export function applyTypeCounts(tabs: MessageTab[], data: unknown): void {
   if (!data || typeof data !== 'object') return
   const d = data as { totalCount?: unknown; items?: unknown }
   if (!Array.isArray(d.items)) return
-  const total = Number(d.totalCount)
+  const total = wholeCount(d.totalCount) ?? 0
   for (const item of d.items) {
     if (!item || typeof item !== 'object') continue
     const it = item as { msgType?: unknown; count?: unknown }
     const all = tabs.find((t) => t.msgType === 0)
-    if (all && Number.isFinite(total)) all.unReady = total
+    if (all) all.unReady = total
     const tab = tabs.find((t) => t.msgType !== 0 && t.msgType === Number(it.msgType))
-    const n = Number(it.count)
-    if (tab && Number.isFinite(n)) tab.unReady = n
+    if (tab) tab.unReady = wholeCount(it.count) ?? 0
   }
 }
 
@@ -100,7 +109,7 @@ export function readMessage(row: unknown): NoticeMessage | null {
     id,
     msgType: Number(r.msgType),
     isRead: Number(r.isRead) === 1 ? 1 : 0,
-    title: shownText(r.title),
+    title: shownText(r.title, '--'),
     time: shownText(r.time),
     content: shownText(r.content),
     projectId: serviceId(r.projectId),

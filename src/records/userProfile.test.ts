@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixedMenuRows, maskPhone, mergeMenu, type MemberMenuItem } from './userProfile'
+import { fixedMenuRows, maskPhone, mergeMenu, readMenuRow, type MemberMenuItem } from './userProfile'
 
 describe('maskPhone', () => {
   it.each([
@@ -49,5 +49,11 @@ describe('mergeMenu', () => {
     // once the pair has shown it keeps showing
     const third = mergeMenu([row(3, H)], second.contentList, second.manageEnergy)
     expect(ids(third.manageEnergy)).toEqual([1, 2])
+  })
+})
+
+describe('menu names', () => {
+  it.each([[{ zh: '家庭管理' }], [['家庭管理']], [null]])('a name %j reads "--"', (name) => {
+    expect(readMenuRow({ menuId: 3, menuName: name, url: '/subpackage/pages/userInfor/homeManage' })?.menuName).toBe('--')
   })
 })

@@ -83,7 +83,7 @@ export function readMenuRow(row: unknown): MemberMenuItem | null {
   const menuId = Number(r.menuId)
   if (r.menuId === null || r.menuId === '' || !Number.isFinite(menuId)) return null
   const url = shownText(r.url)
-  return { menuId, menuName: shownText(r.menuName), url, isSwitch: r.isSwitch === true, imgUrl: menuIcon(url) }
+  return { menuId, menuName: shownText(r.menuName, '--'), url, isSwitch: r.isSwitch === true, imgUrl: menuIcon(url) }
 }
 
 function firstOfEachId(rows: MemberMenuItem[]): MemberMenuItem[] {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { buildGlobalData, setGlobalData } from '../../app/globalData'
 import { getBadgeNumber, setBadgeNumber } from '../../platform/badge'
 import { callHook, currentPage, navigateBack, switchTab } from '../../platform/router'
@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync } from '../../platform/storage'
 import { tabBarState } from '../../platform/tabBar'
 import { answerModal, uiState } from '../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../test-support/pageStage'
-import { stubService } from '../../test-support/stubService'
+import { stubService, type SeenRequest } from '../../test-support/stubService'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
@@ -24,12 +24,14 @@ beforeEach(() => {
   setBadgeNumber(5)
   svc.answer('GetComNoticeMsgsTypeTotal', { code: 200, data: 5 })
   svc.answer('GetComNoticeMsgsTotal_V2', { code: 200, data: { totalCount: 100, items: [{ msgType: 1, count: 100 }, { msgType: 3, count: 2 }] } })
-  svc.answer('GetUserNoticeMsgsAppListAsync', (req) => {
-    const b = req.body as { pageIndex: number; msgType: number | null }
-    const rows = all41.filter((m) => b.msgType === null || m.msgType === b.msgType)
-    return { code: 200, data: { messageList: rows.slice((b.pageIndex - 1) * 20, b.pageIndex * 20), total: rows.length } }
-  })
+  svc.answer('GetUserNoticeMsgsAppListAsync', listReply)
 })
+
+function listReply(req: SeenRequest) {
+  const b = req.body as { pageIndex: number; msgType: number | null }
+  const rows = all41.filter((m) => b.msgType === null || m.msgType === b.msgType)
+  return { code: 200, data: { messageList: rows.slice((b.pageIndex - 1) * 20, b.pageIndex * 20), total: rows.length } }
+}
 afterEach(() => {
   closeStage()
   vi.useRealTimers()
@@ -59,6 +61,13 @@ describe('messages tab', () => {
     await openStage(`/${NEWS}`, loaders)
     const bubbles = [...document.querySelectorAll('.type-tab')].map((t) => t.querySelector('.tab-bubble')?.textContent ?? '')
     expect([bubbles, tabBarState.badges[2]]).toEqual([['···', '···', '2', '', ''], '99+'])
+  })
+
+  it('shows bubbles only for whole counts above 0', async () => {
+    svc.answer('GetComNoticeMsgsTotal_V2', { code: 200, data: { totalCount: { n: 3 }, items: [{ msgType: 1, count: -2 }, { msgType: 3, count: 2.5 }, { msgType: 6, count: '4' }, { msgType: 5, count: null }] } })
+    await openStage(`/${NEWS}`, loaders)
+    const bubbles = [...document.querySelectorAll('.type-tab')].map((t) => t.querySelector('.tab-bubble')?.textContent ?? '')
+    expect(bubbles).toEqual(['', '', '', '4', ''])
   })
 
   it('marks an unread message read before it opens and lowers the counter only after a 200', async () => {
@@ -122,6 +131,17 @@ describe('messages tab', () => {
     all41[0] = msg(1, 3)
   })
 
+  it('a title that is not a text reads "--" in the list and the detail', async () => {
+    all41[0] = { ...msg(1, 3), title: { zh: 't1' } as unknown as string }
+    onTestFinished(() => void (all41[0] = msg(1, 3)))
+    svc.answer('GetMsgsById', { code: 200, data: { title: ['标题'], time: '2025-01-01', content: '' } })
+    await openStage(`/${NEWS}`, loaders)
+    expect(onTop('.row-title')?.textContent).toBe('--')
+    ;(onTop('.news-row') as HTMLElement).click()
+    await flush()
+    expect(onTop('.detail-title')?.textContent).toBe('--')
+  })
+
   it('another tab sends its own type', async () => {
     await openStage(`/${NEWS}`, loaders)
     ;(document.querySelectorAll('.type-tab')[2] as HTMLElement).click()
@@ -129,5 +149,53 @@ describe('messages tab', () => {
     expect((svc.calls('GetUserNoticeMsgsAppListAsync').at(-1)?.body as { msgType: number }).msgType).toBe(3)
     expect(rows()).toBe(14)
     await switchTab('/pages/user/user')
+  })
+})
+
+describe('messages tab: the list starts again from its first page', () => {
+  /** Holds every page-1 reply until released; other pages answer at once. */
+  function holdFirstPages() {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    svc.answer('GetUserNoticeMsgsAppListAsync', async (req) => {
+      if ((req.body as { pageIndex: number }).pageIndex === 1) await gate
+      return listReply(req)
+    })
+    return release
+  }
+  const titles = () => [...document.querySelectorAll('.row-title')].map((t) => t.textContent)
+
+  it.each([
+    [
+      'back from a message',
+      async () => {
+        ;(onTop('.news-row') as HTMLElement).click()
+        await flush()
+        await navigateBack(1)
+      },
+    ],
+    [
+      'after a delete',
+      async () => {
+        svc.answer('DelNoticeMsg', { code: 200, data: null })
+        ;(document.querySelectorAll('.row-delete')[0] as HTMLElement).click()
+        await flush()
+        answerModal(true)
+      },
+    ],
+  ])('%s, even when the emptied list reaches its bottom before page 1 answers', async (_case, leave) => {
+    svc.answer('GetMsgsById', { code: 200, data: { title: '标题', time: '2025-01-01', content: '' } })
+    await openStage(`/${NEWS}`, loaders)
+    await scrollDown()
+    const release = holdFirstPages()
+    await leave()
+    await flush()
+    // the emptied list is at its bottom at once
+    await scrollDown()
+    release()
+    await flush()
+    expect([pages(), titles().slice(0, 2), rows(), onTop('.news-end')]).toEqual([[1, 2, 1], ['t1', 't2'], 20, null])
+    await scrollDown()
+    expect([pages(), rows()]).toEqual([[1, 2, 1, 2], 40])
   })
 })

@@ -71,13 +71,19 @@ export function useNewsTab() {
     }
   }
 
-  /** Empties the list and loads page 1 of the selected tab. */
+  /**
+   * Empties the list and loads page 1 of the selected tab. Until page 1 has answered no further page is asked: the
+   * emptied list reaches its bottom at once, and a page asked then would overtake page 1 and leave only the tail.
+   */
   function reload() {
     state.newsTypeData = []
     state.pageIndex = 1
     state.ended = false
-    paging = false
-    void loadPage(1, list.begin())
+    paging = true
+    const isCurrent = list.begin()
+    void loadPage(1, isCurrent).finally(() => {
+      if (isCurrent()) paging = false
+    })
   }
 
   function loadCounts() {

@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import { getCurrentPages, navigateBack, navigateTo } from '../../platform/router'
 import { forceSystem } from '../../platform/system'
 import { getStorageSync, setStorageSync } from '../../platform/storage'
 import { scanState } from '../../platform/scanner/scanState'
 import { answerModal, uiState } from '../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../test-support/pageStage'
-import { stubService } from '../../test-support/stubService'
+import { heldReply, stubService } from '../../test-support/stubService'
 
 const svc = stubService()
 beforeAll(async () => {
@@ -138,5 +139,35 @@ describe('joining a home by QR code', () => {
     forceSystem('other')
     await tap(onTop('.me-scan'))
     expect([uiState.modal, scanState.request]).toEqual([null, null])
+  })
+})
+
+describe('me tab after the current home changed', () => {
+  const projectRows = (home: number, project: number, firstId: number) =>
+    ['项目概览', '负责人'].map((menuName, i) => ({ menuId: firstId + i, menuName, url: `/subpackage/pages/projectshow/projectshow?projectId=${project}&home=${home}`, isSwitch: i === 1 }))
+  const MENU_A = [...MENU.slice(0, 3), ...projectRows(20001, 30002, 14)]
+  const MENU_B = [{ menuId: 3, menuName: '家庭管理', url: '/subpackage/pages/userInfor/homeManage', isSwitch: false }, ...projectRows(20002, 30001, 9)]
+  const menuOf = (projectId: string) => ({ code: 200, data: projectId === '20001' ? MENU_A : MENU_B })
+
+  it.each([
+    ['in order', false],
+    ['with the former home\'s reply last', true],
+  ])('shows only the new home\'s rows, each once (replies %s)', async (_case, lateA) => {
+    setStorageSync('projectNews', { id: 20001, projectName: 'A', isDeploy: true })
+    const slowA = heldReply(menuOf('20001'))
+    svc.answer('GetCurrentMemberMenu', (req) => (lateA ? slowA.answer() : menuOf(req.query.projectId)))
+    await openStage(`/${ME}`, loaders)
+    if (!lateA) expect([names(), onTop('.me-pair')?.textContent]).toEqual([['家庭管理', '项目概览', '负责人', '数字档案', '系统设置'], '专属管家报事报修'])
+    // home management switches to B
+    await navigateTo('/subpackage/pages/userInfor/homeManage')
+    setStorageSync('projectNews', { projectName: 'B', id: 20002, current: 1, isDeploy: false })
+    svc.answer('GetCurrentMemberMenu', (req) => menuOf(req.query.projectId))
+    await navigateBack(1)
+    await flush()
+    slowA.release()
+    await flush()
+    expect([svc.calls('GetCurrentMemberMenu').map((c) => c.query.projectId), names(), onTop('.me-pair')]).toEqual([['20001', '20002'], ['家庭管理', '项目概览', '负责人', '数字档案', '系统设置'], null])
+    await tap([...document.querySelectorAll('.menu-row')].find((r) => r.textContent?.includes('项目概览')))
+    expect(getCurrentPages().at(-1)?.options).toEqual({ projectId: '30001', home: '20002' })
   })
 })

@@ -6,6 +6,7 @@ import { scanCode } from '../../platform/media'
 import { showToast } from '../../platform/ui'
 import * as homeApi from '../../service/homeApi'
 import * as userCenterApi from '../../service/userCenterApi'
+import { latestOnly } from '../../records/latest'
 import { rowsOf } from '../../records/list'
 import { currentProjectId, settleCurrentProject, type UserProject } from '../../records/project'
 import { sessionUserId } from '../../records/session'
@@ -24,13 +25,24 @@ export function useMeTab() {
   const timer = usePageTimer()
   const push = useOpening()
   let joining = false
+  // The menu belongs to one home: another current home starts it afresh and drops the replies asked for the former.
+  const menuHomes = latestOnly()
+  let menuHome: string | null = null
+  let forMenuHome = menuHomes.begin()
 
   function loadMenu() {
     const projectId = currentProjectId()
     if (projectId === undefined || projectId === null) return
+    if (String(projectId) !== menuHome) {
+      menuHome = String(projectId)
+      forMenuHome = menuHomes.begin()
+      state.contentList = fixedMenuRows()
+      state.manageEnergy = []
+    }
+    const isCurrent = forMenuHome
     userCenterApi.GetCurrentMemberMenu<unknown[]>({ projectId }).then(
       (res) => {
-        if (res?.code !== 200) return
+        if (!isCurrent() || res?.code !== 200) return
         const merged = mergeMenu(rowsOf(res.data), state.contentList, state.manageEnergy)
         state.contentList = merged.contentList
         state.manageEnergy = merged.manageEnergy

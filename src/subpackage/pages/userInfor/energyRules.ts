@@ -1,3 +1,5 @@
+import { shownText } from '../../../records/text'
+
 /** Energy types as tabs, in order: electricity, water, gas, with the type code each sends. */
 export const ENERGY_TABS = [
   { text: '电', type: 1 },
@@ -24,17 +26,22 @@ export function typeFromItemId(itemId: string | undefined): number {
   return Number.isFinite(n) ? n : 1
 }
 
+/** A use figure as the service sent it: a number, or a text that reads as one; null for anything else. */
+function useOf(v: unknown): number | null {
+  if (typeof v !== 'number' && !(typeof v === 'string' && v.trim() !== '')) return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
 /** A figure: "--" when missing, empty, 0 or not a number. */
 export function figureText(v: unknown): string {
-  if (v === null || v === undefined || v === '') return '--'
-  const n = Number(v)
-  return !Number.isFinite(n) || n === 0 ? '--' : String(v)
+  const n = useOf(v)
+  return n === null || n === 0 ? '--' : String(v)
 }
 
 /** Today's use with its unit; 0 shows as 0. */
 export function dayText(v: unknown, unit: string): string {
-  if (v === null || v === undefined || v === '' || !Number.isFinite(Number(v))) return '--'
-  return `${v}${unit}`
+  return useOf(v) === null ? '--' : `${v}${unit}`
 }
 
 export interface ChartData {
@@ -49,7 +56,7 @@ export function chartOf(data: unknown, periodIndex: number, name: string): Chart
   const points = entry && typeof entry === 'object' ? (entry as { echartDarta?: unknown }).echartDarta : undefined
   const rows = Array.isArray(points) ? points.filter((p) => p && typeof p === 'object') : []
   return {
-    categories: rows.map((p) => String((p as { xdata?: unknown }).xdata ?? '')),
+    categories: rows.map((p) => shownText((p as { xdata?: unknown }).xdata, '--')),
     series: [{ name, data: rows.map((p) => { const n = Number((p as { ydata?: unknown }).ydata); return Number.isFinite(n) ? n : 0 }) }],
   }
 }

@@ -3,7 +3,7 @@ import { buildGlobalData, setGlobalData } from '../../../app/globalData'
 import { getStorageSync, setStorageSync } from '../../../platform/storage'
 import { uiState } from '../../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../../test-support/pageStage'
-import { stubService } from '../../../test-support/stubService'
+import { heldReply, stubService, type StubReply } from '../../../test-support/stubService'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
@@ -90,5 +90,60 @@ describe('home management', () => {
       'https://svc.test/imageserve/app,OrvanHome,Device/equipDefault.jpg',
     ])
     expect(uiState.toast).toBeNull()
+  })
+})
+
+describe('home management: the details belong to the home picked', () => {
+  const infoOf = (req: { query: Record<string, string> }) => ({ code: 200, data: { projectId: Number(req.query.projectId), projectName: req.query.projectId === '20001' ? '滨江悦府' : '云栖山居', address: '杭州', equipCount: 3, roomCount: 8 } })
+  async function pickSecondHome() {
+    await tap('.hm-name')
+    ;(document.querySelectorAll('.drop-row')[1] as HTMLElement).click()
+    await flush()
+  }
+  const details = () => ['.row-name', '.row-address', '.row-devices'].map((r) => text(`${r} .van-cell__value`))
+
+  it.each<[string, StubReply | 'no-reply']>([
+    ['refused', { code: 500, msg: '服务繁忙' }],
+    ['answered without a record', { code: 200, data: null }],
+    ['not answered', 'no-reply'],
+  ])('a picked home whose details are %s shows none and offers nothing to rename', async (_case, reply) => {
+    svc.answer('GetUserProjectInfoById', infoOf)
+    await openStage(`/${HOME}`, loaders)
+    expect(details()).toEqual(['滨江悦府', '杭州', '3个设备'])
+    svc.answer('GetUserProjectInfoById', (req) => (req.query.projectId === '20002' ? reply : infoOf(req)))
+    await pickSecondHome()
+    expect(details()).toEqual(['', '', '个设备'])
+    await tap('.row-name')
+    expect([onTop('.mode-card'), svc.calls('UpdateUserProject'), getStorageSync('projectNews')]).toEqual([null, [], { projectName: '云栖山居', id: 20002, current: 1, logo: 'b.png', isDeploy: false }])
+  })
+
+  it('while the picked home\'s details are on their way, the former home\'s are not shown and nothing can be renamed', async () => {
+    svc.answer('GetUserProjectInfoById', infoOf)
+    await openStage(`/${HOME}`, loaders)
+    const slow = heldReply({ code: 200, data: { projectId: 20002, projectName: '云栖山居', address: '上海', equipCount: 0, roomCount: 1 } })
+    svc.answer('GetUserProjectInfoById', slow.answer)
+    await pickSecondHome()
+    await tap('.row-name')
+    expect([details(), onTop('.mode-card')]).toEqual([['', '', '个设备'], null])
+    slow.release()
+    await flush()
+    expect(details()).toEqual(['云栖山居', '上海', '个设备'])
+  })
+
+  it('a rename is written only into a stored home of the same id', async () => {
+    svc.answer('GetUserProjectInfoById', infoOf)
+    await openStage(`/${HOME}`, loaders)
+    await tap('.row-name')
+    const input = onTop('.mode-input') as HTMLInputElement
+    input.value = '新家'
+    input.dispatchEvent(new Event('input'))
+    const slow = heldReply({ code: 200, data: null })
+    svc.answer('UpdateUserProject', slow.answer)
+    await tap('.mode-ok')
+    // another screen made B the current home meanwhile
+    setStorageSync('projectNews', B)
+    slow.release()
+    await flush()
+    expect([svc.calls('UpdateUserProject').map((c) => c.body), getStorageSync('projectNews')]).toEqual([[{ projectId: '20001', projectName: '新家' }], B])
   })
 })

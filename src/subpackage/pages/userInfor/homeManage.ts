@@ -28,16 +28,18 @@ export function useHomeManage() {
 
   const homeId = () => getCurrentProject()?.id
 
+  /** The details of one home; a load that fails clears them, so nothing is shown (or renamed) for the wrong home. */
   async function loadInfo(id: number | string | undefined = homeId()) {
     if (id === undefined) return
+    const isCurrent = infoLoad.begin()
+    let info: HomeInfo | null = null
     try {
-      const res = await infoLoad.run(() => homeApi.GetUserProjectInfoById({ projectId: id }))
-      if (res?.code !== 200) return
-      const info = readHomeInfo(res.data)
-      if (info) state.info = info
+      const res = await homeApi.GetUserProjectInfoById({ projectId: id })
+      if (res?.code === 200) info = readHomeInfo(res.data)
     } catch {
-      // No reply: what shows stays.
+      // No reply: the details are cleared below.
     }
+    if (isCurrent()) state.info = info
   }
 
   async function loadMembers(id: number | string | undefined = homeId()) {
@@ -91,6 +93,8 @@ export function useHomeManage() {
     state.dropOpen = false
     state.current = record.current
     setCurrentProject(record)
+    // Until the picked home's details come, none are shown: the former home's would be renamed in its place.
+    if (state.info?.projectId !== String(record.id)) state.info = null
     void loadInfo(record.id)
     void loadMembers(record.id)
   }
@@ -103,8 +107,9 @@ export function useHomeManage() {
       const res = await userCenterApi.UpdateUserProject({ projectId, projectName: name })
       if (res?.code !== 200) return
       state.renameOpen = false
+      // The new name goes only into the stored record of the renamed home.
       const stored = getCurrentProject()
-      if (stored) setCurrentProject({ ...stored, projectName: name })
+      if (stored && String(stored.id) === projectId) setCurrentProject({ ...stored, projectName: name })
       void loadHomesAndMembers()
       void loadInfo(projectId)
     } catch {
@@ -114,5 +119,10 @@ export function useHomeManage() {
     }
   }
 
-  return { state, open, show: loadHomesAndMembers, pick, rename, go }
+  /** The rename dialog opens only over loaded details. */
+  function openRename() {
+    if (state.info) state.renameOpen = true
+  }
+
+  return { state, open, show: loadHomesAndMembers, pick, rename, openRename, go }
 }

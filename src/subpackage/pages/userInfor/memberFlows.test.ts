@@ -4,7 +4,7 @@ import { getCurrentPages, navigateTo } from '../../../platform/router'
 import { setStorageSync } from '../../../platform/storage'
 import { answerModal, uiState } from '../../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../../test-support/pageStage'
-import { stubService } from '../../../test-support/stubService'
+import { stubService, type StubReply } from '../../../test-support/stubService'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
@@ -13,7 +13,8 @@ const HOME = 'subpackage/pages/userInfor/homeManage'
 const DETAIL = 'subpackage/pages/userInfor/memberInfor'
 const SETUP = 'subpackage/pages/userInfor/inviteMember'
 const INVITE = 'subpackage/pages/userInfor/inviteMemberType'
-const loaders = { [DETAIL]: () => import('./memberInfor.vue'), [SETUP]: () => import('./inviteMember.vue') }
+const MANAGE = 'subpackage/pages/userInfor/memberManage'
+const loaders = { [DETAIL]: () => import('./memberInfor.vue'), [SETUP]: () => import('./inviteMember.vue'), [MANAGE]: () => import('./memberManage.vue') }
 
 const ROLES = [
   { roleId: 801, roleName: '家人' },
@@ -53,6 +54,31 @@ async function openDetail() {
   await navigateTo(`/${DETAIL}?userId=9002`)
   await flush()
 }
+
+describe('member list', () => {
+  const MEMBERS = [{ id: 9002, userLogo: '', userFullName: '李华', userName: 'lihua', userRoleName: '家人' }]
+
+  it.each<[string, Parameters<typeof svc.answer>[1], string | null]>([
+    ['refused with code 403 and no message', { code: 403, msg: '' }, null],
+    ['refused with a message', { code: 403, msg: '无权删除成员' }, '无权删除成员'],
+    ['answered with a JSON null body', () => null as unknown as StubReply, null],
+    ['answered with HTTP 503', { status: 503 }, null],
+    ['not answered', () => 'no-reply', null],
+    ['taken', { code: 200, data: null }, '删除成功'],
+  ])('a removal %s ends "删除中..."', async (_case, reply, toast) => {
+    svc.answer('GetOwnerGroupMembers', { code: 200, data: MEMBERS })
+    await openStage(`/${HOME}`, loaders)
+    await navigateTo(`/${MANAGE}`)
+    await flush()
+    svc.answer('DeleteCustomApp', reply)
+    await tap(onTop('.member-delete'))
+    expect(uiState.modal).toMatchObject({ title: '提示', content: '确定删除该成员吗', confirmColor: '#1C5FE7' })
+    answerModal(true)
+    await flush()
+    expect([bodies('DeleteCustomApp'), uiState.toast?.title ?? null]).toEqual([[{ id: '9002', projectId: '20001' }], toast])
+    expect(svc.calls('GetOwnerGroupMembers')).toHaveLength(toast === '删除成功' ? 2 : 1)
+  })
+})
 
 describe('member detail', () => {
   it('loads by the link id and sets the identity by the member\'s user id, on the chooser\'s confirm', async () => {
