@@ -1,3 +1,6 @@
+import { isRecord } from './list'
+import { shownText } from './text'
+
 /** One room of the home, a row of `GetAppSpaceList`. */
 export interface RoomRecord {
   id: number
@@ -9,8 +12,17 @@ export interface RoomRecord {
 /** The first entry of every room strip; id 0 stands for all rooms in requests. */
 export const ALL_ROOMS: Readonly<RoomRecord> = Object.freeze({ id: 0, name: '全部' })
 
+/** The rooms of a list reply: rows that are not records are left out (a reply without rows gives none). */
+export function roomRows(rows: unknown): RoomRecord[] {
+  return Array.isArray(rows) ? (rows.filter(isRecord) as unknown as RoomRecord[]) : []
+}
+
 /** A room strip: "全部" in front of the rooms (a reply without rows gives only "全部"). */
-export function roomStrip(rows: RoomRecord[] | null | undefined | ''): RoomRecord[] {
-  const rooms = Array.isArray(rows) ? rows.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) : []
-  return [{ ...ALL_ROOMS }, ...rooms]
+export function roomStrip(rows: unknown): RoomRecord[] {
+  return [{ ...ALL_ROOMS }, ...roomRows(rows)]
+}
+
+/** A room's name as shown: "--" when it is not a text or number. */
+export function roomName(room: Pick<RoomRecord, 'name'>): string {
+  return shownText(room.name, '--')
 }

@@ -10,6 +10,7 @@ import {
   flattenGroups,
   linkedEquipIds,
   newSceneRecord,
+  normaliseScene,
   rangeBounds,
   removeActionDevice,
   writeBackGroups,
@@ -193,6 +194,18 @@ describe('project scenes', () => {
     const s = projectScene()
     s.groupConditions = [{ conditions: [s.groupConditions![0].conditions[0]] }, { conditions: [] }]
     expect(flattenGroups(s, RULES).map((c) => c.id)).toEqual([1])
+  })
+
+  it('passes over group rows it cannot read, counts them, and sends the groups back as they came', () => {
+    const s = projectScene()
+    const bad = [null, { id: 7, conditionType: 6, valueCondition: 'x' }, { id: 8, conditionType: 2, timeCondition: 5 }]
+    s.groupConditions = [...s.groupConditions!, { conditions: bad as never }, { conditions: 'x' as never }, null as never]
+    const read = normaliseScene(s, 2)!
+    expect(read.skipped).toBe(5)
+    read.scene.conditions = flattenGroups(read.scene, RULES)
+    expect(read.scene.conditions.map((c) => c.id)).toEqual([1, 4, 3, 6])
+    writeBackGroups(read.scene)
+    expect(read.scene.groupConditions!.slice(2)).toEqual([{ conditions: bad }, { conditions: 'x' }, null])
   })
 
   it.each([

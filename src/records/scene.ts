@@ -1,7 +1,8 @@
-import { sameCode, type ParamEnum } from './device'
-import { APP_SCENE } from './sceneList'
+import { enumsOf, sameCode, type ParamEnum } from './device'
+import { APP_SCENE, orDash } from './sceneList'
 import type { ActionEquip, ActionPoint, StatePoint } from './scenePoint'
-import { isRecord } from './list'
+import { isRecord, recordsOf } from './list'
+import { serviceId, shownText } from './text'
 
 export * from './sceneList'
 
@@ -164,6 +165,13 @@ export interface RepeatRule {
   name: string
 }
 
+/** The repeat rules of a reply: a row without a value or without a name to show is left out. */
+export function ruleRows(data: unknown): RepeatRule[] {
+  return recordsOf(data)
+    .filter((r) => serviceId(r.value) !== null && shownText(r.name) !== '')
+    .map((r) => ({ ...r, value: r.value as number | string, name: shownText(r.name) }))
+}
+
 /** A new app scene in the room chosen on the rooms tab (0 = the whole home). */
 export function newSceneRecord(roomId: unknown): SceneRecord {
   const constId = Number(roomId)
@@ -182,18 +190,94 @@ export function newSceneRecord(roomId: unknown): SceneRecord {
   }
 }
 
-/** A loaded scene record, with list fields the service left out made empty so the screen can draw it. */
-export function normaliseScene(data: unknown, isOrvan: number): SceneRecord {
-  const r = (data && typeof data === 'object' ? { ...(data as Open) } : {}) as SceneRecord
+/** Counts the rows of a loaded scene that could not be read and were left out. */
+interface Skipped {
+  n: number
+}
+
+/**
+ * Reads the list at `owner[key]`: its rows that are records and pass `readable` are kept, the others are left out
+ * and counted. No list there (absent or null) gives null; anything else cannot be read (undefined).
+ */
+function listAt(owner: Open, key: string, skipped: Skipped, readable: (row: Open) => boolean = () => true): Open[] | null | undefined {
+  const v = owner[key]
+  if (v === undefined || v === null) return null
+  if (!Array.isArray(v)) return undefined
+  const kept = v.filter((row): row is Open => isRecord(row) && readable(row))
+  skipped.n += v.length - kept.length
+  return kept
+}
+
+/** Reads the list at `owner[key]` in place (see `listAt`); false when it is there but is not a list. */
+function readList(owner: Open, key: string, skipped: Skipped, readable?: (row: Open) => boolean): boolean {
+  const rows = listAt(owner, key, skipped, readable)
+  if (rows === undefined) return false
+  if (rows) owner[key] = rows
+  return true
+}
+
+/** The rows of a top-level list of the scene; a list field that is not a list counts as one row left out. */
+function rowsAt(owner: Open, key: string, skipped: Skipped, readable: (row: Open) => boolean): Open[] {
+  const rows = listAt(owner, key, skipped, readable)
+  if (rows === undefined) skipped.n++
+  return rows ?? []
+}
+
+/** A device entry of a condition: readable while its points are a list. */
+const readEquip = (skipped: Skipped) => (e: Open) => readList(e, 'points', skipped)
+
+/** A condition of an app scene; false when it cannot be read (a list that is not one, a time that is not a record). */
+function readCondition(c: Open, skipped: Skipped): boolean {
+  if (Number(c.conditionType) === CONDITION.time) return c.timeCondition === undefined || c.timeCondition === null || isRecord(c.timeCondition)
+  const state = c.stateChangeCondition
+  if (isRecord(state) && !readList(state, 'equips', skipped, readEquip(skipped))) return false
+  const env = c.environmentChangeCondition
+  if (isRecord(env) && !(readList(env, 'points', skipped) && readList(env, 'equips', skipped, readEquip(skipped)))) return false
+  return true
+}
+
+/** An action; false when its device settings or devices are not a list. */
+function readAction(a: Open, skipped: Skipped): boolean {
+  const md = a.multipleDevice
+  return !isRecord(md) || (readList(md, 'points', skipped) && readList(md, 'equips', skipped))
+}
+
+/** A loaded scene as the editor reads it, and the number of its rows that could not be read and were left out. */
+export interface ReadScene {
+  scene: SceneRecord
+  skipped: number
+}
+
+/**
+ * A loaded scene record, with list fields the service left out made empty so the screen can draw it. Conditions,
+ * actions, their devices and points that cannot be read are left out (and counted); the groups of a project scene
+ * stay as loaded (they are read through `groupsOf`, which passes over what it cannot read). Null when the reply
+ * holds no scene record at all.
+ */
+export function normaliseScene(data: unknown, isOrvan: number): ReadScene | null {
+  if (!isRecord(data)) return null
+  const skipped: Skipped = { n: 0 }
+  const r = { ...data } as SceneRecord
   r.name = typeof r.name === 'string' ? r.name : ''
   r.backImgUrl = typeof r.backImgUrl === 'string' ? r.backImgUrl : ''
-  r.conditions = (Array.isArray(r.conditions) ? r.conditions : []).filter(isRecord) as SceneCondition[]
-  r.actions = (Array.isArray(r.actions) ? r.actions : []).filter(isRecord) as SceneAction[]
+  // A project scene's flat list is built anew from its groups, so only an app scene's own list counts.
+  const own: Skipped = isOrvan === APP_SCENE ? skipped : { n: 0 }
+  r.conditions = rowsAt(r, 'conditions', own, (c) => readCondition(c, own)) as SceneCondition[]
+  r.actions = rowsAt(r, 'actions', skipped, (a) => readAction(a, skipped)) as SceneAction[]
   if (!Array.isArray(r.execTime) || !r.execTime.length) r.execTime = [{ startDate: null, endDate: null, startTime: null, endTime: null }]
   if (!isRecord(r.msg)) r.msg = { id: 0, content: '', noticeType: 0, noticeTypes: [], noticeUserIds: [] }
   r.conditionRelation = Number(r.conditionRelation) === 2 ? 2 : 1
   if (r.isOrvan === undefined) r.isOrvan = isOrvan
-  return r
+  if (isOrvan !== APP_SCENE) skipped.n += unreadableGroupRows(r)
+  return { scene: r, skipped: skipped.n }
+}
+
+/** Told once when a loaded scene had rows that could not be read. */
+export const SKIPPED_ROWS_TEXT = '部分条件或操作无法读取，已略过'
+
+/** The effective-period flag: only true, 1 and "true" mean always in force. */
+export function neverExpires(v: unknown): boolean {
+  return v === true || v === 1 || v === 'true'
 }
 
 const hasId = (r: { id?: unknown }) => r.id !== undefined && r.id !== null && Number(r.id) !== 0
@@ -313,8 +397,8 @@ export function isManualAppScene(scene: SceneRecord, isOrvan: number): boolean {
 
 /** The text of an expected state: the `parmMeans` entry whose key is the state's code. */
 export function stateText(p: Loaded<StatePoint>): string {
-  const e = (Array.isArray(p.parmMeans) ? p.parmMeans : []).find((m) => sameCode(m.key, p.stateValue))
-  return e ? String(e.value) : '--'
+  const e = enumsOf(p.parmMeans).find((m) => sameCode(m.key, p.stateValue))
+  return e ? orDash(e.value) : '--'
 }
 
 /** Tags of at most five entries and the number of the others (0 when none). */
@@ -378,7 +462,7 @@ export function applyPointCodes(a: SceneAction, defs: { id?: unknown; value?: un
   const points = a.multipleDevice?.points ?? []
   for (const d of defs) {
     if (!isRecord(d)) continue
-    const enums = Array.isArray(d.enums) ? d.enums : []
+    const enums = enumsOf(d.enums)
     for (const p of points) {
       if (!sameCode(p.pointId, d.id)) continue
       if (enums.length) {
@@ -402,9 +486,33 @@ export function applyActionEquips(a: SceneAction, rows: { id?: unknown; constNam
 
 // ---- project scenes ----
 
+/** A group condition whose time or value record is there but is not a record cannot be read. */
+function readableGroupCondition(c: Open): boolean {
+  const type = Number(c.conditionType)
+  const sub = type === CONDITION.time ? c.timeCondition : type === CONDITION.projectValue ? c.valueCondition : undefined
+  return sub === undefined || sub === null || isRecord(sub)
+}
+
+/**
+ * The groups of a project scene as far as they can be read, and the number of rows passed over: groups and group
+ * conditions that are not records, conditions that are not a list, unreadable group conditions. The loaded groups
+ * themselves are not changed, so a save sends back the platform's structure as it came.
+ */
+function readGroups(scene: SceneRecord): { groups: { conditions: GroupCondition[] }[]; unread: number } {
+  const skipped: Skipped = { n: 0 }
+  const groups = rowsAt({ groups: scene.groupConditions }, 'groups', skipped, () => true).map((g) => ({
+    conditions: rowsAt({ conditions: g.conditions }, 'conditions', skipped, readableGroupCondition) as GroupCondition[],
+  }))
+  return { groups, unread: skipped.n }
+}
+
 function groupsOf(scene: SceneRecord): { conditions: GroupCondition[] }[] {
-  const groups = Array.isArray(scene.groupConditions) ? scene.groupConditions : []
-  return groups.filter(isRecord).map((g) => ({ conditions: (Array.isArray(g.conditions) ? g.conditions : []).filter(isRecord) as GroupCondition[] }))
+  return readGroups(scene).groups
+}
+
+/** The rows of a project scene's groups that cannot be read. */
+export function unreadableGroupRows(scene: SceneRecord): number {
+  return readGroups(scene).unread
 }
 
 /** Group conditions of kind 6 whose device's room the editor looks up after loading. */

@@ -82,10 +82,14 @@ export interface CommonSceneRow {
 }
 
 export const devicePicks = (fetchSaved?: () => Promise<CommonDeviceRow[] | null>) => new Picks<CommonDeviceRow>((e) => e.id, fetchSaved)
+/** The devices of a room (`equipId` values of `GetAppSpaceEqIds`) with the ticks of this visit. */
+export const roomPicks = (fetchSaved?: () => Promise<unknown[] | null>) => new Picks<unknown>((id) => id, fetchSaved)
 export const scenePicks = (fetchSaved?: () => Promise<CommonSceneRow[] | null>) => new Picks<CommonSceneRow>((e) => e.sceneId, fetchSaved)
 
 /** Shown when a save is held back because the saved picks could not be read. */
 export const PICKS_UNKNOWN_TEXT = '未能读取已选的常用项，请稍后重试'
+/** Shown when a room's save is held back because the devices already in the room could not be read. */
+export const ROOM_DEVICES_UNKNOWN_TEXT = '未能读取房间已有的设备，请稍后重试'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -112,9 +116,12 @@ export function saveScenesBody(picks: Picks<CommonSceneRow>, proId: unknown, use
   return { selectScene: picks.body(), proId, userId }
 }
 
-/** Body of `AddEqToSpace`: the ids of all ticked cards. */
-export function addToRoomBody(cards: { equipId: number; isCheck?: boolean }[], roomId: unknown, proId: unknown, userId: unknown) {
-  return { spaceId: roomId, eqIds: cards.filter((c) => c.isCheck).map((c) => c.equipId), proId, userId }
+/**
+ * Body of `AddEqToSpace`: every device ticked for the room, also those not shown under the current search (the
+ * room's devices less the ones unticked, then the ones ticked since).
+ */
+export function addToRoomBody(picks: Picks<unknown>, roomId: unknown, proId: unknown, userId: unknown) {
+  return { spaceId: roomId, eqIds: picks.body(), proId, userId }
 }
 
 /**

@@ -9,6 +9,7 @@ import EnvirChange from './EnvirChange.vue'
 import FilterPopup from './FilterPopup.vue'
 import planeTime from './planeTime.vue'
 import TimeDivisionCom from './TimeDivisionCom.vue'
+import deviceChooser from './deviceChooser.vue'
 
 const handBack = vi.hoisted(() => vi.fn(async () => true))
 vi.mock('../../composables/useHandBack', () => ({ useHandBack: () => handBack }))
@@ -127,6 +128,108 @@ describe('environment condition editor', () => {
     await settle()
     st.confirmPicker({ selectedValues: [2, -1] })
     expect([st.s.label, st.s.roomId]).toEqual(['2F', 0])
+  })
+})
+
+describe('environment condition editor: the room column follows the floor', () => {
+  type S = {
+    s: { label: string; rooms: { areaId: number }[] }
+    openRoomPicker: () => void
+    turned: (a: { columnIndex: number; selectedValues: number[] }) => void
+    confirmPicker: (a: { selectedValues: number[] }) => void
+  }
+  const ROOMS: Record<number, { areaId: number; name: string }[]> = { 1: [{ areaId: 11, name: '客厅' }], 2: [{ areaId: 21, name: '客厅' }, { areaId: 22, name: '书房' }] }
+
+  it.each<[string, (held: () => void, st: S) => Promise<void>, string, number, number[]]>([
+    [
+      'confirmed on 2F before its rooms arrive: no room of 1F under 2F, and the late reply moves nothing',
+      async (release, st) => {
+        st.confirmPicker({ selectedValues: [2, 11] })
+        release()
+        await settle()
+      },
+      '2F',
+      0,
+      [],
+    ],
+    [
+      'confirmed on 2F once its rooms arrived',
+      async (release, st) => {
+        release()
+        await settle()
+        st.confirmPicker({ selectedValues: [2, 22] })
+      },
+      '2F-书房',
+      22,
+      [21, 22],
+    ],
+    [
+      'turned to 2F and back to 1F: the reply for 2F is dropped',
+      async (release, st) => {
+        st.turned({ columnIndex: 0, selectedValues: [1, 0] })
+        await settle()
+        release()
+        await settle()
+        expect(st.s.rooms.map((r) => r.areaId)).toEqual([11])
+        st.confirmPicker({ selectedValues: [1, 11] })
+      },
+      '1F-客厅',
+      11,
+      [11],
+    ],
+  ])('%s', async (_, then, label, roomId, roomsShown) => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    svc.answer('GetProFloorList', { code: 200, data: [{ floorId: 1, name: '1F' }, { floorId: 2, name: '2F' }] })
+    svc.answer('GetProAreaList', async (r: SeenRequest) => {
+      const floorId = (r.body as { floorId: number }).floorId
+      if (floorId === 2) await gate
+      return { code: 200, data: ROOMS[floorId] }
+    })
+    svc.answer('GetIndiaAndParmType', { code: 200, data: [] })
+    view = mount(EnvirChange, { props: { passData: {} } })
+    await settle()
+    const st = (view.vm as unknown as { $: { setupState: S } }).$.setupState
+    st.openRoomPicker()
+    await settle()
+    st.turned({ columnIndex: 0, selectedValues: [1, 0] })
+    await settle()
+    st.turned({ columnIndex: 0, selectedValues: [2, 11] })
+    await settle()
+    // The column of 2F does not show 1F's rooms while 2F's are asked for.
+    expect(st.s.rooms).toEqual([])
+    await then(release, st)
+    await settle()
+    expect(st.s.label).toBe(label)
+    expect((svc.calls('GetIndiaAndParmType').at(-1)!.body as { roomId: number }).roomId).toBe(roomId)
+    if (roomsShown.length) expect(st.s.rooms.map((r) => r.areaId)).toEqual(roomsShown)
+    await view.findAll('.ec-btn')[1].trigger('click')
+    const cond = (handBack.mock.calls.at(-1) as unknown as [string, [{ environmentChangeCondition: { spaceName: string; roomId: number } }]])[1][0]
+    expect([cond.environmentChangeCondition.spaceName, cond.environmentChangeCondition.roomId]).toEqual([label, roomId])
+  })
+})
+
+describe('device chooser', () => {
+  it.each([
+    ['a null first entry', [null, { id: 5, name: '灯光', eqCode: 'Light' }], ['灯光']],
+    ['a name that is a record', [{ id: 5, name: { zh: '灯光' } }, { id: 6, name: '窗帘' }], ['--', '窗帘']],
+  ])('device types with %s: the other tabs show and the first of them lists its devices', async (_, types, tabs) => {
+    svc.answer('GetSceneEqTypeList', { code: 200, data: types })
+    svc.answer('GetAllEquips', { code: 200, data: [null, { equipId: 1, equipName: '客厅灯', equipTypeTag: 'Spotlight', spaceName: '客厅', isOnLine: true }] })
+    view = mount(deviceChooser, { props: { isMultiple: 1 } })
+    await settle()
+    expect(view.findAll('.dc-tab').map((t) => t.text())).toEqual(tabs)
+    expect((svc.calls('GetAllEquips')[0].body as { eqTypeId: number }).eqTypeId).toBe(5)
+    expect(view.findAll('.dc-row .dc-name').map((n) => n.text())).toEqual(['客厅灯'])
+  })
+})
+
+describe('time picker rules', () => {
+  it('leaves out repeat rules without a value or a name to show', async () => {
+    svc.answer('GetSceneRuleList', { code: 200, data: [null, { value: 1, name: '仅一次' }, { value: 2, name: { zh: '每天' } }, { name: '无值' }, { value: 3, name: '工作日' }] })
+    view = mount(planeTime, { props: { parentData: {} } })
+    await settle()
+    expect(view.findAll('.pt-chip').map((c) => c.text())).toEqual(['仅一次', '工作日'])
   })
 })
 

@@ -56,6 +56,8 @@ describe('environment condition', () => {
     ['全部', { floorId: 0, name: '全部' }, undefined, { roomId: 0, label: '全部' }],
     ['a floor and its room', { floorId: 1, name: '1F' }, { areaId: 12, name: '客厅' }, { roomId: 12, label: '1F-客厅' }],
     ['a floor without rooms', { floorId: 2, name: '2F' }, undefined, { roomId: 0, label: '2F' }],
+    ['a room name that is a record', { floorId: 1, name: '1F' }, { areaId: 12, name: { zh: '客厅' } as never }, { roomId: 12, label: '1F' }],
+    ['names that are records', { floorId: 1, name: { zh: '1F' } as never }, { areaId: 12, name: { zh: '客厅' } as never }, { roomId: 12, label: '--' }],
   ])('confirming %s', (_, floor, room, result) => {
     expect(confirmRoom(floor, room)).toEqual(result)
   })
@@ -70,5 +72,10 @@ describe('filter drawer lists', () => {
     expect(shownEntries(floors.slice(0, 10), true, 10)).toHaveLength(10)
     expect(withAll([], 'floorId')).toEqual([])
     expect(withAll('', 'floorId')).toEqual([])
+  })
+
+  it('leaves out rows that are not records', () => {
+    expect(withAll([null, { floorId: 1, name: '1F' }, 'x'], 'floorId')).toEqual([{ floorId: 0, name: '全部' }, { floorId: 1, name: '1F' }])
+    expect(withAll([null], 'floorId')).toEqual([])
   })
 })

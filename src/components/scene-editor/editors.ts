@@ -1,5 +1,7 @@
 /** Rules of the period, notice, environment and filter editors. */
+import { recordsOf } from '../../records/list'
 import type { NoticeRecord, PeriodEntry, RangePoint } from '../../records/scene'
+import { shownText } from '../../records/text'
 
 // ---- effective period ----
 
@@ -119,16 +121,19 @@ export interface Area {
  */
 export function confirmRoom(floor: Floor | undefined, room: Area | undefined): { roomId: number; label: string } {
   if (!floor || floor.floorId === 0) return { roomId: 0, label: '全部' }
-  if (!room) return { roomId: 0, label: floor.name }
-  return { roomId: room.areaId, label: `${floor.name}-${room.name}` }
+  // A name that is not a text is left out of the label; "--" when neither is one.
+  const label = (names: unknown[]) => names.map((n) => shownText(n)).filter(Boolean).join('-') || '--'
+  if (!room) return { roomId: 0, label: label([floor.name]) }
+  return { roomId: room.areaId, label: label([floor.name, room.name]) }
 }
 
 // ---- filter drawer ----
 
-/** A choice list with "全部" (key 0) in front; an empty or unusable list stays empty. */
+/** A choice list with "全部" (key 0) in front; an empty or unusable list stays empty, rows that are not records are left out. */
 export function withAll<T extends object>(data: unknown, key: string): T[] {
-  if (!Array.isArray(data) || !data.length) return []
-  return [{ [key]: 0, name: '全部' } as unknown as T, ...(data as T[])]
+  const rows = recordsOf(data)
+  if (!rows.length) return []
+  return [{ [key]: 0, name: '全部' } as unknown as T, ...(rows as unknown as T[])]
 }
 
 export const COLLAPSED = { floors: 10, rooms: 8, types: 7 } as const

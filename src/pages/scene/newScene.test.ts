@@ -165,3 +165,115 @@ describe('hand-backs', () => {
     expect(has('.ns-relation')).toBe(false)
   })
 })
+
+describe('a stored scene with rows that cannot be read', () => {
+  const SKIPPED = '部分条件或操作无法读取，已略过'
+  const md = action.multipleDevice
+  const stateCond = (points: unknown) => ({ id: 12, conditionType: 3, stateChangeCondition: { equips: [{ id: 1, name: '空调', points }] } })
+  const goodState = { stName: '开关', stateValue: 1, parmMeans: [{ key: 1, value: '开' }] }
+  const envCond = (points: unknown) => ({ id: 13, conditionType: 4, environmentChangeCondition: { spaceName: '1F-客厅', points } })
+  const told = () => uiState.history.filter((t) => t.title === SKIPPED).length
+  const shown = (sel: string) => [...editor().querySelectorAll(sel)].map((e) => e.textContent?.trim())
+
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['a null among an action\'s points', { actions: [{ ...action, multipleDevice: { ...md, points: [null, md.points[0]] } }] }, '[data-action] .ns-tag', ['开']],
+    ['a null among an action\'s devices', { actions: [{ ...action, multipleDevice: { ...md, equips: [null, md.equips[0]] } }] }, '[data-action] .ns-item-title', ['灯']],
+    ['points that are not a list: that action is left out', { actions: [{ ...action, id: 32, multipleDevice: { ...md, points: 5 } }, action] }, '[data-action] .ns-item-title', ['灯']],
+    ['a null among a state condition\'s points', { conditions: [stateCond([null, goodState])] }, '.ns-cond .ns-tag', ['开']],
+    ['a null environment point', { conditions: [envCond([null, { stName: '温度', platformRange: [18, 26], unit: '℃' }])] }, '.ns-cond .ns-item-sub', ['温度 18~26℃']],
+  ])('app scene, %s: the rest loads, the user is told once, and 保存 saves that scene', async (_, more, sel, texts) => {
+    svc.answer('GetSceneAppInfo', { code: 200, data: appScene(more) })
+    svc.answer('SaveSceneAppInfo', { code: 200 })
+    await openEditor('?sceneId=60001&sceneName=x&isOrvan=1')
+    expect(editor().querySelector('.ns-name')!.textContent).toBe('回家')
+    expect(shown(sel)).toEqual(texts)
+    expect(told()).toBe(1)
+    await click('.ns-foot button')
+    expect(svc.calls('SaveSceneAppInfo').map((r) => (r.body as { id: number }).id)).toEqual([60001])
+  })
+
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['a null among an action\'s points', { actions: [{ ...action, multipleDevice: { ...md, points: [null, md.points[0]] } }] }, '[data-action] .ns-tag', ['开']],
+    [
+      'a value condition whose value record is not one',
+      { groupConditions: [{ conditions: [...projectScene.groupConditions[0].conditions, { id: 502, conditionType: 6, valueCondition: 'x' }] }] },
+      '.ns-cond .ns-item',
+      ['19:30仅一次'],
+    ],
+  ])('project scene, %s: the loading ends and the rest loads', async (_, more, sel, texts) => {
+    svc.answer('GetSceneInfo', { code: 200, data: { ...projectScene, ...more } })
+    await openEditor('?sceneId=60005&sceneName=x', 2 * FILLED_AFTER_MS)
+    expect(uiState.toast?.loading ?? false).toBe(false)
+    expect(editor().querySelector('.ns-name')!.textContent).toBe('观影')
+    expect(shown(sel).map((t) => t?.replace(/\s+/g, ''))).toEqual(texts)
+    expect(told()).toBe(1)
+  })
+
+  it.each([
+    ['an app scene refused', '?sceneId=60001&sceneName=x&isOrvan=1', 'GetSceneAppInfo', { code: 500, msg: '无权限' }],
+    ['an app scene whose reply holds no record', '?sceneId=60001&sceneName=x&isOrvan=1', 'GetSceneAppInfo', { code: 200, data: null }],
+    ['a project scene refused', '?sceneId=60005&sceneName=x', 'GetSceneInfo', { code: 500, msg: '无权限' }],
+    ['a project scene whose reply holds no record', '?sceneId=60005&sceneName=x', 'GetSceneInfo', { code: 200, data: [] }],
+  ])('%s: the loading ends and 保存 creates no blank scene', async (_, query, load, reply) => {
+    svc.answer(load, reply)
+    await openEditor(query)
+    expect(uiState.toast?.loading ?? false).toBe(false)
+    if (editor().querySelector('.ns-edit')) {
+      await click('.ns-edit')
+      const input = editor().querySelector<HTMLInputElement>('.ns-input')!
+      input.value = '晚安'
+      input.dispatchEvent(new Event('input'))
+    }
+    await click('.ns-foot button')
+    expect([...svc.calls('SaveSceneAppInfo'), ...svc.calls('SaveSceneInfo')]).toEqual([])
+    expect(uiState.toast).toMatchObject({ title: '场景未能读取，无法保存', icon: 'none' })
+  })
+
+  it('a project scene left before it is shown takes its loading indicator with it', async () => {
+    svc.answer('GetSceneInfo', { code: 200, data: projectScene })
+    await openStage('/pages/scene/addCondition', SCREENS)
+    await router.navigateTo('/pages/scene/newScene?sceneId=60005&sceneName=x')
+    await vi.waitFor(() => expect(svc.calls('GetSceneInfo')).toHaveLength(1))
+    await flush()
+    expect(uiState.toast?.loading).toBe(true)
+    await router.navigateBack(1)
+    await flush()
+    expect(uiState.toast?.loading ?? false).toBe(false)
+  })
+})
+
+describe('values of the wrong type', () => {
+  it.each<[string, () => void, string, string]>([
+    ['an action tag whose option text is a record', () => svc.answer('GetPointCode', { code: 200, data: [{ id: 9, value: '开关', enums: [{ key: 1, value: { zh: '开' } }] }] }), '[data-action] .ns-tag', '--'],
+    ['an action device whose room name is a record', () => svc.answer('GetSceneCondAndActionEquips', { code: 200, data: [{ id: 1, constName: { zh: '客厅' }, isOnLine: true }] }), '[data-action] .ns-item-sub', '-- 在线'],
+  ])('%s shows "--"', async (_, reply, sel, text) => {
+    reply()
+    svc.answer('GetSceneAppInfo', { code: 200, data: appScene() })
+    await openEditor('?sceneId=60001&sceneName=x&isOrvan=1')
+    expect(editor().querySelector(sel)!.textContent!.trim()).toBe(text)
+  })
+
+  it.each([
+    ['a state whose option text is a record', { conditions: [{ id: 12, conditionType: 3, stateChangeCondition: { equips: [{ id: 1, name: '空调', points: [{ stName: '开关', stateValue: 1, parmMeans: [{ key: 1, value: { zh: '开' } }] }] }] } }] }, '.ns-cond .ns-tag', '--'],
+    ['a repeat rule whose name is a record', { conditions: [{ id: 14, conditionType: 2, timeCondition: { time: '07:00', timeType: 9, ruleName: { zh: '每天' }, weeks: [] } }] }, '.ns-cond .ns-item-sub', '--'],
+  ])('%s shows "--"', async (_, more, sel, text) => {
+    svc.answer('GetSceneRuleList', { code: 200, data: [null, { value: 9, name: { zh: '每天' } }] })
+    svc.answer('GetSceneAppInfo', { code: 200, data: appScene(more) })
+    await openEditor('?sceneId=60001&sceneName=x&isOrvan=1')
+    expect(editor().querySelector(sel)!.textContent!.trim()).toBe(text)
+  })
+
+  it.each<[unknown, string]>([
+    ['false', '自定义'],
+    ['0', '自定义'],
+    ['true', '永久生效'],
+    [1, '永久生效'],
+  ])('execNeverExpire %j shows %s and is saved as it came', async (flag, text) => {
+    svc.answer('GetSceneAppInfo', { code: 200, data: appScene({ execNeverExpire: flag }) })
+    svc.answer('SaveSceneAppInfo', { code: 200 })
+    await openEditor('?sceneId=60001&sceneName=x&isOrvan=1')
+    expect(editor().querySelector('[data-row="period"] .ns-row-value')!.textContent).toBe(text)
+    await click('.ns-foot button')
+    expect((svc.calls('SaveSceneAppInfo')[0].body as { execNeverExpire: unknown }).execNeverExpire).toEqual(flag)
+  })
+})

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { usePageNavigation } from '../../platform/lifecycle'
 import { setNavigationBarTitle, type Query } from '../../platform/router'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
@@ -26,12 +26,15 @@ import {
   flattenGroups,
   linkedEquipIds,
   nameTimeRules,
+  neverExpires,
   newSceneRecord,
   normaliseScene,
   queryText,
   queryValue,
   removeActionDevice,
   removeConditionDevice,
+  ruleRows,
+  SKIPPED_ROWS_TEXT,
   valueConditionsOf,
   writeBackGroups,
   type NoticeRecord,
@@ -48,6 +51,11 @@ import { sessionUserId } from '../../records/session'
 export const FILL_DELAY_MS = 1000
 
 const NOT_DELETED = { title: '已取消删除', icon: 'none', duration: 2000 } as const
+/** A stored scene that could not be read is never saved: the empty form would be stored as a new scene. */
+export const UNREAD_SAVE_TEXT = '场景未能读取，无法保存'
+function toldSkipped(skipped: number) {
+  if (skipped > 0) showToast({ title: SKIPPED_ROWS_TEXT, icon: 'none', duration: 2000 })
+}
 
 async function ask<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
   try {
@@ -69,6 +77,8 @@ export function useSceneEditor() {
     isEditScene: false,
     sceneType: '',
     loaded: false,
+    /** The stored scene could not be loaded or read: nothing can be saved. */
+    unread: false,
     ruleTypeData: [] as RepeatRule[],
     currentClikeTime: {} as Partial<SceneCondition>,
     chooseTime: false,
@@ -88,7 +98,7 @@ export function useSceneEditor() {
 
   async function loadRules() {
     const res = await ask(() => sceneApi.GetSceneRuleList<RepeatRule[]>({}))
-    if (res?.code === 200) s.ruleTypeData = rowsOf<RepeatRule>(res.data)
+    if (res?.code === 200) s.ruleTypeData = ruleRows(res.data)
   }
 
   /** The two look-ups of a device action; each result is written in when it arrives. */
@@ -105,18 +115,36 @@ export function useSceneEditor() {
 
   async function loadAppScene(id: string) {
     const res = await ask(() => sceneApi.GetSceneAppInfo({ id }))
-    if (res?.code !== 200) return
-    const rec = reactive(normaliseScene(res.data, APP_SCENE)) as SceneRecord
+    const read = res?.code === 200 ? normaliseScene(res.data, APP_SCENE) : null
+    if (!read) {
+      s.unread = true
+      return
+    }
+    const rec = reactive(read.scene) as SceneRecord
+    toldSkipped(read.skipped)
     nameTimeRules(rec.conditions, s.ruleTypeData)
     lookUpActions(rec)
     timer.later(() => fill(rec), FILL_DELAY_MS)
   }
 
+  // The loading indicator of a project scene, hidden on every path: reply, failure, and leaving the screen first.
+  let loading = false
+  const endLoading = () => {
+    if (loading) hideLoading()
+    loading = false
+  }
+  if (getCurrentScope()) onScopeDispose(endLoading)
+
   async function loadProjectScene(id: string) {
+    loading = true
     showLoading({ title: '加载中...' })
     const res = await ask(() => sceneApi.GetSceneInfo({ id }))
-    if (res?.code !== 200) return hideLoading()
-    const rec = reactive(normaliseScene(res.data, s.isOrvan)) as SceneRecord
+    const read = res?.code === 200 ? normaliseScene(res.data, s.isOrvan) : null
+    if (!read) {
+      s.unread = true
+      return endLoading()
+    }
+    const rec = reactive(read.scene) as SceneRecord
     for (const gc of valueConditionsOf(rec)) {
       void ask(() => equipApi.GetEquips({ projectId: currentProjectId(), equipIds: [gc.valueCondition!.eqId] })).then((r) => {
         const row = rowsOf<{ spaceName?: string; spaceId?: unknown }>(r?.code === 200 ? r.data : null)[0]
@@ -124,9 +152,13 @@ export function useSceneEditor() {
       })
     }
     timer.later(() => {
-      rec.conditions = flattenGroups(rec, s.ruleTypeData)
-      lookUpActions(rec)
-      hideLoading()
+      try {
+        rec.conditions = flattenGroups(rec, s.ruleTypeData)
+        lookUpActions(rec)
+      } finally {
+        endLoading()
+      }
+      toldSkipped(read.skipped)
       timer.later(() => fill(rec), FILL_DELAY_MS)
     }, FILL_DELAY_MS)
   }
@@ -227,8 +259,9 @@ export function useSceneEditor() {
   const addAction = () => void push('/pages/scene/stateNewOpen?addType=2&typeListNum=2')
   function openPeriod() {
     const f = s.formData
-    const entry = f.execNeverExpire ? {} : (f.execTime[0] ?? {})
-    void push(`/pages/scene/stateNewOpen?addType=3&dataList=${queryValue(entry)}&execNeverExpire=${f.execNeverExpire ? 'true' : 'false'}`)
+    const never = neverExpires(f.execNeverExpire)
+    const entry = never ? {} : (f.execTime[0] ?? {})
+    void push(`/pages/scene/stateNewOpen?addType=3&dataList=${queryValue(entry)}&execNeverExpire=${never ? 'true' : 'false'}`)
   }
   const openNotice = () => void push(`/pages/scene/stateNewOpen?addType=4&dataList=${queryValue(s.formData.msg)}`)
 
@@ -275,6 +308,11 @@ export function useSceneEditor() {
 
   async function save() {
     if (s.saving || s.deleted) return
+    // A stored scene saves only once its record is on the form.
+    if (s.sceneId && !s.loaded) {
+      if (s.unread) showToast({ title: UNREAD_SAVE_TEXT, icon: 'none', duration: 2000 })
+      return
+    }
     if (!s.formData.name) {
       showToast({ title: '场景名称不能为空', icon: 'none', duration: 2000 })
       return

@@ -5,10 +5,9 @@ import * as homeApi from '../../service/homeApi'
 import * as sceneApi from '../../service/sceneApi'
 import { usePageTimer } from '../../composables/usePageTimer'
 import { usePaging, type PageLoad } from '../../composables/usePaging'
-import { rowsOf } from '../../records/list'
 import { currentProjectId } from '../../records/project'
 import { roomStrip, type RoomRecord } from '../../records/room'
-import type { SceneListItem } from '../../records/scene'
+import { sceneRows, type SceneListItem } from '../../records/scene'
 import { sessionUserId } from '../../records/session'
 import { editorUrl } from './scene'
 
@@ -38,7 +37,7 @@ export function useRecommendScenes() {
     hideToast()
     if (res?.code !== 200) return load.failed()
     load.done(res.totalCount)
-    s.rows = [...s.rows, ...rowsOf<SceneListItem>(res.data)]
+    s.rows = [...s.rows, ...sceneRows(res.data)]
   }
 
   function restart() {

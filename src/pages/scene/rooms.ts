@@ -4,13 +4,14 @@ import { hideLoading, showLoading, showModal, showToast } from '../../platform/u
 import * as equipApi from '../../service/equipApi'
 import * as sceneApi from '../../service/sceneApi'
 import { usePageTimer } from '../../composables/usePageTimer'
-import type { DeviceRecord } from '../../records/device'
+import { deviceRows, type DeviceRecord } from '../../records/device'
 import { latestOnly } from '../../records/latest'
-import { rowsOf } from '../../records/list'
+import { recordsOf } from '../../records/list'
 import { currentProjectId } from '../../records/project'
-import type { RoomRecord } from '../../records/room'
+import { roomRows, type RoomRecord } from '../../records/room'
 import { queryRecord, queryValue } from '../../records/scene'
 import { sessionUserId } from '../../records/session'
+import { shownText } from '../../records/text'
 import { useOpening } from '../../composables/useOpening'
 
 async function ask<R>(send: () => Promise<R>): Promise<R | null> {
@@ -27,7 +28,7 @@ export function useRoomList() {
   const push = useOpening()
   async function show() {
     const res = await ask(() => sceneApi.GetAppSpaceList<RoomRecord[]>({ maxCount: 0, pageIndex: 0 }))
-    if (res?.code === 200) s.rooms = rowsOf<RoomRecord>(res.data)
+    if (res?.code === 200) s.rooms = roomRows(res.data)
     s.loaded = true
   }
   return {
@@ -45,7 +46,7 @@ export function useCreateRoom() {
   const nav = usePageNavigation()
   async function show() {
     const res = await ask(() => sceneApi.GetLNSpaceList({}))
-    if (res?.code === 200) s.kinds = rowsOf(res.data)
+    if (res?.code === 200) s.kinds = recordsOf(res.data) as { id: number; name: string }[]
   }
   async function done() {
     if (s.saving) return
@@ -75,12 +76,12 @@ export function useRoomDetail() {
   async function show() {
     if (!s.room) return
     const res = await ask(() => sceneApi.GetAppSpaceEqs({ spaceId: s.room!.id, proId: currentProjectId(), maxCount: 0, pageIndex: 0 }))
-    if (res?.code === 200) s.devices = rowsOf<DeviceRecord>(res.data)
+    if (res?.code === 200) s.devices = deviceRows(res.data)
     s.loaded = true
   }
   function edit() {
     if (!s.room) return
-    s.edited = s.room.name
+    s.edited = shownText(s.room.name)
     s.editing = true
   }
   async function rename() {
@@ -112,20 +113,21 @@ export function useRoomDetail() {
 
 /**
  * All devices of the home to choose a room's devices from. Every keystroke asks again; only the reply to the
- * latest request is shown.
+ * latest request is shown. The list (`equipList` in its room mode) keeps the room's choice across searches.
  */
 export function useAllEquip() {
   const s = reactive({ roomId: 0, search: '', devices: [] as DeviceRecord[], loaded: false })
   const latest = latestOnly()
   async function load() {
     showLoading({ title: '加载中...' })
-    const res = await ask(() =>
-      latest.run(() => equipApi.GetAllEquips({ proId: currentProjectId(), userId: sessionUserId(), floorId: 0, areaId: 0, eqTypeId: 0, name: s.search })),
+    const res = await latest.run(() =>
+      ask(() => equipApi.GetAllEquips({ proId: currentProjectId(), userId: sessionUserId(), floorId: 0, areaId: 0, eqTypeId: 0, name: s.search })),
     )
+    // Overtaken by a later keystroke (also when it failed): the later reply decides.
     if (res === undefined) return
     hideLoading()
     s.loaded = true
-    if (res?.code === 200) s.devices = rowsOf<DeviceRecord>(res.data)
+    if (res?.code === 200) s.devices = deviceRows(res.data)
   }
   function open(q: { roomId?: string }) {
     s.roomId = Number(q.roomId) || 0

@@ -5,12 +5,11 @@ import * as homeApi from '../../service/homeApi'
 import * as sceneApi from '../../service/sceneApi'
 import { usePaging, type PageLoad } from '../../composables/usePaging'
 import { useBusy } from '../../composables/useBusy'
-import { withOpenState, type DeviceRecord } from '../../records/device'
+import { deviceRows, sameCode, withOpenState, type DeviceRecord } from '../../records/device'
 import { latestOnly } from '../../records/latest'
-import { rowsOf } from '../../records/list'
 import { currentProjectId, getCurrentProject } from '../../records/project'
 import { roomStrip, type RoomRecord } from '../../records/room'
-import type { SceneListItem } from '../../records/scene'
+import { sceneRows, type SceneListItem } from '../../records/scene'
 import { sessionUserId } from '../../records/session'
 
 export const PAGE_SIZE = 20
@@ -64,9 +63,21 @@ export function useRoomsTab() {
   const roomsLatest = latestOnly()
   const hasProject = () => !!getCurrentProject()
 
-  async function loadRooms() {
+  // Counts the user's own choices of view and room, so a show that waited for the rooms knows it was overtaken.
+  let choices = 0
+
+  /**
+   * Loads the room strip. A selected room that is no longer in the home (deleted in room management) gives way to
+   * "全部". Resolves false when the reply was overtaken by a newer load.
+   */
+  async function loadRooms(): Promise<boolean> {
     const res = await ask(() => roomsLatest.run(() => sceneApi.GetAppSpaceList<RoomRecord[]>({ maxCount: 0, pageIndex: 0 })))
-    if (res?.code === 200) s.rooms = roomStrip(res.data)
+    if (res === undefined) return false
+    if (res?.code === 200) {
+      s.rooms = roomStrip(res.data)
+      if (!s.rooms.some((r) => sameCode(r.id, s.room))) s.room = 0
+    }
+    return true
   }
 
   async function loadPage(load: PageLoad) {
@@ -78,7 +89,7 @@ export function useRoomsTab() {
     hideLoading()
     if (res?.code !== 200) return load.failed()
     load.done(res.totalCount)
-    const rows = rowsOf<DeviceRecord>(res.data)
+    const rows = deviceRows(res.data)
     if (rows.length) s.devices = [...s.devices, ...withOpenState(rows)]
   }
 
@@ -95,7 +106,7 @@ export function useRoomsTab() {
     const res = await ask(() => scenesLatest.run(() => homeApi.GetUserSceneList<SceneListItem[]>(sceneBody())))
     if (res === undefined) return
     hideToast()
-    if (res?.code === 200) s.scenes = rowsOf<SceneListItem>(res.data)
+    if (res?.code === 200) s.scenes = sceneRows(res.data)
   }
 
   async function loadRecommended() {
@@ -103,7 +114,7 @@ export function useRoomsTab() {
     const res = await ask(() => recomLatest.run(() => homeApi.GetProRecomScene<SceneListItem[]>(sceneBody())))
     if (res === undefined) return
     hideToast()
-    if (res?.code === 200) s.recommended = carouselRows(rowsOf<SceneListItem>(res.data))
+    if (res?.code === 200) s.recommended = carouselRows(sceneRows(res.data))
   }
 
   function reload() {
@@ -114,15 +125,22 @@ export function useRoomsTab() {
     }
   }
 
-  function show() {
+  async function show() {
     s.deployed = !!getCurrentProject()?.isDeploy
     if (!s.deployed || !hasProject()) return
-    void loadRooms()
-    reload()
+    if (s.room === 0) {
+      void loadRooms()
+      reload()
+      return
+    }
+    // A selected room is asked for only once the rooms show it still exists.
+    const before = choices
+    if ((await loadRooms()) && before === choices) reload()
   }
 
   function switchView(view: number) {
     if (view === s.view) return
+    choices++
     s.view = view
     s.room = 0
     if (!s.deployed) return
@@ -134,6 +152,7 @@ export function useRoomsTab() {
   }
 
   function selectRoom(id: number) {
+    choices++
     s.room = id
     if (s.deployed && hasProject()) reload()
   }
