@@ -52,49 +52,53 @@ export const EQUIP_TYPE_TAGS = [
 ] as const
 export type EquipTypeTag = (typeof EQUIP_TYPE_TAGS)[number]
 
-/** The live panel of each device type on the device detail screen. */
-export type LivePanel =
-  | 'airTemp' | 'floorHeatTemp' | 'freshAirTemp' | 'wallhangingTemp' | 'tempsensorTemp' | 'sensorTemp'
-  | 'airqualityTemp' | 'curtain' | 'WindowCurtain' | 'OpenWindowCurtain' | 'lightBeltEquip'
+/** The device picture folder under the image root, and the picture of a type the table gives none. */
+export const DEVICE_PICTURE_FOLDER = '/app,OrvanHome,Device/'
+export const DEFAULT_PICTURE = 'equipDefault.jpg'
 
-interface EquipTypeInfo {
-  /** Card picture under the device picture folder; absent means the default picture. */
+export interface EquipTypeInfo {
+  /** Card picture (device cards, scene device choosers) under the device picture folder; absent: the default one. */
   picture?: string
-  cardSwitch: boolean
-  livePanel?: LivePanel
-  scenePanel: boolean
+  /** The picture of the me tab's device list where it is not the card picture. */
+  familyPicture?: string
+  /** The device card carries a power switch. */
+  cardSwitch?: true
 }
 
+/**
+ * How each device type shows in the lists: its card picture, the device list's picture and the card switch. The
+ * panels of a type are in devicePanel.ts (kept apart: this table loads with the first device card).
+ */
 export const EQUIP_TYPES: Record<EquipTypeTag, EquipTypeInfo> = {
-  AIrct: { picture: 'equip_kt.jpg', cardSwitch: true, livePanel: 'airTemp', scenePanel: true },
-  VRV: { picture: 'equip_kt.jpg', cardSwitch: true, livePanel: 'airTemp', scenePanel: true },
-  FloorHeat: { picture: 'equip_dn.jpg', cardSwitch: true, livePanel: 'floorHeatTemp', scenePanel: true },
-  FreshAir: { picture: 'equip_xf.jpg', cardSwitch: true, livePanel: 'freshAirTemp', scenePanel: true },
-  WallHang: { picture: 'equip_bgl.jpg', cardSwitch: true, livePanel: 'wallhangingTemp', scenePanel: true },
-  Tempsensor: { picture: 'equip_wsd.jpg', cardSwitch: false, livePanel: 'tempsensorTemp', scenePanel: true },
-  HumiditySensor: { cardSwitch: false, livePanel: 'tempsensorTemp', scenePanel: true },
-  TempHumsensor: { picture: 'equip_shidu.jpg', cardSwitch: false, scenePanel: false },
-  PM25sensor: { picture: 'equip_pm25.jpg', cardSwitch: false, livePanel: 'sensorTemp', scenePanel: true },
-  VOCsensor: { picture: 'equip_voc.jpg', cardSwitch: false, livePanel: 'sensorTemp', scenePanel: true },
-  CO2sensor: { picture: 'equip_kqzl.jpg', cardSwitch: false, livePanel: 'sensorTemp', scenePanel: true },
-  illsensor: { picture: 'equip_gzd.jpg', cardSwitch: false, livePanel: 'sensorTemp', scenePanel: true },
-  humansensor: { picture: 'equip_rtcgq.jpg', cardSwitch: false, livePanel: 'sensorTemp', scenePanel: true },
-  Watersensor: { picture: 'equip_sqcgq.jpg', cardSwitch: false, livePanel: 'sensorTemp', scenePanel: true },
-  Airsensor: { picture: 'equip_kqzl.jpg', cardSwitch: false, livePanel: 'airqualityTemp', scenePanel: true },
-  TP: { picture: 'equip_wsd.jpg', cardSwitch: false, scenePanel: false },
-  Curtain: { picture: 'equip_mb.jpg', cardSwitch: false, livePanel: 'curtain', scenePanel: true },
-  WindowCurtain: { picture: 'equip_cl.jpg', cardSwitch: false, livePanel: 'WindowCurtain', scenePanel: true },
-  OpenWindowCurtain: { picture: 'equip_cl.jpg', cardSwitch: false, livePanel: 'OpenWindowCurtain', scenePanel: true },
-  OpenCloseCurtains: { picture: 'equip_cl.jpg', cardSwitch: false, scenePanel: false },
-  Spotlight: { picture: 'equip_deng.jpg', cardSwitch: true, livePanel: 'lightBeltEquip', scenePanel: true },
-  Lightbelt: { picture: 'equip_deng.jpg', cardSwitch: true, livePanel: 'lightBeltEquip', scenePanel: true },
-  Toplight: { picture: 'equip_deng.jpg', cardSwitch: true, livePanel: 'lightBeltEquip', scenePanel: true },
-  Lighting: { cardSwitch: true, livePanel: 'lightBeltEquip', scenePanel: true },
+  AIrct: { picture: 'equip_kt.jpg', cardSwitch: true },
+  VRV: { picture: 'equip_kt.jpg', familyPicture: DEFAULT_PICTURE, cardSwitch: true },
+  FloorHeat: { picture: 'equip_dn.jpg', cardSwitch: true },
+  FreshAir: { picture: 'equip_xf.jpg', cardSwitch: true },
+  WallHang: { picture: 'equip_bgl.jpg', cardSwitch: true },
+  Tempsensor: { picture: 'equip_wsd.jpg', familyPicture: 'equip_wendu.jpg' },
+  HumiditySensor: {},
+  TempHumsensor: { picture: 'equip_shidu.jpg', familyPicture: 'equip_wsd.jpg' },
+  PM25sensor: { picture: 'equip_pm25.jpg' },
+  VOCsensor: { picture: 'equip_voc.jpg' },
+  CO2sensor: { picture: 'equip_kqzl.jpg' },
+  illsensor: { picture: 'equip_gzd.jpg' },
+  humansensor: { picture: 'equip_rtcgq.jpg' },
+  Watersensor: { picture: 'equip_sqcgq.jpg' },
+  Airsensor: { picture: 'equip_kqzl.jpg' },
+  TP: { picture: 'equip_wsd.jpg', familyPicture: 'equip_wendu.jpg' },
+  Curtain: { picture: 'equip_mb.jpg' },
+  WindowCurtain: { picture: 'equip_cl.jpg' },
+  OpenWindowCurtain: { picture: 'equip_cl.jpg', familyPicture: DEFAULT_PICTURE },
+  OpenCloseCurtains: { picture: 'equip_cl.jpg', familyPicture: DEFAULT_PICTURE },
+  Spotlight: { picture: 'equip_deng.jpg', cardSwitch: true },
+  Lightbelt: { picture: 'equip_deng.jpg', cardSwitch: true },
+  Toplight: { picture: 'equip_deng.jpg', cardSwitch: true },
+  Lighting: { cardSwitch: true },
 }
 
-/** Type info of a tag, compared exactly (case included); undefined for a word outside the vocabulary. */
-export function equipType(tag: string): EquipTypeInfo | undefined {
-  return Object.prototype.hasOwnProperty.call(EQUIP_TYPES, tag) ? EQUIP_TYPES[tag as EquipTypeTag] : undefined
+/** Type info of a tag, compared exactly (case included); undefined for anything outside the vocabulary. */
+export function equipType(tag: unknown): EquipTypeInfo | undefined {
+  return typeof tag === 'string' && Object.prototype.hasOwnProperty.call(EQUIP_TYPES, tag) ? EQUIP_TYPES[tag as EquipTypeTag] : undefined
 }
 
 /** True for the types whose device card carries a power switch. */
@@ -214,12 +218,9 @@ export function boundsOf(enums: unknown, defaults: { min: number; max: number })
   return { min: num(min, defaults.min), max: num(max, defaults.max) }
 }
 
-/** The device picture folder under the image root. */
-export const DEVICE_PICTURE_FOLDER = '/app,OrvanHome,Device/'
-
 /** Address of a device type's card picture. */
 export function devicePicture(imgUrl: string, tag: string): string {
-  return `${imgUrl}${DEVICE_PICTURE_FOLDER}${equipType(tag)?.picture ?? 'equipDefault.jpg'}`
+  return `${imgUrl}${DEVICE_PICTURE_FOLDER}${equipType(tag)?.picture ?? DEFAULT_PICTURE}`
 }
 
 /** The power command of a device card: "Open" with 1 for on, 0 for off. */

@@ -1,3 +1,4 @@
+import { DEFAULT_PICTURE, equipType } from './device'
 import { readRows } from './list'
 import { serviceId, shownText } from './text'
 
@@ -89,29 +90,8 @@ export function readHomeInfo(data: unknown): HomeInfo | null {
   return { projectId: String(pid), projectName: shownText(r.projectName), address: shownText(r.address), equipCount: countText(r.equipCount), roomCount: countText(r.roomCount) }
 }
 
-/** Device pictures of the home's device list, by device code (exact match). */
-const DEVICE_PICTURE: Record<string, string> = {
-  AIrct: 'equip_kt.jpg',
-  FloorHeat: 'equip_dn.jpg',
-  FreshAir: 'equip_xf.jpg',
-  WallHang: 'equip_bgl.jpg',
-  Tempsensor: 'equip_wendu.jpg',
-  TempHumsensor: 'equip_wsd.jpg',
-  PM25sensor: 'equip_pm25.jpg',
-  CO2sensor: 'equip_kqzl.jpg',
-  VOCsensor: 'equip_voc.jpg',
-  illsensor: 'equip_gzd.jpg',
-  humansensor: 'equip_rtcgq.jpg',
-  Watersensor: 'equip_sqcgq.jpg',
-  Airsensor: 'equip_kqzl.jpg',
-  Curtain: 'equip_mb.jpg',
-  WindowCurtain: 'equip_cl.jpg',
-  TP: 'equip_wendu.jpg',
-  Spotlight: 'equip_deng.jpg',
-  Lightbelt: 'equip_deng.jpg',
-  Toplight: 'equip_deng.jpg',
-}
-
+/** The picture file of a device of the home's device list, by device code (exact match). */
 export function devicePictureFile(eqCode: unknown): string {
-  return (typeof eqCode === 'string' && Object.hasOwn(DEVICE_PICTURE, eqCode) ? DEVICE_PICTURE[eqCode] : undefined) ?? 'equipDefault.jpg'
+  const type = equipType(eqCode)
+  return type?.familyPicture ?? type?.picture ?? DEFAULT_PICTURE
 }

@@ -1,27 +1,9 @@
 import { enumsOf, isOnline, readingValue, type DeviceRecord } from '../../records/device'
+import { AIR_SECTIONS, type AirSection } from '../../records/devicePanel'
 import { shownText } from '../../records/text'
 import { forEachMatch, headerPlaceholder, itemsOf, type PanelHeader, type PointUpdate } from './livePanel'
 
 /** The air-quality sensor's five readings, each with its bounds, unit and level. */
-
-export interface AirSection {
-  key: 'temp' | 'humidity' | 'pm' | 'co' | 'tvoc'
-  title: string
-  /** Words that fill the value at load; the first is the only one applied live. */
-  values: string[]
-  /** Words that fill the level at load; the first is the only one applied live. */
-  levels: string[]
-  unit: string
-  level: string
-}
-
-export const AIR_SECTIONS: AirSection[] = [
-  { key: 'temp', title: '温度', values: ['Temp', 'TempHumsensor'], levels: ['TempLevel', 'TempHumsensorLevel'], unit: '℃', level: '极佳' },
-  { key: 'humidity', title: '湿度', values: ['Humidity'], levels: ['HumidityLevel'], unit: '', level: '极佳' },
-  { key: 'pm', title: 'PM2.5', values: ['PM2.5'], levels: ['PM2.5Level'], unit: 'ppm', level: '极佳' },
-  { key: 'co', title: 'CO2', values: ['CO2'], levels: ['CO2Level'], unit: 'ppm', level: '极佳' },
-  { key: 'tvoc', title: 'TVOC', values: ['TVOC'], levels: ['TVOCLevel'], unit: 'ug/m³', level: '' },
-]
 
 type Value = number | string
 
@@ -39,7 +21,7 @@ export interface AirQualityState extends Omit<PanelHeader, 'equipId'> {
 
 export function airQualityPlaceholder(): AirQualityState {
   const { equipName, spaceName, isOnLine, equipTypeTag } = headerPlaceholder('Airsensor')
-  const readings = Object.fromEntries(AIR_SECTIONS.map((s) => [s.key, { value: '--', min: '--', max: '--', unit: s.unit, level: s.level }]))
+  const readings = Object.fromEntries(AIR_SECTIONS.map((s) => [s.key, { value: '--', min: '--', max: '--', unit: s.unit, level: s.level ?? '' }]))
   return { equipName, spaceName, isOnLine, equipTypeTag, readings: readings as AirQualityState['readings'] }
 }
 

@@ -1,9 +1,16 @@
 import { enumsOf, readingValue, type DeviceRecord } from '../../records/device'
+import { panelsOf } from '../../records/devicePanel'
 import { boundNumber, forEachMatch, isReading, itemsOf, stepWithin, type PointUpdate } from './livePanel'
 
 /** Curtain layers: position, slider bounds, the direction buttons and the command words of each layer. */
 
 export type CurtainKind = 'curtain' | 'WindowCurtain' | 'OpenWindowCurtain'
+
+/** The curtain panel of a type tag; a tag of no curtain panel gets the one-layer curtain's. */
+export function curtainKindOf(tag: unknown): CurtainKind {
+  const panel = panelsOf(tag)?.livePanel
+  return panel === 'WindowCurtain' || panel === 'OpenWindowCurtain' ? panel : 'curtain'
+}
 
 export const DIRECTIONS = [
   { name: '上升', id: 1 },

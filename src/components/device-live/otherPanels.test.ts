@@ -3,10 +3,8 @@ import { buildGlobalData, setGlobalData } from '../../app/globalData'
 import { clearEvents } from '../../platform/events'
 import { setStorageSync } from '../../platform/storage'
 import { uiState } from '../../platform/ui'
-import OpenWindowCurtain from './OpenWindowCurtain.vue'
-import WindowCurtain from './WindowCurtain.vue'
 import airqualityTemp from './airqualityTemp.vue'
-import curtain from './curtain.vue'
+import curtainPanel from './curtainPanel.vue'
 import { bounds, device, pt } from '../../test-support/deviceFixtures'
 import lightBeltEquip from './lightBeltEquip.vue'
 import liveSlider from './liveSlider.vue'
@@ -139,14 +137,14 @@ describe('curtain panels', () => {
     ['WindowCurtain', '暂停', 'Pause', 1],
     ['WindowCurtain', '下降', 'Down', 1],
   ])('a %s device\'s "%s" sends %s %s and stays highlighted', async (tag, name, word, value) => {
-    kit = await mountPanel(tag === 'Curtain' ? curtain : WindowCurtain, device(tag, [pt(91, 'Position', 40)]), { code: 500, msg: '失败' })
+    kit = await mountPanel(curtainPanel, device(tag, [pt(91, 'Position', 40)]), { code: 500, msg: '失败' })
     await clickDirection(kit, name)
     expect(kit.sent()).toEqual([cmd(word, value)])
     expect(directions(kit).filter((d) => d.endsWith('*'))).toEqual([`${name}*`])
   })
 
   it('titles the position block with the device name, shows the picture and the slider bounds', async () => {
-    kit = await mountPanel(WindowCurtain, device('WindowCurtain', [pt(91, 'Position', 40, { enums: bounds(10, 90) })]))
+    kit = await mountPanel(curtainPanel, device('WindowCurtain', [pt(91, 'Position', 40, { enums: bounds(10, 90) })]))
     expect(text(kit, '.fixed-stepper .dl-card-title')).toEqual(['客厅设备'])
     expect(kit.wrapper.find('.picture').attributes('src')).toContain('/equip_cl.jpg')
     expect(text(kit, '.dl-ends')).toEqual(['1090'])
@@ -160,7 +158,7 @@ describe('curtain panels', () => {
     ['minus at 120, above the range', 120, '减', [], '不能超过最小区间', '120'],
     ['plus at 120, above the range', 120, '加', [], '不能超过最大区间', '120'],
   ])('%s', async (_, position, button, sent, toast, shown) => {
-    kit = await mountPanel(curtain, device('Curtain', [pt(91, 'Position', position)]))
+    kit = await mountPanel(curtainPanel, device('Curtain', [pt(91, 'Position', position)]))
     await press(kit.wrapper, button)
     expect(kit.sent()).toEqual(sent)
     expect(uiState.history).toEqual(toast ? [{ title: toast, icon: 'none', duration: 2000 }] : [{ title: '下控成功', icon: 'none', duration: 1000 }])
@@ -168,7 +166,7 @@ describe('curtain panels', () => {
   })
 
   it('minus at the slider minimum 10 still sends "To" 9; a live text position steps as a number', async () => {
-    kit = await mountPanel(curtain, device('Curtain', [pt(91, 'Position', 10, { enums: bounds(10, 90) })]))
+    kit = await mountPanel(curtainPanel, device('Curtain', [pt(91, 'Position', 10, { enums: bounds(10, 90) })]))
     await press(kit.wrapper, '减')
     live(91, 'Position', '60')
     live(92, 'Position', 5)
@@ -179,7 +177,7 @@ describe('curtain panels', () => {
   })
 
   it('a slider release sends "To" with its value', async () => {
-    kit = await mountPanel(curtain, device('Curtain', []))
+    kit = await mountPanel(curtainPanel, device('Curtain', []))
     const slider = kit.wrapper.findComponent(liveSlider)
     slider.vm.$emit('input', 33)
     await settle()
@@ -190,7 +188,7 @@ describe('curtain panels', () => {
   })
 
   it('the two layers keep their own positions, bounds, words and highlights', async () => {
-    kit = await mountPanel(OpenWindowCurtain, device('OpenWindowCurtain', [pt(91, 'Position', 30, { enums: bounds(0, 100) }), pt(92, 'Position1', 100, { enums: bounds(20, 80) })]))
+    kit = await mountPanel(curtainPanel, device('OpenWindowCurtain', [pt(91, 'Position', 30, { enums: bounds(0, 100) }), pt(92, 'Position1', 100, { enums: bounds(20, 80) })]))
     expect(text(kit, '.fixed-stepper .dl-card-title')).toEqual(['布帘', '纱帘'])
     expect(text(kit, '.dl-ends')).toEqual(['0100', '2080'])
     await press(kit.wrapper, '加', 1)

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { AttributeItem } from '../../records/device'
-import { AIR_SECTIONS, airQualityPlaceholder, applyAirQuality, seedAirQuality } from './airquality'
+import { AIR_SECTIONS, levelBadge } from '../../records/devicePanel'
+import { airQualityPlaceholder, applyAirQuality, seedAirQuality } from './airquality'
 import { bounds, device, pt } from '../../test-support/deviceFixtures'
-import { levelBadge } from './levels'
 import { applySensor, barRange, isOne, seedSensor, sensorPlaceholder } from './sensor'
 import { seedTempSensor, tempSensorPlaceholder } from './tempsensor'
 

@@ -1,22 +1,8 @@
 import { boundsOf, enumsOf, readingValue, type DeviceRecord } from '../../records/device'
+import { sensorKindOf } from '../../records/devicePanel'
 import { copyHeader, forEachMatch, headerPlaceholder, itemsOf, type PanelHeader, type PointUpdate } from './livePanel'
 
 /** The single-value sensors: one measured value with its level and range, or presence, or a leak. */
-
-export type SensorTag = 'CO2sensor' | 'VOCsensor' | 'PM25sensor' | 'illsensor' | 'humansensor' | 'Watersensor'
-
-export const SENSOR_KINDS: Record<SensorTag, { unit: string; picture: string }> = {
-  CO2sensor: { unit: 'ppm', picture: 'equip_kqzl.jpg' },
-  VOCsensor: { unit: 'ug/m³', picture: 'equip_voc.jpg' },
-  PM25sensor: { unit: 'ppm', picture: 'equip_pm25.jpg' },
-  illsensor: { unit: 'Lux', picture: 'equip_gzd.jpg' },
-  humansensor: { unit: '℃', picture: 'equip_rtcgq.jpg' },
-  Watersensor: { unit: '℃', picture: 'equip_sqcgq.jpg' },
-}
-
-export function sensorKind(tag: string) {
-  return Object.prototype.hasOwnProperty.call(SENSOR_KINDS, tag) ? SENSOR_KINDS[tag as SensorTag] : undefined
-}
 
 /** Value points that also carry the range bar's bounds. */
 const BOUNDED_VALUES = ['Temp', 'Humidity', 'TempHumsensor', 'PM2.5', 'CO2', 'TVOC', 'Formaldehyde']
@@ -45,7 +31,7 @@ const reading = (v: unknown): Value => readingValue(v) ?? '--'
 
 export function seedSensor(state: SensorState, record: DeviceRecord | null | undefined) {
   copyHeader(state, record)
-  state.unit = sensorKind(state.equipTypeTag)?.unit ?? state.unit
+  state.unit = sensorKindOf(state.equipTypeTag)?.unit ?? state.unit
   for (const item of itemsOf(record)) {
     const tag = item.paramTag
     if (BOUNDED_VALUES.includes(tag) || tag === 'illuminance') {

@@ -12,11 +12,6 @@ export interface TempSensorState {
   Humidity: number | string
 }
 
-export const TEMP_SENSOR_PICTURES: Record<string, string> = {
-  Tempsensor: 'equip_wsd.jpg',
-  HumiditySensor: 'equip_shidu.jpg',
-}
-
 export function tempSensorPlaceholder(): TempSensorState {
   return { equipName: '--', equipTypeTag: '', Temp: '--', Humidity: 0 }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { attr, bounds, sceneDevice } from '../../test-support/sceneDevices'
-import { airReadings, levelTone, oneReadings, stateCards } from './sensors'
+import { levelTone } from '../../records/devicePanel'
+import { airReadings, oneReadings, stateCards } from './sensors'
 
 describe('air-quality panel', () => {
   it('without an attribute list: five sections of defaults, "极佳" on the first four', () => {

@@ -1,16 +1,8 @@
 import type { AttributeItem, DeviceRecord } from '../../records/device'
+import { AIR_SECTIONS, sensorOfScenePanel, type AirSection, type SensorPanel } from '../../records/devicePanel'
 import { codeNum, sliderBounds } from './panelCore'
 
 /** What the read-only sensor panels show, read once from the device record. */
-
-export type LevelTone = 'good' | 'fair' | 'bad'
-
-const LEVEL_TONES: Record<string, LevelTone> = { 极佳: 'good', 一般: 'fair', 舒适: 'fair', 极差: 'bad' }
-
-/** The badge of a comfort level text; other texts get none. */
-export function levelTone(text: unknown): LevelTone | undefined {
-  return typeof text === 'string' && Object.prototype.hasOwnProperty.call(LEVEL_TONES, text) ? LEVEL_TONES[text] : undefined
-}
 
 /** A shown value: "--" for anything not a plain number or text. */
 export function shown(v: unknown): string {
@@ -32,23 +24,14 @@ export interface Reading {
   level?: string
 }
 
-type Key = 'temp' | 'humidity' | 'pm' | 'co2' | 'tvoc'
-
 /** The air-quality panel's five sections, in fixed order, with their defaults. */
 export function airReadings(device: Partial<DeviceRecord> | undefined): Reading[] {
-  const r: Record<Key, Reading> = {
-    temp: { title: '温度', value: '--', min: '--', max: '--', unit: '℃', level: '极佳' },
-    humidity: { title: '湿度', value: '--', min: '--', max: '--', unit: '', level: '极佳' },
-    pm: { title: 'PM2.5', value: '--', min: '--', max: '--', unit: 'ppm', level: '极佳' },
-    co2: { title: 'CO2', value: '--', min: '--', max: '--', unit: 'ppm', level: '极佳' },
-    tvoc: { title: 'TVOC', value: '--', min: '--', max: '--', unit: 'ug/m³', level: undefined },
-  }
-  const reading: Record<string, Key> = { Temp: 'temp', TempHumsensor: 'temp', Humidity: 'humidity', 'PM2.5': 'pm', CO2: 'co2', TVOC: 'tvoc' }
-  const level: Record<string, Key> = { TempLevel: 'temp', HumidityLevel: 'humidity', 'PM2.5Level': 'pm', CO2Level: 'co2', TVOCLevel: 'tvoc' }
+  const sections = AIR_SECTIONS.map((s) => ({ title: s.title, value: '--', min: '--', max: '--', unit: s.unit, level: s.level }))
+  const at = (find: (s: AirSection) => boolean) => AIR_SECTIONS.findIndex(find)
   for (const a of attrsOf(device) ?? []) {
-    const k = reading[a.paramTag]
-    if (k) {
-      const s = r[k]
+    const k = at((s) => s.values.includes(a.paramTag))
+    if (k >= 0) {
+      const s = sections[k]
       s.value = shown(a.paramValue)
       // Every bound entry counts; a later one overrides an earlier one.
       for (const e of Array.isArray(a.enums) ? a.enums : []) {
@@ -59,22 +42,14 @@ export function airReadings(device: Partial<DeviceRecord> | undefined): Reading[
       if (ownUnit && typeof a.unit === 'string' && a.unit !== '') s.unit = a.unit
       continue
     }
-    const l = level[a.paramTag]
-    if (l) r[l].level = typeof a.paramValue === 'string' ? a.paramValue : shown(a.paramValue)
+    // Only the first level point of a section counts here.
+    const l = at((s) => s.levels[0] === a.paramTag)
+    if (l >= 0) sections[l].level = typeof a.paramValue === 'string' ? a.paramValue : shown(a.paramValue)
   }
-  return [r.temp, r.humidity, r.pm, r.co2, r.tvoc]
+  return sections
 }
 
-export type OneReadingKind = 'Tempsensor' | 'Humidity' | 'PM25sensor' | 'CO2sensor' | 'VOCsensor' | 'Illsensor'
-
-const ONE_READING: Record<OneReadingKind, { reading: string; level?: string }> = {
-  Tempsensor: { reading: 'Temp', level: 'TempLevel' },
-  Humidity: { reading: 'Humidity', level: 'HumidityLevel' },
-  PM25sensor: { reading: 'PM2.5', level: 'PM2.5Level' },
-  CO2sensor: { reading: 'CO2', level: 'CO2Level' },
-  VOCsensor: { reading: 'TVOC', level: 'TVOCLevel' },
-  Illsensor: { reading: 'illuminance' },
-}
+export type OneReadingKind = Extract<SensorPanel, 'Tempsensor' | 'Humidity' | 'PM25sensor' | 'CO2sensor' | 'VOCsensor' | 'Illsensor'>
 
 export interface OneReading {
   value: string
@@ -85,7 +60,7 @@ export interface OneReading {
 
 /** A one-reading panel: the level found (the last one) and one row per reading attribute. */
 export function oneReadings(device: Partial<DeviceRecord> | undefined, kind: OneReadingKind): { level?: string; readings: OneReading[] } {
-  const shape = ONE_READING[kind]
+  const shape = sensorOfScenePanel(kind) ?? {}
   const attrs = attrsOf(device)
   if (!attrs) return { readings: [] }
   let level: string | undefined
@@ -122,7 +97,7 @@ export function readingSlider(r: Reading): { min: number; max: number; at: numbe
 }
 
 /** The state cards of the motion and water sensors: one per attribute of the tag, with its state texts. */
-export function stateCards(device: Partial<DeviceRecord> | undefined, tag: 'Open' | 'Alarm'): { title: string; chips: string[] }[] {
+export function stateCards(device: Partial<DeviceRecord> | undefined, tag: 'Open' | 'Alarm' | undefined): { title: string; chips: string[] }[] {
   return (attrsOf(device) ?? [])
     .filter((a) => a.paramTag === tag)
     .map((a) => ({

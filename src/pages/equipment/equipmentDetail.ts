@@ -1,4 +1,5 @@
-import { equipType, type DeviceRecord, type LivePanel } from '../../records/device'
+import type { DeviceRecord } from '../../records/device'
+import { panelsOf, type LivePanel } from '../../records/devicePanel'
 
 /** The device record handed over in the query key `item` (percent-encoded JSON), or null when it doesn't parse. */
 export function parseDeviceItem(item: string | undefined): DeviceRecord | null {
@@ -13,5 +14,5 @@ export function parseDeviceItem(item: string | undefined): DeviceRecord | null {
 
 /** The live panel of a device type tag, compared exactly; undefined for a tag without one. */
 export function livePanelOf(tag: unknown): LivePanel | undefined {
-  return typeof tag === 'string' ? equipType(tag)?.livePanel : undefined
+  return panelsOf(tag)?.livePanel
 }

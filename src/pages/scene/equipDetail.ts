@@ -1,39 +1,23 @@
 import type { DeviceRecord } from '../../records/device'
+import { isSensorPanel, panelsOf, type ScenePanel } from '../../records/devicePanel'
 import type { ActionEquip, ActionPoint, PanelEditData, PanelResult, StateEquip, StatePoint } from '../../records/scenePoint'
 import { isRecord } from '../../records/list'
 
 /** The device parameter screen's rules: its query, which panel a device gets, and the record handed back. */
 
-export const SETTABLE_PANELS = [
-  'AIrct', 'VRV', 'FloorHeat', 'FreshAir', 'Lighting', 'Lightbelt', 'Spotlight', 'Toplight', 'WallHang', 'Curtain',
-  'WindowCurtain', 'OpenWindowCurtain',
-] as const
-export type SettablePanel = (typeof SETTABLE_PANELS)[number]
-export type SensorPanel = 'Airsensor' | 'Humansensor' | 'Humidity' | 'Tempsensor' | 'PM25sensor' | 'CO2sensor' | 'VOCsensor' | 'Illsensor' | 'Watersensor'
-export type ScenePanel = SettablePanel | SensorPanel
-
-/** The sensor tags and their panels; three tags differ from the panel's name. */
-const SENSOR_PANELS: Record<string, SensorPanel> = {
-  Airsensor: 'Airsensor', humansensor: 'Humansensor', HumiditySensor: 'Humidity', Tempsensor: 'Tempsensor',
-  PM25sensor: 'PM25sensor', CO2sensor: 'CO2sensor', VOCsensor: 'VOCsensor', illsensor: 'Illsensor', Watersensor: 'Watersensor',
-}
-
-const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
-
 /** The panel of a device type tag, compared exactly (case included); undefined for any other tag. */
 export function scenePanelOf(tag: unknown): ScenePanel | undefined {
-  if (typeof tag !== 'string') return undefined
-  if ((SETTABLE_PANELS as readonly string[]).includes(tag)) return tag as SettablePanel
-  return own(SENSOR_PANELS, tag) ? SENSOR_PANELS[tag] : undefined
+  return panelsOf(tag)?.scenePanel
 }
 
 export function isSettable(tag: unknown): boolean {
-  return typeof tag === 'string' && (SETTABLE_PANELS as readonly string[]).includes(tag)
+  const panel = scenePanelOf(tag)
+  return panel !== undefined && !isSensorPanel(panel)
 }
 
 /** Every tag but the sensors' keeps the confirm button, a tag without panel included. */
 export function showsConfirm(tag: unknown): boolean {
-  return !(typeof tag === 'string' && own(SENSOR_PANELS, tag))
+  return !isSensorPanel(scenePanelOf(tag))
 }
 
 /** A query value holding JSON: percent-encoded or as written; undefined when it doesn't parse. */
