@@ -1,6 +1,7 @@
 import * as noticeMsgApi from '../service/noticeMsgApi'
 import { sessionUserId } from '../records/session'
 import { applyUnread } from '../records/unread'
+import { succeeded } from '../service/reply'
 
 /**
  * The unread refresh of the home and messages tabs: asks the unread total and, on code 200, stores it and sets the
@@ -8,8 +9,8 @@ import { applyUnread } from '../records/unread'
  */
 export async function getUnread(): Promise<void> {
   try {
-    const res = await noticeMsgApi.GetComNoticeMsgsTypeTotal<number>({ userId: sessionUserId(), isRead: 0, msgType: null })
-    if (res.code !== 200) return
+    const res = await noticeMsgApi.GetComNoticeMsgsTypeTotal({ userId: sessionUserId(), isRead: 0, msgType: null })
+    if (!succeeded(res)) return
     const n = Number(res.data)
     applyUnread(Number.isFinite(n) ? n : 0)
   } catch {

@@ -2,15 +2,18 @@ import { apiRequest, archiveRequest, type ApiResponse, type MethodWord } from '.
 
 /** The request record of an endpoint, handed on unchanged. */
 export type RequestRecord = Record<string, unknown>
-/** An endpoint function: takes a typed request record, or a loose one (the last form, which mocks see). */
-export interface Endpoint {
-  <T = unknown, D extends object = RequestRecord>(data: D): Promise<ApiResponse<T>>
-  <T = unknown>(data?: RequestRecord): Promise<ApiResponse<T>>
-}
+/**
+ * An endpoint function: takes its request record and settles with the reply envelope whose `data` is `Res`. `Res`
+ * is `unknown` where the screens read the reply defensively: the service is untrusted.
+ */
+export type Endpoint<Req extends object = RequestRecord, Res = unknown> = (data?: Req) => Promise<ApiResponse<Res>>
 
 /** An endpoint on the service root. */
-export const root = (method: MethodWord, url: string): Endpoint => (data?: object) => apiRequest({ url, method, data }, true)
+export const root = <Res = unknown, Req extends object = RequestRecord>(method: MethodWord, url: string): Endpoint<Req, Res> => (data) =>
+  apiRequest<Res>({ url, method, data }, true)
 /** An endpoint on the app base (service root + "/app"). */
-export const app = (method: MethodWord, url: string): Endpoint => (data?: object) => apiRequest({ url, method, data })
+export const app = <Res = unknown, Req extends object = RequestRecord>(method: MethodWord, url: string): Endpoint<Req, Res> => (data) =>
+  apiRequest<Res>({ url, method, data })
 /** An endpoint of the project-management service. */
-export const pm = (method: MethodWord, url: string): Endpoint => (data?: object) => archiveRequest({ url, method, data }, true)
+export const pm = <Res = unknown, Req extends object = RequestRecord>(method: MethodWord, url: string): Endpoint<Req, Res> => (data) =>
+  archiveRequest<Res>({ url, method, data }, true)

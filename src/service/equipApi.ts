@@ -3,7 +3,8 @@ import { root } from './endpoint'
 /** Device operations: the point command and its log, device records, types and point definitions for the
  * scene editor, the project's device list and the me tab's device list and names. */
 
-export const EquipControl = root('post', '/api/EquipStandard/EquipControl')
+/** The request is a device's point command. */
+export const EquipControl = root<unknown, object>('post', '/api/EquipStandard/EquipControl')
 export const EquipControlLog = root('post', '/api/EquipStandard/EquipControlLog')
 export const GetEquips = root('post', '/api/EquipStandard/GetEquips')
 export const GetSceneEqTypeList = root('get', '/orvan/home/api/Equip/GetSceneEqTypeList')

@@ -25,8 +25,8 @@ export const GetProjectContractDocLog = pm('get', '/fd/api/ProjectContract/GetPr
 export const GetProjectContractEquipAmountDetail = pm('get', '/fd/api/ProjectContract/GetProjectContractEquipAmountDetail')
 export const GetProjectContractReturnAmountDetail = pm('get', '/fd/api/ProjectContract/GetProjectContractReturnAmountDetail')
 /** The contract's amounts; the caller names the method word ("get"). */
-export function GetProjectContractAmountById<T = unknown>(data: RequestRecord | undefined, method: MethodWord): Promise<ApiResponse<T>> {
-  return archiveRequest<T>({ url: '/fd/api/ProjectContract/GetProjectContractAmountById', method, data }, true)
+export function GetProjectContractAmountById(data: RequestRecord | undefined, method: MethodWord): Promise<ApiResponse<unknown>> {
+  return archiveRequest({ url: '/fd/api/ProjectContract/GetProjectContractAmountById', method, data }, true)
 }
 export const GetAccounts = pm('get', '/fd/api/AccountInfo/GetAccounts')
 export const SaveProjectContractAmount = pm('post', '/fd/api/ProjectContract/SaveProjectContractAmount')

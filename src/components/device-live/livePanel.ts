@@ -9,6 +9,7 @@ import { getStorageSync, isStoredRecord } from '../../platform/storage'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
 import { hideLoading, showToast } from '../../platform/ui'
 import type { StepLook } from '../device-common/stepButton.vue'
+import { succeeded } from '../../service/reply'
 
 /** What every live panel shares: its header fields, the live values, the command send, guards and range rules. */
 
@@ -151,7 +152,7 @@ export async function equipControl(equipId: number, paramTag: string, paramValue
     return undefined
   }
   if (options.loading) hideLoading()
-  if (reply && reply.code === 200) showToast({ title: TEXT_SENT, icon: 'none', duration: 1000 })
+  if (succeeded(reply)) showToast({ title: TEXT_SENT, icon: 'none', duration: 1000 })
   return reply
 }
 

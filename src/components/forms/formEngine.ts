@@ -28,6 +28,7 @@ import {
   type OptionRow,
   type Trigger,
 } from './formCore'
+import { succeeded } from '../../service/reply'
 
 export const CAMERA_PERMISSION_KEY = 'cameraPermission'
 export const MAX_PICTURES = 3
@@ -112,7 +113,7 @@ export function createFormEngine(mode: EngineMode, input: EngineInput) {
   function loadList(which: keyof OptionLists, request: Promise<{ code: number; data: unknown }>) {
     request
       .then((res) => {
-        if (res.code === 200) state.lists[which] = optionRows(res.data)
+        if (succeeded(res)) state.lists[which] = optionRows(res.data)
       })
       .catch(() => undefined)
   }
@@ -123,7 +124,7 @@ export function createFormEngine(mode: EngineMode, input: EngineInput) {
     workOrderApi
       .GetAssetInfoSelectAsync({ ProjectId: input.projectidval })
       .then((res) => {
-        if (res.code === 200) state.ownLedger = toLedger(res.data)
+        if (succeeded(res)) state.ownLedger = toLedger(res.data)
       })
       .catch(() => undefined)
     // Without a consent dialog on this system there is nothing to wait for.
@@ -133,7 +134,7 @@ export function createFormEngine(mode: EngineMode, input: EngineInput) {
       .GetFaultHistoryByOrderIdAsync({ orderId: input.orderId })
       .then((res) => {
         const d = res.data as Record<string, unknown> | null
-        if (res.code === 200 && d && typeof d === 'object') {
+        if (succeeded(res) && d && typeof d === 'object') {
           state.infoDetail = { id: d.id, faudes: typeof d.faudes === 'string' ? d.faudes : '', faudesc: typeof d.faudesc === 'string' ? d.faudesc : '' }
         }
       })
@@ -143,7 +144,7 @@ export function createFormEngine(mode: EngineMode, input: EngineInput) {
       workOrderApi
         .ApproveEquipPartStockDetail({ orderId: input.orderId, projectId: input.projectidval })
         .then((res) => {
-          if (res.code === 200) state.partsData = res.data
+          if (succeeded(res)) state.partsData = res.data
         })
         .catch(() => undefined)
     }

@@ -1,5 +1,6 @@
 import { toRaw } from 'vue'
 import { sameCode } from '../../records/device'
+import { succeeded } from '../../service/reply'
 
 /**
  * The ticks of a pick list during one visit: the saved picks as the service returned them (less the ones the user
@@ -95,13 +96,13 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 
 /** The saved common devices of a reply, or null when the reply is refused. */
 export function savedDeviceRows(res: { code: number; data?: unknown }): CommonDeviceRow[] | null {
-  if (res.code !== 200) return null
+  if (!succeeded(res)) return null
   return Array.isArray(res.data) ? (res.data.filter(isRecord) as CommonDeviceRow[]) : []
 }
 
 /** The saved common scenes of a reply (`data.selectScene`), or null when the reply is refused. */
 export function savedSceneRows(res: { code: number; data?: unknown }): CommonSceneRow[] | null {
-  if (res.code !== 200) return null
+  if (!succeeded(res)) return null
   const rows = isRecord(res.data) ? res.data.selectScene : undefined
   return Array.isArray(rows) ? (rows.filter(isRecord) as unknown as CommonSceneRow[]) : []
 }

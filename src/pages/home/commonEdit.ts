@@ -11,6 +11,7 @@ import { roomStrip, type RoomRecord } from '../../records/room'
 import { sceneRows, type SceneListItem } from '../../records/sceneList'
 import { sessionUserId } from '../../records/session'
 import { LOADING_TEXT } from './homeRules'
+import { succeeded } from '../../service/reply'
 
 export const PAGE_SIZE = 20
 
@@ -57,7 +58,7 @@ export function useCommonEdit() {
     }
     if (!load.current()) return
     hideLoading()
-    if (res.code !== 200) return load.failed()
+    if (!succeeded(res)) return load.failed()
     load.done(res.totalCount)
     const rows: (DeviceRecord | SceneListItem)[] = devices() ? deviceRows(res.data) : sceneRows(res.data)
     if (rows.length) {
@@ -72,9 +73,9 @@ export function useCommonEdit() {
   }
 
   function loadRooms() {
-    sceneApi.GetAppSpaceList<RoomRecord[]>({ maxCount: 0, pageIndex: 0 }).then(
+    sceneApi.GetAppSpaceList({ maxCount: 0, pageIndex: 0 }).then(
       (res) => {
-        if (res.code === 200) state.rooms = roomStrip(res.data)
+        if (succeeded(res)) state.rooms = roomStrip(res.data)
       },
       () => undefined,
     )

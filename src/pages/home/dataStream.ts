@@ -6,6 +6,8 @@ import { homeAsks } from './homeStart'
 import { latestOnly } from '../../records/latest'
 import { createPointBatch, type FrameClock } from '../../records/pointBatch'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
+import { succeeded } from '../../service/reply'
+import { isRecord } from '../../records/list'
 
 /** Path of the data-stream socket under the socket root. */
 export const DATA_STREAM_PATH = '/dataStreamV2WebHub'
@@ -127,9 +129,9 @@ export function createDataStream(opts: DataStreamOptions = {}) {
     const isCurrent = starts.begin()
     let ids: unknown
     try {
-      const res = await homeAsks.pointIds<{ pointIds?: number[] }>(homeId)
-      if (res.code !== 200) return
-      ids = res.data && typeof res.data === 'object' ? res.data.pointIds : undefined
+      const res = await homeAsks.pointIds(homeId)
+      if (!succeeded(res)) return
+      ids = isRecord(res.data) ? res.data.pointIds : undefined
     } catch {
       return
     }

@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../../service/request'
 import { projectRows, type UserProject } from '../../records/project'
 import { shownText } from '../../records/text'
+import { succeeded } from '../../service/reply'
 
 /** The active list of the home tab. */
 export const COMMON_DEVICES = 1
@@ -59,7 +60,7 @@ export type ProjectsOutcome =
   | { kind: 'noRole' }
 
 export function readProjectsReply(res: ApiResponse<unknown>): ProjectsOutcome {
-  if (res.code !== 200) return { kind: 'noRole' }
+  if (!succeeded(res)) return { kind: 'noRole' }
   if (res.data === undefined || res.data === null) return { kind: 'noData', msg: shownText(res.msg, '') }
   return { kind: 'rows', rows: projectRows(res.data) }
 }

@@ -6,11 +6,11 @@ import { sendAhead } from '../../service/request'
 
 /** The home tab's requests, written once for its shows and for the start of the app. */
 export const homeAsks = {
-  profile: <T>() => homeApi.GetUsersInfoById<T>(),
+  profile: () => homeApi.GetUsersInfoById(),
   homes: () => homeApi.GetCustomerUserProjects(),
-  info: <T>(homeId: number) => homeApi.GetUserProjectInfoById<T>({ projectId: homeId }),
-  weather: <T>(homeId: number) => homeApi.GetWeatherByProIdCode<T>({ proiectId: homeId }),
-  pointIds: <T>(homeId: number | string) => homeApi.GetAllAppEqIdsAndPoints<T>({ proid: homeId }),
+  info: (homeId: number) => homeApi.GetUserProjectInfoById({ projectId: homeId }),
+  weather: (homeId: number) => homeApi.GetWeatherByProIdCode({ proiectId: homeId }),
+  pointIds: (homeId: number | string) => homeApi.GetAllAppEqIdsAndPoints({ proid: homeId }),
   devices: (proId: number | undefined) => homeApi.GetUserHomeEqInfo({ userId: sessionUserId(), proId, constId: 0, maxCount: 0, pageIndex: 0 }),
 }
 

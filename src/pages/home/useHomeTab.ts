@@ -20,14 +20,15 @@ import { sessionUserId } from '../../records/session'
 import { shownText } from '../../records/text'
 import { homeAsks } from './homeStart'
 import { COMMON_DEVICES, LOADING_TEXT, NO_REPLY_TEXT, NO_ROLE_TEXT, readProjectsReply, type CommonIndex } from './homeRules'
+import { succeeded } from '../../service/reply'
 
 /** What the home tab reads of the signed-in user. */
 export interface HomeProfile {
-  userlogo?: string
+  userlogo?: unknown
 }
 
 export interface HomeInfo {
-  defDays?: number | string
+  defDays?: unknown
 }
 
 export interface Weather {
@@ -77,9 +78,9 @@ export function useHomeTab(deps: HomeTabDeps) {
   const lists = latestOnly()
 
   function loadProfile() {
-    homeAsks.profile<HomeProfile>().then(
+    homeAsks.profile().then(
       (res) => {
-        if (res.code === 200) state.profile = isRecord(res.data) ? res.data : null
+        if (succeeded(res)) state.profile = isRecord(res.data) ? res.data : null
       },
       () => undefined,
     )
@@ -88,15 +89,15 @@ export function useHomeTab(deps: HomeTabDeps) {
   /** Home information and weather of a home; replies for a home no longer shown are dropped. */
   function loadHomeSections(homeId: number) {
     const isCurrent = sections.begin()
-    homeAsks.info<HomeInfo>(homeId).then(
+    homeAsks.info(homeId).then(
       (res) => {
-        if (isCurrent() && res.code === 200) state.info = isRecord(res.data) ? res.data : null
+        if (isCurrent() && succeeded(res)) state.info = isRecord(res.data) ? res.data : null
       },
       () => undefined,
     )
-    homeAsks.weather<Partial<Weather>>(homeId).then(
+    homeAsks.weather(homeId).then(
       (res) => {
-        if (!isCurrent() || res.code !== 200) return
+        if (!isCurrent() || !succeeded(res)) return
         const w: Partial<Record<keyof Weather, unknown>> = isRecord(res.data) ? res.data : {}
         state.weather = {
           weatherWea: shownText(w.weatherWea, '--'),
@@ -147,7 +148,7 @@ export function useHomeTab(deps: HomeTabDeps) {
       return
     }
     hideLoading()
-    if (!res || res.code !== 200) return
+    if (!succeeded(res)) return
     const rows = read(res.data)
     if (rows.length) {
       apply(rows)

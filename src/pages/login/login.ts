@@ -8,7 +8,7 @@ import { hideLoading, showLoading, showModal, showToast } from '../../platform/u
 import { PHONE_FORMAT_ERROR, isPhoneNumber, sessionFromSignIn, storeSession } from '../../records/account'
 import { latestOnly } from '../../records/latest'
 import { GetIds4Token, SendRegisterSmsCode, SendSmsCode, SmsCodeRegister } from '../../service/accountApi'
-import type { ApiResponse } from '../../service/request'
+import { replyOrNull, succeeded } from '../../service/reply'
 
 export const AGREE_CONTINUE = '同意并继续'
 export const AGREE_SIGN_IN = '同意并登录'
@@ -23,14 +23,6 @@ const SEND_DEBOUNCE_MS = 500
 const RESUME_AFTER_AGREE_MS = 500
 const SHAKE_MS = 1000
 
-/** The request, or null when it got no reply (nothing to act on). */
-async function replyOf<T>(request: Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
-  try {
-    return await request
-  } catch {
-    return null
-  }
-}
 
 /** State and actions of the sign-in and registration screen. */
 export function useLoginScreen() {
@@ -107,10 +99,10 @@ export function useLoginScreen() {
     const registering = loginType.value === 1
     const isCurrent = sends.begin()
     sending = true
-    const reply = await replyOf(registering ? SendRegisterSmsCode({ phoneNum: phone.value }) : SendSmsCode({ phoneNumber: phone.value }))
+    const reply = await replyOrNull(() => (registering ? SendRegisterSmsCode({ phoneNum: phone.value }) : SendSmsCode({ phoneNumber: phone.value })))
     if (!isCurrent()) return
     sending = false
-    if (!reply || reply.code !== 200 || (!registering && reply.data !== 'OK')) return
+    if (!succeeded(reply) || (!registering && reply.data !== 'OK')) return
     countdown.start()
     // The service's own words, when it sent any.
     if (typeof reply.msg === 'string' && reply.msg !== '') showToast({ title: reply.msg, icon: 'none', mask: true, duration: 2000 })
@@ -132,9 +124,9 @@ export function useLoginScreen() {
     const body = isSend.value ? { phoneNumber, code: code.value, version: 1 } : { userName: phoneNumber, pwd: password.value, version: 1 }
     signingIn = true
     showLoading({ title: '登录中...' })
-    const reply = await replyOf(GetIds4Token(body))
+    const reply = await replyOrNull(() => GetIds4Token(body))
     hideLoading()
-    if (!reply || reply.code !== 200) {
+    if (!succeeded(reply)) {
       signingIn = false
       return
     }
@@ -161,10 +153,10 @@ export function useLoginScreen() {
     const smsCode = code.value
     const isCurrent = steps.begin()
     stepping = true
-    const reply = await replyOf(SmsCodeRegister({ phoneNum, smsCode }))
+    const reply = await replyOrNull(() => SmsCodeRegister({ phoneNum, smsCode }))
     if (!isCurrent()) return
     stepping = false
-    if (!reply || reply.code !== 200) return
+    if (!succeeded(reply)) return
     open(`/pages/login/setPassword?type=set&code=${encodeURIComponent(smsCode)}&phoneNumber=${encodeURIComponent(phoneNum)}`)
     modeReset(1)
   }

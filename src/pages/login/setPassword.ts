@@ -11,19 +11,12 @@ import {
   SendReSetPwdCodeSms,
   SmsCodeRegisterChangePwd,
 } from '../../service/accountApi'
-import type { ApiResponse } from '../../service/request'
+import { replyOrNull, succeeded } from '../../service/reply'
 
 export const MISMATCH = '两次输入的密码不一致'
 const SEND_DEBOUNCE_MS = 300
 const BACK_AFTER_SUCCESS_MS = 2000
 
-async function replyOf<T>(request: Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
-  try {
-    return await request
-  } catch {
-    return null
-  }
-}
 
 function decoded(text: string | undefined): string {
   if (!text) return ''
@@ -93,9 +86,9 @@ export function useSetPasswordScreen() {
     }
     if (sending) return
     sending = true
-    const reply = await replyOf(SendReSetPwdCodeSms({ phoneNumber: phone.value }))
+    const reply = await replyOrNull(() => SendReSetPwdCodeSms({ phoneNumber: phone.value }))
     sending = false
-    if (!reply || reply.code !== 200 || reply.data !== 'OK') return
+    if (!succeeded(reply) || reply.data !== 'OK') return
     // The service's own words, when it sent any.
     if (typeof reply.msg === 'string' && reply.msg !== '') showToast({ title: reply.msg, icon: 'none', mask: true, duration: 2000 })
     countdown.start()
@@ -109,10 +102,10 @@ export function useSetPasswordScreen() {
     if (!canCheck.value || checking || loginType.value !== 1) return
     checking = true
     showLoading({ title: '验证中...' })
-    const reply = await replyOf(CheckResetPasswordByPhoneSmsCode({ phoneNumber: phone.value, code: code.value }))
+    const reply = await replyOrNull(() => CheckResetPasswordByPhoneSmsCode({ phoneNumber: phone.value, code: code.value }))
     hideLoading()
     checking = false
-    if (reply?.code === 200) loginType.value = 2
+    if (succeeded(reply)) loginType.value = 2
   }
 
   // Tells the sign-in screen below to show its sign-in mode, then goes back to it.
@@ -135,13 +128,13 @@ export function useSetPasswordScreen() {
     const chosen = confirmation.value
     confirming = true
     showLoading({ title: firstPassword.value ? '设置中...' : '修改中...' })
-    const reply = await replyOf(
+    const reply = await replyOrNull(() =>
       firstPassword.value
         ? SmsCodeRegisterChangePwd({ phoneNumber: queryPhone, code: queryCode, pwd: chosen })
         : ResetPasswordByPhoneSmsCode({ phoneNumber: phone.value, password: chosen, code: code.value }),
     )
     hideLoading()
-    if (reply?.code !== 200) {
+    if (!succeeded(reply)) {
       confirming = false
       return
     }

@@ -4,7 +4,7 @@ import { navigateTo } from '../../platform/router'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
 import * as noticeMsgApi from '../../service/noticeMsgApi'
 import { latestOnly } from '../../records/latest'
-import { readRows } from '../../records/list'
+import { isRecord, readRows } from '../../records/list'
 import {
   applyTypeCounts,
   messageTabs,
@@ -18,6 +18,7 @@ import {
 } from '../../records/message'
 import { sessionUserId } from '../../records/session'
 import { numberSub, storedUnread, storeUnread, unReadyCountFun } from '../../records/unread'
+import { succeeded } from '../../service/reply'
 
 /** Lowers the stored unread counter by one and sets both badges from it. */
 export function lowerUnreadByOne() {
@@ -46,7 +47,7 @@ export function useNewsTab() {
   async function loadPage(pageIndex: number, isCurrent: () => boolean) {
     showLoading({ title: '加载中...' })
     try {
-      const res = await noticeMsgApi.GetUserNoticeMsgsAppListAsync<{ messageList?: unknown; total?: unknown }>({
+      const res = await noticeMsgApi.GetUserNoticeMsgsAppListAsync({
         userId: sessionUserId(),
         msgType: msgTypeOfTab(state.newTabIndex),
         pageIndex,
@@ -54,14 +55,15 @@ export function useNewsTab() {
         isRead: null,
       })
       hideLoading()
-      if (!isCurrent() || res?.code !== 200) return false
-      const rows = readRows(res.data?.messageList, readMessage)
+      if (!isCurrent() || !succeeded(res)) return false
+      const page = isRecord(res.data) ? res.data : {}
+      const rows = readRows(page.messageList, readMessage)
       if (!rows.length) {
         state.empty = state.newsTypeData.length === 0
         return false
       }
       state.empty = false
-      const total = Number(res.data?.total)
+      const total = Number(page.total)
       state.newsTotal = Number.isFinite(total) && total > 0 ? total : 0
       state.newsTypeData.push(...rows)
       return true
@@ -89,7 +91,7 @@ export function useNewsTab() {
   function loadCounts() {
     noticeMsgApi.GetComNoticeMsgsTotal_V2({ userId: sessionUserId(), isRead: 0, msgType: null }).then(
       (res) => {
-        if (res?.code === 200) applyTypeCounts(state.newsTab, res.data)
+        if (succeeded(res)) applyTypeCounts(state.newsTab, res.data)
       },
       () => undefined,
     )
@@ -130,7 +132,7 @@ export function useNewsTab() {
     try {
       if (m.isRead === 0) {
         const res = await noticeMsgApi.ReadNoticeMsgsAsync({ id: m.id, msgType: m.msgType })
-        if (res?.code !== 200) return
+        if (!succeeded(res)) return
         for (const row of state.newsTypeData) if (row.id === m.id) row.isRead = 1
         lowerUnreadByOne()
       }
@@ -145,7 +147,7 @@ export function useNewsTab() {
   async function readAll() {
     try {
       const res = await noticeMsgApi.ReadNoticeMsgs({})
-      if (res?.code !== 200) return
+      if (!succeeded(res)) return
       reload()
       void getUnread()
       loadCounts()
@@ -159,7 +161,7 @@ export function useNewsTab() {
     if (!confirm) return
     try {
       const res = await noticeMsgApi.DelNoticeMsg({ id: m.id })
-      if (res?.code !== 200) return
+      if (!succeeded(res)) return
       showToast({ title: '删除成功', icon: 'success' })
       if (m.isRead === 0) lowerUnreadByOne()
       reload()

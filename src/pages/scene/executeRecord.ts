@@ -5,6 +5,7 @@ import * as sceneApi from '../../service/sceneApi'
 import { fullDate } from '../../components/scene-editor/editors'
 import { rowsOf } from '../../records/list'
 import { currentProjectId } from '../../records/project'
+import { succeeded } from '../../service/reply'
 
 export interface RunLog {
   execTime?: string
@@ -32,7 +33,7 @@ export function useExecuteRecord() {
         s.kind === 1
           ? await sceneApi.GetSceneRunLogs({ sceneId: s.sceneId, startTime: s.startTime, maxCount: 20, pageIndex: 1 })
           : await equipApi.EquipControlLog({ maxCount: 20, pageIndex: 1, eqId: 0, proId: currentProjectId(), startTime: s.startTime })
-      if (res.code === 200) s.rows = rowsOf<RunLog>(res.data)
+      if (succeeded(res)) s.rows = rowsOf<RunLog>(res.data)
     } catch {
       // No reply: the records stay as they were.
     }

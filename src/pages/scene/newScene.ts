@@ -46,6 +46,7 @@ import {
   type TimeCondition,
 } from '../../records/scene'
 import { sessionUserId } from '../../records/session'
+import { replyOrNull, succeeded } from '../../service/reply'
 
 /** The wait between a scene's reply and the form being filled (the look-ups arrive meanwhile). */
 export const FILL_DELAY_MS = 1000
@@ -57,13 +58,6 @@ function toldSkipped(skipped: number) {
   if (skipped > 0) showToast({ title: SKIPPED_ROWS_TEXT, icon: 'none', duration: 2000 })
 }
 
-async function ask<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
-  try {
-    return await send()
-  } catch {
-    return null
-  }
-}
 
 const confirmed = async (content: string) =>
   (await showModal({ title: '提示', content, confirmText: '确定', cancelText: '取消', showCancel: true })).confirm
@@ -97,25 +91,25 @@ export function useSceneEditor() {
   const nav = usePageNavigation()
 
   async function loadRules() {
-    const res = await ask(() => sceneApi.GetSceneRuleList<RepeatRule[]>({}))
-    if (res?.code === 200) s.ruleTypeData = ruleRows(res.data)
+    const res = await replyOrNull(() => sceneApi.GetSceneRuleList({}))
+    if (succeeded(res)) s.ruleTypeData = ruleRows(res.data)
   }
 
   /** The two look-ups of a device action; each result is written in when it arrives. */
   function lookUp(a: SceneAction) {
     const req = actionLookups(a, currentProjectId())
-    void ask(() => equipApi.GetPointCode(req.pointCode)).then((res) => {
-      if (res?.code === 200) applyPointCodes(a, rowsOf(res.data))
+    void replyOrNull(() => equipApi.GetPointCode(req.pointCode)).then((res) => {
+      if (succeeded(res)) applyPointCodes(a, rowsOf(res.data))
     })
-    void ask(() => equipApi.GetSceneCondAndActionEquips(req.equips)).then((res) => {
-      if (res?.code === 200) applyActionEquips(a, rowsOf(res.data))
+    void replyOrNull(() => equipApi.GetSceneCondAndActionEquips(req.equips)).then((res) => {
+      if (succeeded(res)) applyActionEquips(a, rowsOf(res.data))
     })
   }
   const lookUpActions = (rec: SceneRecord) => rec.actions.filter((a) => Number(a.actionType) === ACTION.multiDevice).forEach(lookUp)
 
   async function loadAppScene(id: string) {
-    const res = await ask(() => sceneApi.GetSceneAppInfo({ id }))
-    const read = res?.code === 200 ? normaliseScene(res.data, APP_SCENE) : null
+    const res = await replyOrNull(() => sceneApi.GetSceneAppInfo({ id }))
+    const read = succeeded(res) ? normaliseScene(res.data, APP_SCENE) : null
     if (!read) {
       s.unread = true
       return
@@ -138,16 +132,16 @@ export function useSceneEditor() {
   async function loadProjectScene(id: string) {
     loading = true
     showLoading({ title: '加载中...' })
-    const res = await ask(() => sceneApi.GetSceneInfo({ id }))
-    const read = res?.code === 200 ? normaliseScene(res.data, s.isOrvan) : null
+    const res = await replyOrNull(() => sceneApi.GetSceneInfo({ id }))
+    const read = succeeded(res) ? normaliseScene(res.data, s.isOrvan) : null
     if (!read) {
       s.unread = true
       return endLoading()
     }
     const rec = reactive(read.scene) as SceneRecord
     for (const gc of valueConditionsOf(rec)) {
-      void ask(() => equipApi.GetEquips({ projectId: currentProjectId(), equipIds: [gc.valueCondition!.eqId] })).then((r) => {
-        const row = rowsOf<{ spaceName?: string; spaceId?: unknown }>(r?.code === 200 ? r.data : null)[0]
+      void replyOrNull(() => equipApi.GetEquips({ projectId: currentProjectId(), equipIds: [gc.valueCondition!.eqId] })).then((r) => {
+        const row = rowsOf<{ spaceName?: string; spaceId?: unknown }>(succeeded(r) ? r.data : null)[0]
         if (row && gc.valueCondition) Object.assign(gc.valueCondition, { spaceName: row.spaceName, spaceId: row.spaceId })
       })
     }
@@ -295,10 +289,10 @@ export function useSceneEditor() {
 
   async function linkedRooms() {
     if (s.deleted) return
-    const res = await ask(() =>
+    const res = await replyOrNull(() =>
       sceneApi.GetProRoomList({ floorId: 0, proId: currentProjectId(), parmId: 0, equipIds: linkedEquipIds(s.formData, s.isOrvan) }),
     )
-    if (res?.code !== 200) return
+    if (!succeeded(res)) return
     s.relevRoomData = rowsOf(res.data)
     if (s.relevRoomData.length) s.relevanceRoomShow = true
     else showToast({ title: '暂无关联的房间', icon: 'none', duration: 2000 })
@@ -320,12 +314,12 @@ export function useSceneEditor() {
     s.saving = true
     try {
       let res: ApiResponse | null
-      if (s.isOrvan === APP_SCENE) res = await ask(() => sceneApi.SaveSceneAppInfo(s.formData))
+      if (s.isOrvan === APP_SCENE) res = await replyOrNull(() => sceneApi.SaveSceneAppInfo(s.formData))
       else {
         writeBackGroups(s.formData)
-        res = await ask(() => sceneApi.SaveSceneInfo(s.formData))
+        res = await replyOrNull(() => sceneApi.SaveSceneInfo(s.formData))
       }
-      if (res?.code === 200) await nav.back(1)
+      if (succeeded(res)) await nav.back(1)
     } finally {
       s.saving = false
     }
@@ -344,11 +338,11 @@ export function useSceneEditor() {
       return
     }
     s.saving = true
-    const res = await ask(() =>
+    const res = await replyOrNull(() =>
       app ? sceneApi.DelProSpaceScene({ id: s.formData.id ?? Number(s.sceneId) }) : sceneApi.RemoveUserScene({ id: s.formData.id ?? Number(s.sceneId), userId: sessionUserId() }),
     )
     s.saving = false
-    if (res?.code !== 200) return
+    if (!succeeded(res)) return
     s.deleted = true
     showToast({ title: app ? '删除成功' : '移除成功', icon: 'success', duration: 2000 })
     timer.later(() => void nav.back(1), 2000)

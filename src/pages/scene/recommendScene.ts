@@ -10,16 +10,10 @@ import { roomStrip, type RoomRecord } from '../../records/room'
 import { sceneRows, type SceneListItem } from '../../records/scene'
 import { sessionUserId } from '../../records/session'
 import { editorUrl } from './scene'
+import { replyOrNull, succeeded } from '../../service/reply'
 
 export const PAGE_SIZE = 20
 
-async function ask<R>(send: () => Promise<R>): Promise<R | null> {
-  try {
-    return await send()
-  } catch {
-    return null
-  }
-}
 
 /** All recommended scenes of the home, room by room, 20 a page; apply copies one into the user's scenes. */
 export function useRecommendScenes() {
@@ -30,12 +24,12 @@ export function useRecommendScenes() {
 
   async function loadPage(load: PageLoad) {
     showToast({ title: '加载中...', icon: 'loading', duration: 60000 })
-    const res = await ask(() =>
+    const res = await replyOrNull(() =>
       homeApi.GetProRecomScene({ proId: currentProjectId(), userId: sessionUserId(), constId: s.room, maxCount: PAGE_SIZE, pageIndex: load.pageIndex }),
     )
     if (!load.current()) return
     hideToast()
-    if (res?.code !== 200) return load.failed()
+    if (!succeeded(res)) return load.failed()
     load.done(res.totalCount)
     s.rows = [...s.rows, ...sceneRows(res.data)]
   }
@@ -46,8 +40,8 @@ export function useRecommendScenes() {
   }
 
   function show() {
-    void ask(() => sceneApi.GetAppSpaceList<RoomRecord[]>({ maxCount: 0, pageIndex: 0 })).then((res) => {
-      if (res?.code === 200) s.rooms = roomStrip(res.data)
+    void replyOrNull(() => sceneApi.GetAppSpaceList({ maxCount: 0, pageIndex: 0 })).then((res) => {
+      if (succeeded(res)) s.rooms = roomStrip(res.data)
     })
     restart()
   }
@@ -63,15 +57,15 @@ export function useRecommendScenes() {
   }
 
   async function toggle(card: SceneListItem, on: boolean) {
-    const res = await ask(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
-    if (res?.code === 200) card.isUsing = on ? 1 : 0
+    const res = await replyOrNull(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
+    if (succeeded(res)) card.isUsing = on ? 1 : 0
   }
 
   async function apply(card: SceneListItem) {
     if (s.busy) return
     s.busy = true
-    const res = await ask(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
-    if (res?.code !== 200) {
+    const res = await replyOrNull(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
+    if (!succeeded(res)) {
       s.busy = false
       return
     }

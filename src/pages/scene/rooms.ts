@@ -13,22 +13,16 @@ import { queryRecord, queryValue } from '../../records/scene'
 import { sessionUserId } from '../../records/session'
 import { shownText } from '../../records/text'
 import { useOpening } from '../../composables/useOpening'
+import { replyOrNull, succeeded } from '../../service/reply'
 
-async function ask<R>(send: () => Promise<R>): Promise<R | null> {
-  try {
-    return await send()
-  } catch {
-    return null
-  }
-}
 
 /** The room list. */
 export function useRoomList() {
   const s = reactive({ rooms: [] as RoomRecord[], loaded: false })
   const push = useOpening()
   async function show() {
-    const res = await ask(() => sceneApi.GetAppSpaceList<RoomRecord[]>({ maxCount: 0, pageIndex: 0 }))
-    if (res?.code === 200) s.rooms = roomRows(res.data)
+    const res = await replyOrNull(() => sceneApi.GetAppSpaceList({ maxCount: 0, pageIndex: 0 }))
+    if (succeeded(res)) s.rooms = roomRows(res.data)
     s.loaded = true
   }
   return {
@@ -45,16 +39,16 @@ export function useCreateRoom() {
   const timer = usePageTimer()
   const nav = usePageNavigation()
   async function show() {
-    const res = await ask(() => sceneApi.GetLNSpaceList({}))
-    if (res?.code === 200) s.kinds = recordsOf(res.data) as { id: number; name: string }[]
+    const res = await replyOrNull(() => sceneApi.GetLNSpaceList({}))
+    if (succeeded(res)) s.kinds = recordsOf(res.data) as { id: number; name: string }[]
   }
   async function done() {
     if (s.saving) return
     if (!s.name) return showToast({ title: '请输入房间名称', icon: 'none', duration: 2000 })
     if (s.kind === null) return showToast({ title: '请选择房间属性', icon: 'none', duration: 2000 })
     s.saving = true
-    const res = await ask(() => sceneApi.ModifyAppSpace({ id: 0, name: s.name, spaceType: s.kind }))
-    if (res?.code !== 200) {
+    const res = await replyOrNull(() => sceneApi.ModifyAppSpace({ id: 0, name: s.name, spaceType: s.kind }))
+    if (!succeeded(res)) {
       s.saving = false
       return
     }
@@ -75,8 +69,8 @@ export function useRoomDetail() {
   }
   async function show() {
     if (!s.room) return
-    const res = await ask(() => sceneApi.GetAppSpaceEqs({ spaceId: s.room!.id, proId: currentProjectId(), maxCount: 0, pageIndex: 0 }))
-    if (res?.code === 200) s.devices = deviceRows(res.data)
+    const res = await replyOrNull(() => sceneApi.GetAppSpaceEqs({ spaceId: s.room!.id, proId: currentProjectId(), maxCount: 0, pageIndex: 0 }))
+    if (succeeded(res)) s.devices = deviceRows(res.data)
     s.loaded = true
   }
   function edit() {
@@ -88,9 +82,9 @@ export function useRoomDetail() {
     if (!s.room || s.busy) return
     if (!s.edited) return showToast({ title: '房间名称不能为空！', icon: 'none', duration: 1500 })
     s.busy = true
-    const res = await ask(() => sceneApi.ModifyAppSpace({ id: s.room!.id, name: s.edited, spaceType: s.room!.spaceType }))
+    const res = await replyOrNull(() => sceneApi.ModifyAppSpace({ id: s.room!.id, name: s.edited, spaceType: s.room!.spaceType }))
     s.busy = false
-    if (res?.code !== 200) return
+    if (!succeeded(res)) return
     showToast({ title: '修改成功', icon: 'success', duration: 1500 })
     s.room.name = s.edited
     s.editing = false
@@ -100,8 +94,8 @@ export function useRoomDetail() {
     const answer = await showModal({ title: '提示', content: '确定删除此房间？', cancelText: '取消', confirmText: '确认', showCancel: true })
     if (!answer.confirm) return
     s.busy = true
-    const res = await ask(() => sceneApi.DelAppSpace({ id: s.room!.id }))
-    if (res?.code !== 200) {
+    const res = await replyOrNull(() => sceneApi.DelAppSpace({ id: s.room!.id }))
+    if (!succeeded(res)) {
       s.busy = false
       return
     }
@@ -121,13 +115,13 @@ export function useAllEquip() {
   async function load() {
     showLoading({ title: '加载中...' })
     const res = await latest.run(() =>
-      ask(() => equipApi.GetAllEquips({ proId: currentProjectId(), userId: sessionUserId(), floorId: 0, areaId: 0, eqTypeId: 0, name: s.search })),
+      replyOrNull(() => equipApi.GetAllEquips({ proId: currentProjectId(), userId: sessionUserId(), floorId: 0, areaId: 0, eqTypeId: 0, name: s.search })),
     )
     // Overtaken by a later keystroke (also when it failed): the later reply decides.
     if (res === undefined) return
     hideLoading()
     s.loaded = true
-    if (res?.code === 200) s.devices = deviceRows(res.data)
+    if (succeeded(res)) s.devices = deviceRows(res.data)
   }
   function open(q: { roomId?: string }) {
     s.roomId = Number(q.roomId) || 0

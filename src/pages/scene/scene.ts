@@ -11,6 +11,7 @@ import { currentProjectId, getCurrentProject } from '../../records/project'
 import { roomStrip, type RoomRecord } from '../../records/room'
 import { sceneRows, type SceneListItem } from '../../records/scene'
 import { sessionUserId } from '../../records/session'
+import { replyOrNull, succeeded } from '../../service/reply'
 
 export const PAGE_SIZE = 20
 export const DEVICES = 1
@@ -37,13 +38,6 @@ export function editorUrl(s: Pick<SceneListItem, 'id' | 'name' | 'isOrvan'>, sce
   return `/pages/scene/newScene?${q}${sceneType === undefined ? '' : `&sceneType=${encodeURIComponent(sceneType)}`}`
 }
 
-async function ask<R>(send: () => Promise<R>): Promise<R | null> {
-  try {
-    return await send()
-  } catch {
-    return null
-  }
-}
 
 /** The rooms tab: a room strip over the paged devices of the room, or its scenes and the recommended ones. */
 export function useRoomsTab() {
@@ -71,9 +65,9 @@ export function useRoomsTab() {
    * "全部". Resolves false when the reply was overtaken by a newer load.
    */
   async function loadRooms(): Promise<boolean> {
-    const res = await ask(() => roomsLatest.run(() => sceneApi.GetAppSpaceList<RoomRecord[]>({ maxCount: 0, pageIndex: 0 })))
+    const res = await replyOrNull(() => roomsLatest.run(() => sceneApi.GetAppSpaceList({ maxCount: 0, pageIndex: 0 })))
     if (res === undefined) return false
-    if (res?.code === 200) {
+    if (succeeded(res)) {
       s.rooms = roomStrip(res.data)
       if (!s.rooms.some((r) => sameCode(r.id, s.room))) s.room = 0
     }
@@ -82,12 +76,12 @@ export function useRoomsTab() {
 
   async function loadPage(load: PageLoad) {
     showLoading({ title: '加载中...' })
-    const res = await ask(() =>
+    const res = await replyOrNull(() =>
       sceneApi.GetAppSpaceEqs({ proId: currentProjectId(), spaceId: s.room === 0 ? null : s.room, maxCount: PAGE_SIZE, pageIndex: load.pageIndex }),
     )
     if (!load.current()) return
     hideLoading()
-    if (res?.code !== 200) return load.failed()
+    if (!succeeded(res)) return load.failed()
     load.done(res.totalCount)
     const rows = deviceRows(res.data)
     if (rows.length) s.devices = [...s.devices, ...withOpenState(rows)]
@@ -103,18 +97,18 @@ export function useRoomsTab() {
   async function loadScenes() {
     s.scenes = []
     showToast({ title: '加载中...', icon: 'loading', duration: 60000 })
-    const res = await ask(() => scenesLatest.run(() => homeApi.GetUserSceneList<SceneListItem[]>(sceneBody())))
+    const res = await replyOrNull(() => scenesLatest.run(() => homeApi.GetUserSceneList(sceneBody())))
     if (res === undefined) return
     hideToast()
-    if (res?.code === 200) s.scenes = sceneRows(res.data)
+    if (succeeded(res)) s.scenes = sceneRows(res.data)
   }
 
   async function loadRecommended() {
     s.recommended = []
-    const res = await ask(() => recomLatest.run(() => homeApi.GetProRecomScene<SceneListItem[]>(sceneBody())))
+    const res = await replyOrNull(() => recomLatest.run(() => homeApi.GetProRecomScene(sceneBody())))
     if (res === undefined) return
     hideToast()
-    if (res?.code === 200) s.recommended = carouselRows(sceneRows(res.data))
+    if (succeeded(res)) s.recommended = carouselRows(sceneRows(res.data))
   }
 
   function reload() {
@@ -181,15 +175,15 @@ export function useRoomsTab() {
   /** Switches follow the service: `isUsing` changes only on code 200. */
   function toggle(card: SceneListItem, on: boolean) {
     return busy.run(`switch ${card.id}`, async () => {
-      const res = await ask(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
-      if (res?.code === 200) card.isUsing = on ? 1 : 0
+      const res = await replyOrNull(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
+      if (succeeded(res)) card.isUsing = on ? 1 : 0
     })
   }
 
   function apply(card: SceneListItem) {
     return busy.run(APPLYING, async () => {
-      const res = await ask(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
-      if (res?.code !== 200) return
+      const res = await replyOrNull(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
+      if (!succeeded(res)) return
       await Promise.all([loadScenes(), loadRecommended()])
       showToast({ title: '应用成功', icon: 'none', duration: 2000 })
     })

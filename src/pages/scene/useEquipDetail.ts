@@ -10,6 +10,7 @@ import {
   buildAction, buildCondition, buildsCondition, equipsQuery, isSettable, readQuery, representativeOf, scenePanelOf, showsConfirm,
   type ScreenSetup,
 } from './equipDetail'
+import { succeeded } from '../../service/reply'
 
 /** The state and handlers of the device parameter screen. */
 export function useEquipDetail() {
@@ -35,7 +36,7 @@ export function useEquipDetail() {
     if (s.representativeId === undefined || s.representativeId === null) return
     GetEquips(equipsQuery(currentProjectId(), s)).then(
       (reply) => {
-        if (reply && typeof reply === 'object' && reply.code === 200) device.value = representativeOf(reply.data)
+        if (succeeded(reply)) device.value = representativeOf(reply.data)
       },
       () => {
         // The request layer has told the user; the screen stays without a panel.

@@ -11,6 +11,7 @@ import { rowsOf } from '../../records/list'
 import { currentProjectId, settleCurrentProject, type UserProject } from '../../records/project'
 import { sessionUserId } from '../../records/session'
 import { fixedMenuRows, maskPhone, mergeMenu, readProfile, type MemberMenuItem, type UserProfile } from '../../records/userProfile'
+import { succeeded } from '../../service/reply'
 
 export const JOIN_PURPOSE = '用于App扫描二维码邀请家庭成员'
 
@@ -40,9 +41,9 @@ export function useMeTab() {
       state.manageEnergy = []
     }
     const isCurrent = forMenuHome
-    userCenterApi.GetCurrentMemberMenu<unknown[]>({ projectId }).then(
+    userCenterApi.GetCurrentMemberMenu({ projectId }).then(
       (res) => {
-        if (!isCurrent() || res?.code !== 200) return
+        if (!isCurrent() || !succeeded(res)) return
         const merged = mergeMenu(rowsOf(res.data), state.contentList, state.manageEnergy)
         state.contentList = merged.contentList
         state.manageEnergy = merged.manageEnergy
@@ -54,7 +55,7 @@ export function useMeTab() {
   function loadUser() {
     homeApi.GetUsersInfoById().then(
       (res) => {
-        if (res?.code !== 200) return
+        if (!succeeded(res)) return
         const p = readProfile(res.data)
         if (p) state.user = { ...p, phone: maskPhone(p.phone) }
       },
@@ -76,13 +77,13 @@ export function useMeTab() {
    * successful activation, and at once on any failure (a refused or lost reply, no home to activate). */
   async function activate() {
     try {
-      const homes = await homeApi.GetCustomerUserProjects<UserProject[]>({})
-      if (homes?.code === 200) {
+      const homes = await homeApi.GetCustomerUserProjects({})
+      if (succeeded(homes)) {
         settleCurrentProject(rowsOf<UserProject>(homes.data))
         const projectId = currentProjectId()
         if (projectId !== undefined && projectId !== null) {
           const res = await userCenterApi.ActivateProjectMember({ projectId })
-          if (res?.code === 200) {
+          if (succeeded(res)) {
             timer.later(() => (state.invitState = false), 1000)
             return
           }
@@ -108,7 +109,7 @@ export function useMeTab() {
         return
       }
       const res = await userCenterApi.ProjectMemberInvite({ inviteUserId: sessionUserId(), authCode })
-      if (res?.code !== 200) return
+      if (!succeeded(res)) return
       showToast({ title: '扫码成功', icon: 'none', duration: 2000 })
       timer.later(() => {
         state.invitState = true

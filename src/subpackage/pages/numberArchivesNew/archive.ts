@@ -3,6 +3,7 @@ import type { ApiResponse } from '../../../service/request'
 import { hideToast, showToast } from '../../../platform/ui'
 import { isRecord, recordsOf } from '../../../records/list'
 import { shownOrDash } from '../../../records/pmReply'
+import { succeeded } from '../../../service/reply'
 
 /** The archive's cards, in order, with the screen each opens. */
 export const configList = [
@@ -89,5 +90,5 @@ export async function loadSection(request: (data: { proId: unknown }) => Promise
     return null
   }
   hideToast()
-  return res && res.code === 200 && res.data !== undefined && res.data !== null ? res.data : null
+  return succeeded(res) && res.data !== undefined && res.data !== null ? res.data : null
 }

@@ -15,6 +15,7 @@ import {
 } from '../../../components/forms/formCore'
 import type { FormEngine } from '../../../components/forms/formEngine'
 import { fieldFileNames } from '../../../components/forms/submitPictures'
+import { succeeded } from '../../../service/reply'
 
 /** What the screen reads of its form engine. */
 export type RequestEngine = Pick<FormEngine, 'checkFormSubmit' | 'shownItems' | 'state'>
@@ -41,7 +42,7 @@ export function useRepairRequest() {
     } catch {
       return
     }
-    const f = res.code === 200 ? openFormOf(res.data) : null
+    const f = succeeded(res) ? openFormOf(res.data) : null
     if (!f?.schema) return
     s.btnList = f.btnList
     s.editAbleList = f.editAbleList
@@ -90,7 +91,7 @@ export function useRepairRequest() {
     try {
       const next = await workOrderApi.GetWxOpenNextTransUserListAsync({ orderId: 0, btnId, projectId: s.homeId })
       // The screen's own failure text only when the request function had no text of the service's to show.
-      if (next.code !== 200) {
+      if (!succeeded(next)) {
         hideLoading()
         if (!failureShown(next)) showToast({ title: '获取失败', icon: 'none' })
         return
@@ -99,7 +100,7 @@ export function useRepairRequest() {
       if (users.length) body.nextUserId = users[0].value
       const res = await workOrderApi.WxOpenBtnSubmitAsync(body)
       hideLoading()
-      if (res.code === 200) {
+      if (succeeded(res)) {
         submitted = true
         clearRepairHome()
         void nav.back(1)

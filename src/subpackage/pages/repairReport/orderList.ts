@@ -9,6 +9,7 @@ import { REPAIR_PROJECT_KEY, type UserProject } from '../../../records/project'
 import { listOrderRoute, orderRows, type OrderListKind, type WorkOrderRow } from '../../../records/workOrder'
 import * as homeApi from '../../../service/homeApi'
 import * as workOrderApi from '../../../service/workOrderApi'
+import { succeeded } from '../../../service/reply'
 
 export const ORDER_PAGE_SIZE = 10
 
@@ -33,7 +34,7 @@ export function useOrderList(kind: OrderListKind, empty: Ref<boolean>) {
       return
     }
     if (!load.current()) return
-    if (res.code !== 200) {
+    if (!succeeded(res)) {
       load.failed()
       return
     }
@@ -94,7 +95,7 @@ export function useProjectChoice() {
     busy = true
     try {
       const res = await homeApi.GetCustomerUserProjects({})
-      if (res.code !== 200) return
+      if (!succeeded(res)) return
       const list = rowsOf<UserProject>(res.data)
       if (list.length > 1) {
         homes.value = list

@@ -16,6 +16,7 @@ import {
 } from '../../../components/forms/formCore'
 import type { FormEngine } from '../../../components/forms/formEngine'
 import { fieldFileNames } from '../../../components/forms/submitPictures'
+import { succeeded } from '../../../service/reply'
 
 export type StepEngine = Pick<FormEngine, 'checkFormSubmit' | 'items' | 'state' | 'isEditable' | 'shownItems'>
 
@@ -52,7 +53,7 @@ export function useOrderDetail() {
     workOrderApi
       .GetWxOpenFormAsync({ projectId: s.projectId, orderId: s.orderId })
       .then((res) => {
-        const f = res.code === 200 ? openFormOf(res.data) : null
+        const f = succeeded(res) ? openFormOf(res.data) : null
         if (!f) return
         s.btnList = f.btnList
         s.editAbleList = f.editAbleList
@@ -65,13 +66,13 @@ export function useOrderDetail() {
     workOrderApi
       .GetWxOpenWorkOrderTransAsync({ orderId: s.orderId })
       .then((res) => {
-        if (res.code === 200) s.timeline = timelineRows(res.data)
+        if (succeeded(res)) s.timeline = timelineRows(res.data)
       })
       .catch(() => undefined)
     workOrderApi
       .GetAssetInfoSelectAsync({ ProjectId: s.projectId })
       .then((res) => {
-        if (res.code === 200) assetTree.value = res.data
+        if (succeeded(res)) assetTree.value = res.data
       })
       .catch(() => undefined)
   }
@@ -92,7 +93,7 @@ export function useOrderDetail() {
     try {
       const res = await workOrderApi.GetWxOpenNextTransUserListAsync({ orderId: s.orderId, btnId: btn.value, projectId: s.projectId })
       // The screen's own failure text only when the request function had no text of the service's to show.
-      if (res.code !== 200) {
+      if (!succeeded(res)) {
         hideLoading()
         if (!failureShown(res)) showToast({ title: '获取失败', icon: 'none' })
         return
@@ -173,7 +174,7 @@ export function useOrderDetail() {
     }
     const res = await workOrderApi.WxOpenBtnSubmitAsync(body)
     hideLoading()
-    if (res.code === 200) void nav.back(1)
+    if (succeeded(res)) void nav.back(1)
     else if (!failureShown(res)) showToast({ title: '提交失败', icon: 'none' })
   }
 

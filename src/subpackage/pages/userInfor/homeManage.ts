@@ -8,6 +8,7 @@ import { readHomeInfo, readMembers, type HomeInfo, type HomeMember } from '../..
 import { currentIndexOf, getCurrentProject, setCurrentProject, type ProjectPick, type UserProject } from '../../../records/project'
 import { maskPhone, readProfile, USER_LOGO_KEY, type UserProfile } from '../../../records/userProfile'
 import { latestOnly } from '../../../records/latest'
+import { succeeded } from '../../../service/reply'
 
 /** State and behaviour of home management: the user, the home list and drop list, the members, the home's details and rename. */
 export function useHomeManage() {
@@ -35,7 +36,7 @@ export function useHomeManage() {
     let info: HomeInfo | null = null
     try {
       const res = await homeApi.GetUserProjectInfoById({ projectId: id })
-      if (res?.code === 200) info = readHomeInfo(res.data)
+      if (succeeded(res)) info = readHomeInfo(res.data)
     } catch {
       // No reply: the details are cleared below.
     }
@@ -46,7 +47,7 @@ export function useHomeManage() {
     if (id === undefined) return
     try {
       const res = await memberLoad.run(() => userCenterApi.GetOwnerGroupMembers({ projectId: id }))
-      if (res?.code === 200) state.members = readMembers(res.data)
+      if (succeeded(res)) state.members = readMembers(res.data)
     } catch {
       // No reply: the members stay.
     }
@@ -55,7 +56,7 @@ export function useHomeManage() {
   async function loadUser() {
     try {
       const res = await homeApi.GetUsersInfoById()
-      if (res?.code !== 200) return
+      if (!succeeded(res)) return
       const p = readProfile(res.data)
       if (!p) return
       state.user = { ...p, phone: maskPhone(p.phone) }
@@ -74,8 +75,8 @@ export function useHomeManage() {
   /** Every show: the homes, then (only when they came) the members. */
   async function loadHomesAndMembers() {
     try {
-      const res = await homeApi.GetCustomerUserProjects<UserProject[]>({})
-      if (res?.code !== 200) return
+      const res = await homeApi.GetCustomerUserProjects({})
+      if (!succeeded(res)) return
       state.homeList = rowsOf<UserProject>(res.data)
     } catch {
       return
@@ -105,7 +106,7 @@ export function useHomeManage() {
     const projectId = state.info.projectId
     try {
       const res = await userCenterApi.UpdateUserProject({ projectId, projectName: name })
-      if (res?.code !== 200) return
+      if (!succeeded(res)) return
       state.renameOpen = false
       // The new name goes only into the stored record of the renamed home.
       const stored = getCurrentProject()

@@ -7,6 +7,7 @@ import { latestOnly } from '../../../records/latest'
 import { queryValue } from '../../../records/scene'
 import { currentProjectId } from '../../../records/project'
 import { sessionUserId } from '../../../records/session'
+import { succeeded } from '../../../service/reply'
 
 export const INVITE_TYPE_ROUTE = '/subpackage/pages/userInfor/inviteMemberType'
 
@@ -27,7 +28,7 @@ export function useInviteMember() {
   async function loadRoles() {
     try {
       const res = await userCenterApi.GetProjectRoles({ projectId: currentProjectId() })
-      if (res?.code === 200) state.identities = readIdentities(res.data)
+      if (succeeded(res)) state.identities = readIdentities(res.data)
     } catch {
       // No reply: the identities stay.
     }
@@ -36,7 +37,7 @@ export function useInviteMember() {
   async function loadOffered() {
     try {
       const res = await userCenterApi.GetProjectMemberAuth({ userId: sessionUserId(), projectId: currentProjectId() })
-      if (res?.code === 200) state.offered = readRights(res.data)
+      if (succeeded(res)) state.offered = readRights(res.data)
     } catch {
       // No reply: the offered rights stay.
     }
@@ -61,7 +62,7 @@ export function useInviteMember() {
     state.preset = []
     try {
       const res = await defaults.run(() => userCenterApi.GetProjectRoleAuth({ roleId: identity.roleId }))
-      if (res?.code !== 200) return
+      if (!succeeded(res)) return
       state.ticked = menuIdsOf(res.data)
       state.preset = [...state.ticked]
     } catch {

@@ -6,6 +6,8 @@ import * as userCenterApi from '../../../service/userCenterApi'
 import { isInvitePhone, readInviteParams, type InviteParams } from '../../../records/identity'
 import { latestOnly } from '../../../records/latest'
 import { currentProjectId } from '../../../records/project'
+import { succeeded } from '../../../service/reply'
+import { isRecord } from '../../../records/list'
 
 export const POLL_MS = 2000
 export const JOINED = 2
@@ -63,7 +65,7 @@ export function useInviteMemberType() {
       userCenterApi.GetProjectMemberAuthCodeState({ authCode }).then(
         (res) => {
           if (!isCurrent()) return
-          if (res?.code === 200 && Number(res.data) === JOINED) succeed()
+          if (succeeded(res) && Number(res.data) === JOINED) succeed()
         },
         () => undefined,
       )
@@ -77,9 +79,9 @@ export function useInviteMemberType() {
     const isCurrent = codes.begin()
     showLoading({ title: '加载中...' })
     try {
-      const res = await userCenterApi.GetProjectMemberAuthCode<{ code?: unknown; base64Str?: unknown }>({ projectId: currentProjectId(), roleId: p.roleId, menuIds: p.menuIds })
+      const res = await userCenterApi.GetProjectMemberAuthCode({ projectId: currentProjectId(), roleId: p.roleId, menuIds: p.menuIds })
       hideLoading()
-      if (!isCurrent() || state.tab !== 0 || res?.code !== 200 || !res.data) return
+      if (!isCurrent() || state.tab !== 0 || !succeeded(res) || !isRecord(res.data)) return
       const code = typeof res.data.code === 'string' || typeof res.data.code === 'number' ? String(res.data.code) : ''
       if (!code) return
       state.code = code
@@ -118,7 +120,7 @@ export function useInviteMemberType() {
     try {
       const res = await userCenterApi.ProjectMemberInvite({ projectId: currentProjectId(), phoneNum: state.phone, roleId: p.roleId, menuIds: p.menuIds })
       hideLoading()
-      if (res?.code === 200) succeed()
+      if (succeeded(res)) succeed()
     } catch {
       hideLoading()
     } finally {

@@ -4,6 +4,7 @@ import * as userCenterApi from '../../../service/userCenterApi'
 import { readIdentities, readRights, tickedOf, type MemberIdentity, type MenuRight } from '../../../records/identity'
 import { readMemberDetail, type MemberDetail } from '../../../records/member'
 import { currentProjectId } from '../../../records/project'
+import { succeeded } from '../../../service/reply'
 
 /**
  * The member detail: identity change (saved on the chooser's confirm), rights change (saved on "确定") and removal.
@@ -23,7 +24,7 @@ export function useMemberInfor() {
   async function loadRoles() {
     try {
       const res = await userCenterApi.GetProjectRoles({ projectId: currentProjectId() })
-      if (res?.code === 200) state.identities = readIdentities(res.data)
+      if (succeeded(res)) state.identities = readIdentities(res.data)
     } catch {
       // No reply: the identities stay.
     }
@@ -32,7 +33,7 @@ export function useMemberInfor() {
   function open(linkId: string) {
     userCenterApi.GetCustomInfoById({ customId: linkId }).then(
       (res) => {
-        if (res?.code === 200) state.member = readMemberDetail(res.data)
+        if (succeeded(res)) state.member = readMemberDetail(res.data)
       },
       () => undefined,
     )
@@ -45,7 +46,7 @@ export function useMemberInfor() {
     busy = true
     try {
       const res = await userCenterApi.PostCustomInfoAPP({ projectId: currentProjectId(), userId: m.userId, tagId: identity.roleId })
-      if (res?.code !== 200) return
+      if (!succeeded(res)) return
       m.tagName = identity.roleName
       m.tagId = identity.roleId
       state.idOpen = false
@@ -62,7 +63,7 @@ export function useMemberInfor() {
     busy = true
     try {
       const res = await userCenterApi.GetGetProjectAppMenuV2({ projectId: currentProjectId(), customId: m.userId })
-      if (res?.code !== 200) return
+      if (!succeeded(res)) return
       state.rights = readRights(res.data)
       state.ticked = tickedOf(state.rights)
       state.rightsOpen = true
@@ -79,7 +80,7 @@ export function useMemberInfor() {
     busy = true
     try {
       const res = await userCenterApi.PostUserCustomMenue({ menueId: [...state.ticked], projectId: currentProjectId(), userId: m.userId })
-      if (res?.code === 200) state.rightsOpen = false
+      if (succeeded(res)) state.rightsOpen = false
     } catch {
       // No reply: the popup stays open.
     } finally {
@@ -94,7 +95,7 @@ export function useMemberInfor() {
     if (!confirm) return
     try {
       const res = await userCenterApi.DeleteCustomApp({ id: m.id })
-      if (res?.code === 200) showToast({ title: '移除成功', icon: 'success', duration: 2000 })
+      if (succeeded(res)) showToast({ title: '移除成功', icon: 'success', duration: 2000 })
     } catch {
       // No reply: the member stays.
     }

@@ -11,6 +11,7 @@ import { serviceConfig } from '../../../service/config'
 import type { ApiResponse } from '../../../service/request'
 import { sessionAccessToken } from '../../../records/session'
 import { cacheSizeText, newVerAfterCheck, offersUpdate, packageUrl, progressTitle, readVersionInfo, type VersionInfo } from './settingsRules'
+import { succeeded } from '../../../service/reply'
 
 /** The app ids sent to the version check: one for the check on show, one for the check on tap. */
 export interface VersionAppIds {
@@ -64,7 +65,7 @@ export function useSystemSetting(appIds: () => VersionAppIds = appIdsFromSetting
     if (!res) return
     const key = versionKey()
     if (key) setStorageSync(key, installed)
-    if (res.code === 200) newVer.value = newVerAfterCheck(newVer.value, readVersionInfo(res.data), installed)
+    if (succeeded(res)) newVer.value = newVerAfterCheck(newVer.value, readVersionInfo(res.data), installed)
     else if (typeof res.msg === 'string' && res.msg) showToast({ title: res.msg, icon: 'none', duration: 2000 })
   }
 
@@ -108,7 +109,7 @@ export function useSystemSetting(appIds: () => VersionAppIds = appIdsFromSetting
       const stored = typeof storedValue === 'string' && storedValue ? storedValue : getInstalledVersion()
       const res = await checkVersion(appIds().onTap)
       if (!res) return
-      if (res.code !== 200) {
+      if (!succeeded(res)) {
         if (typeof res.msg === 'string' && res.msg) showToast({ title: res.msg, icon: 'none', duration: 2000 })
         return
       }
