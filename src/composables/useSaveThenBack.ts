@@ -1,6 +1,7 @@
 import { usePageNavigation } from '../platform/lifecycle'
 import { showToast, type ToastOptions } from '../platform/ui'
 import type { ApiResponse } from '../service/request'
+import { succeeded } from '../service/reply'
 import { usePageTimer } from './usePageTimer'
 
 /**
@@ -19,7 +20,7 @@ export function useSaveThenBack(delayMs = 1500) {
     busy = true
     try {
       const res = await send()
-      if (!res || res.code !== 200) {
+      if (!succeeded(res)) {
         busy = false
         return false
       }
