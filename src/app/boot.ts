@@ -1,9 +1,9 @@
 import { createApp } from 'vue'
 import { bindHistory, goToBackground, installRoutes, reLaunch, returnToForeground } from '../platform/router'
 import { forceSystem } from '../platform/system'
-import { configureService } from '../service/config'
+import { configureService, configureVersionCheck } from '../service/config'
 import { configureTextCipher } from '../service/cipherKeys'
-import { bindAccountSocket, configureAccountSocket } from './accountSocket'
+import { bindAccountSocket, configureAccountSocket } from '../service/accountSocket'
 import { installErrorReporting } from './errors'
 import App from './App.vue'
 import { installKit } from './kit'
@@ -12,16 +12,8 @@ import { entryStep } from '../pages/start/start'
 import { sendHomeStartAhead } from '../pages/home/homeStart'
 import { entryPath, routeTable } from './pagesConfig'
 import { placeholderScreen, screenLoaders } from './screens'
-import { buildGlobalData, setGlobalData } from './globalData'
+import { buildGlobalData, setGlobalData } from '../service/globalData'
 import type { DeploymentSettings } from './settings'
-
-let deployment: DeploymentSettings | null = null
-
-/** The deployment settings the app started with. */
-export function settings(): DeploymentSettings {
-  if (!deployment) throw new Error('the app has not started')
-  return deployment
-}
 
 /** The first screen: the home tab at once with a stored session, else the entry screen (which goes on after its pause). */
 function firstScreen(): string {
@@ -42,7 +34,6 @@ export function prefetchFirstScreens() {
 
 /** Starts the app: kit settings, app-wide state, launch handler, then the entry screen. */
 export async function boot(target: Element, s: DeploymentSettings) {
-  deployment = s
   setGlobalData(buildGlobalData(s.serviceRoot))
   configureService({
     serviceRoot: s.serviceRoot,
@@ -50,6 +41,7 @@ export async function boot(target: Element, s: DeploymentSettings) {
     projectManagementToken: s.projectManagementToken,
     projectManagementProjectId: s.projectManagementProjectId,
   })
+  configureVersionCheck(s.versionCheckAppIds)
   configureAccountSocket(s.accountSocketOrigin)
   bindAccountSocket()
   configureTextCipher(s.cipherKey, s.cipherIv)

@@ -19,7 +19,7 @@ import {
 } from '../test-support/guardedScreens'
 import { closeStage, flush, onTop, stack } from '../test-support/pageStage'
 import { stubService, type StubReply } from '../test-support/stubService'
-import { buildGlobalData, setGlobalData } from './globalData'
+import { buildGlobalData, setGlobalData } from '../service/globalData'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))

@@ -6,7 +6,7 @@ import { getBadgeNumber, setBadgeNumber } from '../platform/badge'
 import { raisePush, resetPush } from '../platform/push'
 import * as router from '../platform/router'
 import { getStorageSync, setStorageSync } from '../platform/storage'
-import { buildGlobalData, setGlobalData } from './globalData'
+import { buildGlobalData, setGlobalData } from '../service/globalData'
 import { appShow, launch, sendLaunchUnreadTotal } from './launch'
 
 let seen: { url: string; headers: Record<string, string> }[] = []

@@ -3,7 +3,7 @@ import { request } from '../platform/http'
 import { onPush, type PushPayload } from '../platform/push'
 import { navigateTo } from '../platform/router'
 import { getStorageSync, isStoredRecord, setStorageSync } from '../platform/storage'
-import { globalData } from './globalData'
+import { globalData } from '../service/globalData'
 
 /** A push payload's MainId when present and neither empty nor 0. */
 export function pushMainId(payload: PushPayload): string | null {

@@ -6,8 +6,10 @@ import type { PageWindow, RouteEntry } from '../platform/routeTypes'
  */
 interface PageRecord extends PageWindow { path: string }
 
-const custom = (path: string, more: Partial<PageWindow> = {}): PageRecord => ({ path, customBar: true, ...more })
-const titled = (path: string, title: string, more: Partial<PageWindow> = {}): PageRecord => ({ path, navigationBarTitleText: title, ...more })
+// Generic in the path, so that the table's paths stay literal texts and RoutePath can be built from them.
+const custom = <P extends string>(path: P, more: Partial<PageWindow> = {}) => ({ path, customBar: true, ...more }) satisfies PageRecord
+const titled = <P extends string>(path: P, title: string, more: Partial<PageWindow> = {}) =>
+  ({ path, navigationBarTitleText: title, ...more }) satisfies PageRecord
 const nb = { noBounce: true }
 const pull = { enablePullDownRefresh: true }
 
@@ -20,7 +22,7 @@ export const defaultWindow = {
   background: '#ffffff',
 }
 
-export const mainPages: PageRecord[] = [
+export const mainPages = [
   custom('pages/start/start'),
   custom('pages/logo/logo'),
   custom('pages/login/login', nb),
@@ -45,10 +47,10 @@ export const mainPages: PageRecord[] = [
   titled('pages/login/userAgree', '用户协议', nb),
   titled('pages/login/privacyAgree', '隐私协议', nb),
   titled('pages/login/setPassword', '设置密码', nb),
-]
+] satisfies PageRecord[]
 
-export const subPackage: { root: string; pages: PageRecord[] } = {
-  root: 'subpackage',
+export const subPackage = {
+  root: 'subpackage' as const,
   pages: [
     titled('pages/userInfor/userInfor', '个人信息', nb),
     titled('pages/userInfor/changeName', '修改信息', nb),
@@ -93,7 +95,16 @@ export const subPackage: { root: string; pages: PageRecord[] } = {
     titled('pages/personCharge/personCharge', '负责人', pull),
     titled('pages/personCharge/details', '负责人详情', pull),
     titled('pages/personCharge/edit', '编辑负责人', pull),
-  ],
+  ] satisfies PageRecord[],
+}
+
+/** Every path of the route table. */
+export type TablePath = (typeof mainPages)[number]['path'] | `${typeof subPackage.root}/${(typeof subPackage.pages)[number]['path']}`
+
+declare module '../platform/routeTypes' {
+  interface RouteRegistry {
+    path: TablePath
+  }
 }
 
 export interface TabItem { text: string; pagePath: string; iconPath: string; selectedIconPath: string }

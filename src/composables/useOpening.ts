@@ -1,17 +1,21 @@
-import { navigateTo } from '../platform/router'
+import { navigationFor } from '../platform/lifecycle'
+import type { RoutePath, RouteQuery } from '../platform/routeTypes'
 
 /**
  * Opens one screen at a time: a tap while a screen is still opening does nothing, so a double tap pushes once.
- * `go` is the router call (navigateTo by default, redirectTo where the screen replaces itself). Answers whether this
- * tap opened the screen.
+ * `go` is the navigation: pushing the screen at a path of the route table by default, a page-bound `redirect` where
+ * the screen replaces itself, the router's `navigateTo` for an address that comes from the service. Answers whether
+ * this tap opened the screen.
  */
-export function useOpening(go: (url: string) => Promise<unknown> = navigateTo) {
+export function useOpening(): (path: RoutePath, query?: RouteQuery) => Promise<boolean>
+export function useOpening<A extends unknown[]>(go: (...args: A) => Promise<unknown>): (...args: A) => Promise<boolean>
+export function useOpening(go: (...args: unknown[]) => Promise<unknown> = navigationFor(null).open as (...args: unknown[]) => Promise<unknown>) {
   let busy = false
-  return async function open(url: string): Promise<boolean> {
+  return async function open(...args: unknown[]): Promise<boolean> {
     if (busy) return false
     busy = true
     try {
-      return (await go(url)) !== false
+      return (await go(...args)) !== false
     } finally {
       busy = false
     }

@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { currentPage, isOnTop, navigateBack, navigateTo, redirectTo, type HookName, type PageInstance, type Query, type ShowKind } from './router'
+import { currentPage, isOnTop, navigateBack, navigateTo, redirectTo, routeUrl, type HookName, type PageInstance, type Query, type ShowKind } from './router'
+import type { RoutePath, RouteQuery } from './routeTypes'
 
 /** The page a component belongs to, provided by the page host. */
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -50,8 +51,10 @@ export interface PageNavigation {
   /** Whether the screen is the one on top now. */
   onTop(): boolean
   back(delta?: number): Promise<boolean>
-  redirect(url: string): Promise<boolean>
-  open(url: string): Promise<boolean>
+  /** Replaces the screen by the one at `path`, handed `query` (see routeUrl). */
+  redirect(path: RoutePath, query?: RouteQuery): Promise<boolean>
+  /** Opens the screen at `path` over this one, handed `query` (see routeUrl). */
+  open(path: RoutePath, query?: RouteQuery): Promise<boolean>
 }
 
 export function navigationFor(page: PageInstance | null): PageNavigation {
@@ -59,8 +62,8 @@ export function navigationFor(page: PageInstance | null): PageNavigation {
     page,
     onTop: () => !page || isOnTop(page),
     back: (delta = 1) => navigateBack(delta, { from: page }),
-    redirect: (url) => redirectTo(url, { from: page }),
-    open: (url) => navigateTo(url, { from: page }),
+    redirect: (path, query) => redirectTo(routeUrl(path, query), { from: page }),
+    open: (path, query) => navigateTo(routeUrl(path, query), { from: page }),
   }
 }
 

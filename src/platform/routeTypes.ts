@@ -18,3 +18,19 @@ export interface RouteEntry {
   tab: boolean
   quit: boolean
 }
+
+/**
+ * The app's route table names its paths here by declaration merging (`interface RouteRegistry { path: ... }`), so a
+ * typed navigation can only name a screen of the table; the router itself knows no screen.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/** A screen's address as navigations write it: "/" and the screen's path in the route table. */
+export type RoutePath = RouteRegistry extends { path: infer P extends string } ? `/${P}` : `/${string}`
+
+/** A query value: a text, number or flag as it stands, a record or list as its JSON text; each is percent-encoded. */
+export type QueryValue = string | number | boolean | object
+
+/** The query of a navigation; a key whose value is undefined is left out. */
+export type RouteQuery = Readonly<Record<string, QueryValue | undefined>>

@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import type { RouteEntry } from './routeTypes'
+import type { RouteEntry, RoutePath, RouteQuery } from './routeTypes'
 
 /** Query pairs as the opened screen receives them: texts, passed on exactly as written in the address. */
 export type Query = Record<string, string>
@@ -110,6 +110,14 @@ export function parseUrl(url: string, from?: string): { path: string; query: Que
     else query[pair.slice(0, eq)] = pair.slice(eq + 1)
   }
   return { path: resolvePath(rawPath, from), query, queryText }
+}
+
+/** The address of a screen with its query: each value percent-encoded, a record or list as its JSON text. */
+export function routeUrl(path: RoutePath, query: RouteQuery = {}): string {
+  const pairs = Object.entries(query).flatMap(([k, v]) =>
+    v === undefined ? [] : [`${k}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`],
+  )
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 
 type UrlArg = string | { url: string }

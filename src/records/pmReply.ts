@@ -1,22 +1,3 @@
-import { showToast } from '../platform/ui'
-
-/**
- * The text of a failed reply to show: the field the screen names when it is a non-empty text, else `msg` when that
- * is; anything else (a record, a list, nothing) gives no text, so no "[object Object]" is ever toasted.
- */
-export function failureText(res: unknown, field: 'data' | 'msg' = 'msg'): string | null {
-  if (!res || typeof res !== 'object') return null
-  const r = res as { data?: unknown; msg?: unknown }
-  if (field === 'data' && typeof r.data === 'string' && r.data !== '') return r.data
-  return typeof r.msg === 'string' && r.msg !== '' ? r.msg : null
-}
-
-/** Toasts the failure text of a reply, when it has one. */
-export function toastFailure(res: unknown, o: { field?: 'data' | 'msg'; duration?: number; mask?: boolean } = {}) {
-  const title = failureText(res, o.field)
-  if (title) showToast({ title, icon: 'none', duration: o.duration ?? 2000, mask: o.mask })
-}
-
 /** A value shown as text: texts and finite numbers as they come, anything else as the empty text. */
 export function shown(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''

@@ -22,3 +22,20 @@ export function serviceConfig(): ServiceConfig {
 export function appBase() {
   return `${serviceConfig().serviceRoot}/app`
 }
+
+/** The app ids sent to the version check: one for the check on show, one for the check on tap. */
+export interface VersionAppIds {
+  onShow: string
+  onTap: string
+}
+
+let versionAppIds: VersionAppIds | null = null
+
+export function configureVersionCheck(ids: VersionAppIds) {
+  versionAppIds = { ...ids }
+}
+
+export function versionCheckAppIds(): VersionAppIds {
+  if (!versionAppIds) throw new Error('the version check is not configured')
+  return versionAppIds
+}

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted } from 'vue'
-import { globalData } from '../../app/globalData'
+import { globalData } from '../../service/globalData'
 import { DEVICE_PICTURE_FOLDER, isOnline, isZero, pointsOf, readingValue, type AttributeItem, type DeviceRecord } from '../../records/device'
 import { shownText } from '../../records/text'
 import * as equipApi from '../../service/equipApi'

@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import { buildGlobalData, setGlobalData } from '../../service/globalData'
 import { setStorageSync } from '../../platform/storage'
 import { resetUi, uiState } from '../../platform/ui'
 import { settle, stubService, type SeenRequest } from '../../test-support/stubService'

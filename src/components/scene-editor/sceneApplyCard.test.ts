@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import { buildGlobalData, setGlobalData } from '../../service/globalData'
 import type { SceneListItem } from '../../records/sceneList'
 import sceneApplyCard from './sceneApplyCard.vue'
 

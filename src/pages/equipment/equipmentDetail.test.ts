@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import { buildGlobalData, setGlobalData } from '../../service/globalData'
 import { routeTable, tabBar } from '../../app/pagesConfig'
 import { airItems, device, pt } from '../../test-support/deviceFixtures'
 import { live, settle, stubCanvas } from '../../test-support/panelKit'

@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
-import { globalData } from '../../app/globalData'
+import { globalData } from '../../service/globalData'
 import { emit } from '../../platform/events'
 import { connectSocket, type SocketTask } from '../../platform/socket'
 import { homeAsks } from './homeStart'
+import { sessionStops } from '../../service/signOut'
 import { latestOnly } from '../../records/latest'
 import { createPointBatch, type FrameClock } from '../../records/pointBatch'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
@@ -38,14 +39,6 @@ export function parsePointUpdate(text: string): PointUpdate | null {
 
 export function streamAddress(root: string, projectId: number | string): string {
   return `${root}${DATA_STREAM_PATH}?projectId=${projectId}`
-}
-
-/** The stop of every stream that may hold a connection or a reconnect timer; sign-out stops them all. */
-const liveStreams = new Set<() => void>()
-
-/** Closes every data stream and stops its reconnect timer (sign-out, account cancellation). */
-export function stopAllDataStreams() {
-  for (const stop of [...liveStreams]) stop()
 }
 
 export interface DataStreamOptions {
@@ -117,7 +110,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
     stopTimer()
     state.homeId = homeId
     state.pointIds = [...pointIds]
-    liveStreams.add(stop)
+    sessionStops.add(stop)
     connect()
   }
 
@@ -146,7 +139,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
 
   /** Ends the connection and the timer for good (the home screen is gone). */
   function stop() {
-    liveStreams.delete(stop)
+    sessionStops.delete(stop)
     starts.cancel()
     drop()
     stopTimer()

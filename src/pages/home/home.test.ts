@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import { buildGlobalData, setGlobalData } from '../../service/globalData'
 import { routeTable, tabBar } from '../../app/pagesConfig'
 import { getBadgeNumber } from '../../platform/badge'
 import * as router from '../../platform/router'

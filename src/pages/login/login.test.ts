@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import * as accountSocket from '../../app/accountSocket'
+import * as accountSocket from '../../service/accountSocket'
 import { getCurrentPages, navigateBack, returnToForeground } from '../../platform/router'
 import { getStorageSync } from '../../platform/storage'
 import { uiState } from '../../platform/ui'

@@ -1,9 +1,10 @@
 import { computed, ref } from 'vue'
-import { checkSingal } from '../../app/accountSocket'
+import { checkSingal } from '../../service/accountSocket'
 import { useCountdown } from '../../composables/useCountdown'
 import { useDebounce } from '../../composables/useDebounce'
-import { onShow } from '../../platform/lifecycle'
-import { navigateTo, switchTab } from '../../platform/router'
+import { onShow, usePageNavigation } from '../../platform/lifecycle'
+import { switchTab } from '../../platform/router'
+import type { RoutePath, RouteQuery } from '../../platform/routeTypes'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
 import { PHONE_FORMAT_ERROR, isPhoneNumber, sessionFromSignIn, storeSession } from '../../records/account'
 import { latestOnly } from '../../records/latest'
@@ -40,6 +41,7 @@ export function useLoginScreen() {
   const shaking = ref(false)
   /** Handed back by the password screen before it goes back; non-zero asks for registration mode. */
   const passLoginType = ref<number | undefined>(undefined)
+  const nav = usePageNavigation()
   /** Also the send lock: no code can be asked for while it runs. */
   const countdown = useCountdown(120)
   let pending: (() => void) | null = null
@@ -157,15 +159,15 @@ export function useLoginScreen() {
     if (!isCurrent()) return
     stepping = false
     if (!succeeded(reply)) return
-    open(`/pages/login/setPassword?type=set&code=${encodeURIComponent(smsCode)}&phoneNumber=${encodeURIComponent(phoneNum)}`)
+    open('/pages/login/setPassword', { type: 'set', code: smsCode, phoneNumber: phoneNum })
     modeReset(1)
   }
 
   /** Pushes a screen, ignoring further pushes until it is open. */
-  function open(url: string) {
+  function open(path: RoutePath, query?: RouteQuery) {
     if (opening) return
     opening = true
-    void navigateTo(url).finally(() => (opening = false))
+    void nav.open(path, query).finally(() => (opening = false))
   }
 
   function submit() {
@@ -200,7 +202,7 @@ export function useLoginScreen() {
 
   function forgotPassword() {
     if (opening) return
-    open('/pages/login/setPassword?type=1')
+    open('/pages/login/setPassword', { type: 1 })
     modeReset(0)
   }
 
@@ -233,6 +235,8 @@ export function useLoginScreen() {
     masked,
     shaking,
     passLoginType,
+    /** The password screen's hand-back: show the sign-in mode when this screen is shown again. */
+    signInMode: () => void (passLoginType.value = 0),
     countdown,
     canSend,
     canSubmit,
@@ -249,5 +253,12 @@ export function useLoginScreen() {
     agree,
     openUserAgreement: () => open('/pages/login/userAgree'),
     openPrivacyPolicy: () => open('/pages/login/privacyAgree'),
+  }
+}
+
+declare module '../../composables/useHandBack' {
+  interface HandBackTargets {
+    /** The password screen, once the password is set, asks for the sign-in mode. */
+    'pages/login/login': Pick<ReturnType<typeof useLoginScreen>, 'signInMode'>
   }
 }

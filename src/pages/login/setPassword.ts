@@ -1,8 +1,8 @@
 import { computed, ref, watch } from 'vue'
 import { useCountdown } from '../../composables/useCountdown'
+import { useHandBack } from '../../composables/useHandBack'
 import { useDebounce } from '../../composables/useDebounce'
-import { onLoad, onShow, usePageNavigation } from '../../platform/lifecycle'
-import { getCurrentPages } from '../../platform/router'
+import { onLoad, onShow } from '../../platform/lifecycle'
 import { hideLoading, showLoading, showToast } from '../../platform/ui'
 import { PHONE_FORMAT_ERROR, isPhoneNumber, meetsPasswordRule } from '../../records/account'
 import {
@@ -32,7 +32,7 @@ function decoded(text: string | undefined): string {
  * password) and the first password after registration (step 2 only, with the number and code of the query).
  */
 export function useSetPasswordScreen() {
-  const nav = usePageNavigation()
+  const toSignIn = useHandBack('pages/login/login')
   /** 1 phone and code, 2 new password. */
   const loginType = ref<1 | 2>(1)
   const firstPassword = ref(false)
@@ -109,13 +109,7 @@ export function useSetPasswordScreen() {
   }
 
   // Tells the sign-in screen below to show its sign-in mode, then goes back to it.
-  const handBack = useDebounce(() => {
-    if (!nav.onTop()) return
-    const pages = getCurrentPages()
-    const below = pages[pages.length - 2]
-    if (below?.$vm) below.$vm.passLoginType = 0
-    void nav.back(1)
-  }, BACK_AFTER_SUCCESS_MS)
+  const handBack = useDebounce(() => void toSignIn('signInMode', []), BACK_AFTER_SUCCESS_MS)
 
   async function confirm() {
     if (!canConfirm.value || confirming) return

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import { buildGlobalData, setGlobalData } from '../../service/globalData'
 import { getBadgeNumber, setBadgeNumber } from '../../platform/badge'
 import { callHook, currentPage, navigateBack, switchTab } from '../../platform/router'
 import { getStorageSync, setStorageSync } from '../../platform/storage'

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import { buildGlobalData, setGlobalData } from '../../service/globalData'
 import { setStorageSync } from '../../platform/storage'
 import { resetUi, uiState } from '../../platform/ui'
 import { closeStage, flush, onTop, openStage } from '../../test-support/pageStage'

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import { buildGlobalData, setGlobalData } from '../../service/globalData'
 import { setStorageSync } from '../../platform/storage'
 import { settle, stubService } from '../../test-support/stubService'
 import { logDate, logTime, useExecuteRecord } from './executeRecord'

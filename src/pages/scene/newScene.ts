@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { usePageNavigation } from '../../platform/lifecycle'
 import { setNavigationBarTitle, type Query } from '../../platform/router'
+import type { RoutePath, RouteQuery } from '../../platform/routeTypes'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
 import * as equipApi from '../../service/equipApi'
 import * as sceneApi from '../../service/sceneApi'
@@ -30,7 +31,6 @@ import {
   newSceneRecord,
   normaliseScene,
   queryText,
-  queryValue,
   removeActionDevice,
   removeConditionDevice,
   ruleRows,
@@ -211,11 +211,11 @@ export function useSceneEditor() {
   // ---- opening other screens ----
 
   /** One push at a time: a double tap never opens two screens. */
-  async function push(url: string) {
+  async function push(path: RoutePath, query?: RouteQuery) {
     if (s.opening || s.deleted) return
     s.opening = true
     try {
-      await nav.open(url)
+      await nav.open(path, query)
     } finally {
       s.opening = false
     }
@@ -233,12 +233,12 @@ export function useSceneEditor() {
       s.chooseTime = true
     } else if (type === CONDITION.deviceState || (type === CONDITION.projectValue && Number(c.valueType) === 1)) {
       const entry = c.stateChangeCondition?.equips?.[equipIndex] ?? {}
-      void push(`/pages/scene/equipDetail?dataList=${queryValue(c)}&isEdit=true&isMultiple=0&point=${queryValue(entry)}`)
+      void push('/pages/scene/equipDetail', { dataList: c, isEdit: true, isMultiple: 0, point: entry })
     } else if (type === CONDITION.environment) {
-      void push(`/pages/scene/stateNewOpen?addType=1&dataList=${queryValue(c)}`)
+      void push('/pages/scene/stateNewOpen', { addType: 1, dataList: c })
     } else if (type === CONDITION.projectValue) {
       const entry = c.environmentChangeCondition?.equips?.[equipIndex] ?? {}
-      void push(`/pages/scene/stateNewOpen?addType=1&dataList=${queryValue(c)}&point=${queryValue(entry)}`)
+      void push('/pages/scene/stateNewOpen', { addType: 1, dataList: c, point: entry })
     }
   }
 
@@ -246,18 +246,18 @@ export function useSceneEditor() {
     const a = s.formData.actions[index]
     if (!a) return
     ensureTemporaryId(s.formData.actions, index, 'action')
-    void push(`/pages/scene/equipDetail?dataList=${queryValue(a)}&isEdit=true&isMultiple=1`)
+    void push('/pages/scene/equipDetail', { dataList: a, isEdit: true, isMultiple: 1 })
   }
 
-  const addCondition = () => void push('/pages/scene/addCondition?addType=1')
-  const addAction = () => void push('/pages/scene/stateNewOpen?addType=2&typeListNum=2')
+  const addCondition = () => void push('/pages/scene/addCondition', { addType: 1 })
+  const addAction = () => void push('/pages/scene/stateNewOpen', { addType: 2, typeListNum: 2 })
   function openPeriod() {
     const f = s.formData
     const never = neverExpires(f.execNeverExpire)
     const entry = never ? {} : (f.execTime[0] ?? {})
-    void push(`/pages/scene/stateNewOpen?addType=3&dataList=${queryValue(entry)}&execNeverExpire=${never ? 'true' : 'false'}`)
+    void push('/pages/scene/stateNewOpen', { addType: 3, dataList: entry, execNeverExpire: never })
   }
-  const openNotice = () => void push(`/pages/scene/stateNewOpen?addType=4&dataList=${queryValue(s.formData.msg)}`)
+  const openNotice = () => void push('/pages/scene/stateNewOpen', { addType: 4, dataList: s.formData.msg ?? {} })
 
   function openDelay(index: number) {
     const a = s.formData.actions[index]
@@ -373,5 +373,17 @@ export function useSceneEditor() {
     linkedRooms,
     save,
     deleteScene,
+  }
+}
+
+declare module '../../composables/useHandBack' {
+  interface HandBackTargets {
+    /** What the condition and action flows hand back to the scene editor (it checks the records it is handed). */
+    'pages/scene/newScene': {
+      getValue(condition: object): void
+      getActionValue(action: object): void
+      getEffectValue(execTime: PeriodEntry[], neverExpire: boolean): void
+      getNoticeValue(msg: Omit<NoticeRecord, 'id'>): void
+    }
   }
 }

@@ -9,7 +9,7 @@ import { currentProjectId } from '../../records/project'
 import { roomStrip, type RoomRecord } from '../../records/room'
 import { sceneRows, type SceneListItem } from '../../records/scene'
 import { sessionUserId } from '../../records/session'
-import { editorUrl } from './scene'
+import { editorQuery } from './scene'
 import { replyOrNull, succeeded } from '../../service/reply'
 
 export const PAGE_SIZE = 20
@@ -78,7 +78,7 @@ export function useRecommendScenes() {
     s.busy = true
     try {
       // No sceneType here: the editor shows its delete control.
-      await nav.open(editorUrl(card))
+      await nav.open('/pages/scene/newScene', editorQuery(card))
     } finally {
       s.busy = false
     }

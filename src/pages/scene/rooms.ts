@@ -9,7 +9,7 @@ import { latestOnly } from '../../records/latest'
 import { recordsOf } from '../../records/list'
 import { currentProjectId } from '../../records/project'
 import { roomRows, type RoomRecord } from '../../records/room'
-import { queryRecord, queryValue } from '../../records/scene'
+import { queryRecord } from '../../records/scene'
 import { sessionUserId } from '../../records/session'
 import { shownText } from '../../records/text'
 import { useOpening } from '../../composables/useOpening'
@@ -28,7 +28,7 @@ export function useRoomList() {
   return {
     state: s,
     show,
-    open: (r: RoomRecord) => push(`/pages/scene/roomManageDetail?roomItem=${queryValue(r)}`),
+    open: (r: RoomRecord) => push('/pages/scene/roomManageDetail', { roomItem: r }),
     create: () => push('/pages/scene/createRoom'),
   }
 }
@@ -102,7 +102,7 @@ export function useRoomDetail() {
     showToast({ title: '删除成功', icon: 'none', duration: 1300 })
     timer.later(() => void nav.back(1), 1500)
   }
-  return { state: s, load, show, edit, rename, remove, addDevices: () => s.room && push(`/pages/scene/allEquip?roomId=${s.room.id}`) }
+  return { state: s, load, show, edit, rename, remove, addDevices: () => s.room && push('/pages/scene/allEquip', { roomId: s.room.id }) }
 }
 
 /**

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { navigateTo } from '../../platform/router'
+import { usePageNavigation } from '../../platform/lifecycle'
+import type { RoutePath, RouteQuery } from '../../platform/routeTypes'
 import { hideToast, showLoading, hideLoading, showToast } from '../../platform/ui'
 import * as homeApi from '../../service/homeApi'
 import * as sceneApi from '../../service/sceneApi'
@@ -32,15 +33,15 @@ export const DEMO_SCENES = ['离家安防', '欢迎回家', '环境舒适', '家
   isUsing: 0,
 }))
 
-/** The scene editor's address for a scene card; the name may hold "&" or "?". */
-export function editorUrl(s: Pick<SceneListItem, 'id' | 'name' | 'isOrvan'>, sceneType?: string): string {
-  const q = `sceneId=${encodeURIComponent(String(s.id))}&sceneName=${encodeURIComponent(s.name ?? '')}&isOrvan=${encodeURIComponent(String(s.isOrvan ?? ''))}`
-  return `/pages/scene/newScene?${q}${sceneType === undefined ? '' : `&sceneType=${encodeURIComponent(sceneType)}`}`
+/** The scene editor's query for a scene card (each value is encoded, so the name may hold "&" or "?"). */
+export function editorQuery(s: Pick<SceneListItem, 'id' | 'name' | 'isOrvan'>, sceneType?: string): RouteQuery {
+  return { sceneId: String(s.id), sceneName: String(s.name ?? ''), isOrvan: String(s.isOrvan ?? ''), sceneType }
 }
 
 
 /** The rooms tab: a room strip over the paged devices of the room, or its scenes and the recommended ones. */
 export function useRoomsTab() {
+  const nav = usePageNavigation()
   const s = reactive({
     view: DEVICES as number,
     rooms: [] as RoomRecord[],
@@ -161,12 +162,12 @@ export function useRoomsTab() {
   const busy = useBusy()
   const APPLYING = 'apply'
 
-  async function push(url: string) {
+  async function push(path: RoutePath, query?: RouteQuery) {
     // While a recommended scene is applied the lists reload and move: a tap then may land on another card.
     if (s.opening || !hasProject() || busy.isBusy(APPLYING)) return
     s.opening = true
     try {
-      await navigateTo(url)
+      await nav.open(path, query)
     } finally {
       s.opening = false
     }
@@ -197,10 +198,10 @@ export function useRoomsTab() {
     reachBottom,
     toggle,
     apply,
-    openScene: (card: SceneListItem, sceneType = '') => push(editorUrl(card, sceneType)),
-    newScene: () => push(`/pages/scene/newScene?roomId=${s.room}`),
+    openScene: (card: SceneListItem, sceneType = '') => push('/pages/scene/newScene', editorQuery(card, sceneType)),
+    newScene: () => push('/pages/scene/newScene', { roomId: s.room }),
     roomManage: () => push('/pages/scene/roomManage'),
-    addDevices: () => push(`/pages/scene/allEquip?roomId=${s.room}`),
+    addDevices: () => push('/pages/scene/allEquip', { roomId: s.room }),
     more: () => push('/pages/scene/recommendScene'),
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildGlobalData, setGlobalData } from '../../app/globalData'
+import { buildGlobalData, setGlobalData } from '../../service/globalData'
 import { getCurrentPages, navigateBack, navigateTo } from '../../platform/router'
 import { forceSystem } from '../../platform/system'
 import { getStorageSync, setStorageSync } from '../../platform/storage'

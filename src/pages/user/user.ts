@@ -3,6 +3,7 @@ import { useOpening } from '../../composables/useOpening'
 import { usePageTimer } from '../../composables/usePageTimer'
 import { askConsent } from '../../composables/useConsent'
 import { scanCode } from '../../platform/media'
+import { navigateTo } from '../../platform/router'
 import { showToast } from '../../platform/ui'
 import * as homeApi from '../../service/homeApi'
 import * as userCenterApi from '../../service/userCenterApi'
@@ -24,7 +25,7 @@ export function useMeTab() {
     invitState: false,
   })
   const timer = usePageTimer()
-  const push = useOpening()
+  const push = useOpening(navigateTo)
   let joining = false
   // The menu belongs to one home: another current home starts it afresh and drops the replies asked for the former.
   const menuHomes = latestOnly()

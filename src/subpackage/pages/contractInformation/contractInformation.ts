@@ -1,6 +1,9 @@
 import { shown } from '../../../records/pmReply'
 import { RIGHT } from '../../../records/rights'
 
+/** The route of the contract centre, the screen the amount editor hands its saved state back to. */
+export const CONTRACT_CENTRE_ROUTE = 'subpackage/pages/contractInformation/contractInformation'
+
 /** Card colour of a document type: 1 and 2 their own, any other the third. */
 export function docColour(docType: unknown): string {
   const t = Number(docType)
@@ -48,4 +51,11 @@ export function amountRows(c: Record<string, unknown> | null, rights: readonly n
 /** Heading of the document version screen by `docType`. */
 export function versionHeading(docType: unknown): string {
   return ({ '1': '合同文件版本记录', '2': '报价单版本记录', '3': '施工单版本记录' } as Record<string, string>)[String(docType)] ?? ''
+}
+
+declare module '../../../composables/useHandBack' {
+  interface HandBackTargets {
+    /** The amount editor hands back the project and the tab to show; the centre reloads. */
+    [CONTRACT_CENTRE_ROUTE]: { otherFun(o: { projectId?: unknown; current?: unknown }): void }
+  }
 }

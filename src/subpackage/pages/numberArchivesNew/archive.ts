@@ -1,4 +1,5 @@
 import { currentProjectId } from '../../../records/project'
+import type { RoutePath } from '../../../platform/routeTypes'
 import type { ApiResponse } from '../../../service/request'
 import { hideToast, showToast } from '../../../platform/ui'
 import { isRecord, recordsOf } from '../../../records/list'
@@ -14,7 +15,7 @@ export const configList = [
   { id: 5, title: '负责人', icon: 'subpackage/static/images/archives/person.png' },
 ] as const
 
-export const pageMap: Record<number, string> = {
+export const pageMap: Record<number, RoutePath> = {
   1: '/subpackage/pages/numberArchivesNew/project',
   2: '/subpackage/pages/numberArchivesNew/contract',
   3: '/subpackage/pages/numberArchivesNew/construction',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildGlobalData, setGlobalData } from '../../../app/globalData'
+import { buildGlobalData, setGlobalData } from '../../../service/globalData'
 import { closeStage, flush, onTop, openStage } from '../../../test-support/pageStage'
 import { settle, stubService, type StubReply } from '../../../test-support/stubService'
 

@@ -74,7 +74,7 @@ export function useOrderList(kind: OrderListKind, empty: Ref<boolean>) {
 
 /** A tap on an order opens the screen of its kind, one at a time; an order of no known kind opens nothing. */
 export function useOrderOpening() {
-  const open = useOpening()
+  const open = useOpening(navigateTo)
   return async function seeDetail(item: WorkOrderRow) {
     const url = listOrderRoute(item)
     if (url) await open(url)

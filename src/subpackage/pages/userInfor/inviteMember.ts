@@ -1,15 +1,15 @@
 import { reactive } from 'vue'
 import { useOpening } from '../../../composables/useOpening'
+import type { RoutePath } from '../../../platform/routeTypes'
 import { showToast } from '../../../platform/ui'
 import * as userCenterApi from '../../../service/userCenterApi'
 import { menuIdsOf, readIdentities, readRights, type InviteParams, type MemberIdentity, type MenuRight } from '../../../records/identity'
 import { latestOnly } from '../../../records/latest'
-import { queryValue } from '../../../records/scene'
 import { currentProjectId } from '../../../records/project'
 import { sessionUserId } from '../../../records/session'
 import { succeeded } from '../../../service/reply'
 
-export const INVITE_TYPE_ROUTE = '/subpackage/pages/userInfor/inviteMemberType'
+export const INVITE_TYPE_ROUTE: RoutePath = '/subpackage/pages/userInfor/inviteMemberType'
 
 /** The invitation set-up: the identity a new member gets and the rights ticked for them. */
 export function useInviteMember() {
@@ -80,7 +80,7 @@ export function useInviteMember() {
       return
     }
     const params: InviteParams = { roleId: state.chosen.roleId, menuIds: [...state.ticked] }
-    await push(`${INVITE_TYPE_ROUTE}?paramObj=${queryValue(params)}`)
+    await push(INVITE_TYPE_ROUTE, { paramObj: params })
   }
 
   return { state, open, loadRoles, openChooser, choose, next }

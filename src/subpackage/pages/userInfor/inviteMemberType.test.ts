@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildGlobalData, setGlobalData } from '../../../app/globalData'
+import { buildGlobalData, setGlobalData } from '../../../service/globalData'
 import { navigateBack, navigateTo } from '../../../platform/router'
 import { setStorageSync } from '../../../platform/storage'
 import { closeStage, flush, onTop, openStage, stack } from '../../../test-support/pageStage'

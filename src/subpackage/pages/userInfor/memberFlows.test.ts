@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildGlobalData, setGlobalData } from '../../../app/globalData'
+import { buildGlobalData, setGlobalData } from '../../../service/globalData'
 import { getCurrentPages, navigateTo } from '../../../platform/router'
 import { setStorageSync } from '../../../platform/storage'
 import { answerModal, uiState } from '../../../platform/ui'

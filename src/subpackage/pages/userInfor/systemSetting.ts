@@ -1,25 +1,16 @@
 import { ref } from 'vue'
-import { settings } from '../../../app/boot'
-import { signOut } from '../../../app/signOut'
+import { signOut } from '../../../service/signOut'
 import { clearCache, getCacheSize } from '../../../platform/cache'
 import { downloadFile, request } from '../../../platform/http'
 import { getInstalledVersion, installPackage, restart } from '../../../platform/runtime'
 import { getStorageSync, setStorageSync } from '../../../platform/storage'
 import { systemName } from '../../../platform/system'
 import { hideLoading, showLoading, showModal, showToast } from '../../../platform/ui'
-import { serviceConfig } from '../../../service/config'
+import { serviceConfig, versionCheckAppIds, type VersionAppIds } from '../../../service/config'
 import type { ApiResponse } from '../../../service/request'
 import { sessionAccessToken } from '../../../records/session'
 import { cacheSizeText, newVerAfterCheck, offersUpdate, packageUrl, progressTitle, readVersionInfo, type VersionInfo } from './settingsRules'
 import { succeeded } from '../../../service/reply'
-
-/** The app ids sent to the version check: one for the check on show, one for the check on tap. */
-export interface VersionAppIds {
-  onShow: string
-  onTap: string
-}
-
-const appIdsFromSettings = (): VersionAppIds => settings().versionCheckAppIds
 
 /** Storage key of the installed version as the last check stored it on this system; null on other systems. */
 function versionKey(): string | null {
@@ -43,7 +34,7 @@ async function checkVersion(appid: string): Promise<ApiResponse<unknown> | null>
 }
 
 /** State and behaviour of the system settings: version check and update, cache size and clearing, sign-out. */
-export function useSystemSetting(appIds: () => VersionAppIds = appIdsFromSettings) {
+export function useSystemSetting(appIds: () => VersionAppIds = versionCheckAppIds) {
   const newVer = ref(false)
   const fileSizeString = ref('0B')
   let updating = false

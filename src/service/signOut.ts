@@ -1,10 +1,12 @@
-import { stopAllDataStreams } from '../pages/home/dataStream'
 import { isOnTop, reLaunch, redirectTo, type PageInstance } from '../platform/router'
 import { clearStorageSync } from '../platform/storage'
-import { dropAhead } from '../service/request'
+import { dropAhead } from './request'
 import { closeAccountSocket } from './accountSocket'
 
 export const SIGN_IN_ROUTE = '/pages/login/login'
+
+/** What lives as long as the session (each data stream, with its reconnect timer): clearSession stops it. */
+export const sessionStops = new Set<() => void>()
 
 /**
  * Ends the session on this device: every stored key goes (session, current home, counters), the account socket and
@@ -13,7 +15,7 @@ export const SIGN_IN_ROUTE = '/pages/login/login'
 export function clearSession() {
   clearStorageSync()
   closeAccountSocket()
-  stopAllDataStreams()
+  for (const stop of [...sessionStops]) stop()
   dropAhead()
 }
 

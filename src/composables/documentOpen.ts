@@ -1,6 +1,6 @@
 import { downloadAndOpen, type OpenOutcome } from '../platform/files'
 import { hideLoading, hideToast, showLoading, showToast } from '../platform/ui'
-import { afterLastDot, downloadName } from './archiveFiles'
+import { afterLastDot, downloadName } from '../records/archiveFiles'
 
 /**
  * Downloads and opens one document under a safe name of its own kind, with the loading indicator while it runs.
