@@ -90,7 +90,7 @@ test('app update: "New" offered, the package downloaded from the service root an
   const settings = page.locator(SETTINGS)
   await expect(settings.locator('.new-ver')).toHaveText('New')
   await expect(settings.locator('.row-cache')).toContainText('0B')
-  await page.screenshot({ path: '/tmp/shots/settings.png' })
+  await page.screenshot({ path: test.info().outputPath('settings.png') })
   await settings.locator('.row-update').click()
   await expect(page.getByText('更新提示')).toBeVisible()
   const reloaded = page.waitForEvent('load')

@@ -39,7 +39,7 @@ test('home management: rename the home, invite by QR code (the invitee joins) an
   const { data } = (await (await codeReply).json()) as { data: { code: string } }
   const invite = page.locator('[data-route="subpackage/pages/userInfor/inviteMemberType"]')
   await expect(invite.locator('.it-qr-img')).toBeVisible()
-  await page.screenshot({ path: '/tmp/shots/invite-qr.png' })
+  await page.screenshot({ path: test.info().outputPath('invite-qr.png') })
   const joined = await request.post('/__demo/invitation/join', { data: { phone: '13800000003', code: data.code } })
   expect(joined.ok()).toBe(true)
   await expect(invite.getByText('邀请成功')).toBeVisible()
@@ -122,7 +122,7 @@ test('long names stay in their own rows: the me tab, home management and the mem
   await expect(me.locator('.menu-row', { hasText: LONG })).toBeVisible()
   expect(await ownRows('.me-card', '.me-name, .me-phone')).toEqual([true, true])
   expect((await ownRows('.menu-row:nth-child(-n+3)', '.menu-name')).every(Boolean)).toBe(true)
-  await page.screenshot({ path: '/tmp/shots/me-long-names.png' })
+  await page.screenshot({ path: test.info().outputPath('me-long-names.png') })
 
   // a tap at the bottom of the long row's text opens that row's screen
   const row = me.locator('.menu-row', { hasText: LONG })

@@ -96,7 +96,7 @@ test('the app starts at the entry screen, the back button goes back one screen, 
   await expect(dialog).toContainText('提示')
   await expect(dialog).toContainText('您有新设备登录,同个账号只允许最多3台同时在线')
   await expect(dialog.getByRole('button')).toHaveCount(1)
-  await page.screenshot({ path: 'test-results/kick-off.png' })
+  await page.screenshot({ path: test.info().outputPath('kick-off.png') })
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   expect(await stored(page, 'userToken')).toBeNull()

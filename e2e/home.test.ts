@@ -31,7 +31,7 @@ test('home tab: the deployed home with its devices, a switch whose value comes b
   expect(JSON.parse(stream.sent[0])).toMatchObject({ data: { ProjectId: 20001, IsValueChanged: true }, action: 'Subscribe' })
   expect(JSON.parse(stream.sent[0]).data.PointIds).toContain(4002301)
   await expect(page.locator('.ui-toast')).toBeHidden()
-  await page.screenshot({ path: '/tmp/shots/home.png' })
+  await page.screenshot({ path: test.info().outputPath('home.png') })
 
   // The page can be zoomed, and its scripts come compressed.
   const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
@@ -80,5 +80,5 @@ test('home tab: the deployed home with its devices, a switch whose value comes b
   await expect(home.getByText('晴')).toBeVisible()
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('projectNews') ?? 'null'))).toMatchObject({ id: 20002, current: 1, isDeploy: false })
   await expect(page.locator('.ui-toast')).toBeHidden()
-  await page.screenshot({ path: '/tmp/shots/home-no-devices.png' })
+  await page.screenshot({ path: test.info().outputPath('home-no-devices.png') })
 })

@@ -12,7 +12,7 @@ test('messages: an unread message is read as it opens and both badges drop; mark
   const bubble = (i: number) => news.locator('.type-tab').nth(i).locator('.tab-bubble')
   await expect(bubble(0)).toHaveText('3')
   await expect(bubble(2)).toHaveText('1')
-  await page.screenshot({ path: '/tmp/shots/messages.png' })
+  await page.screenshot({ path: test.info().outputPath('messages.png') })
 
   // The unread alarm message: marked read, then its detail opens.
   const alarm = news.locator('.news-row', { hasText: '主卧空气质量报警' })
@@ -58,5 +58,5 @@ test('messages: an unread message is read as it opens and both badges drop; mark
   const [bodyBox, picture] = [await body.boundingBox(), await body.locator('img').boundingBox()]
   expect(picture!.width).toBeCloseTo(bodyBox!.width, 0)
   expect(picture!.width / picture!.height).toBeCloseTo(800 / 450, 1)
-  await page.screenshot({ path: '/tmp/shots/message-picture.png' })
+  await page.screenshot({ path: test.info().outputPath('message-picture.png') })
 })

@@ -54,7 +54,7 @@ test('repair: file a request with a picture, follow it from the list and the hom
   await page.locator('.van-dialog').getByText('同意').tap()
   await (await chooser).setFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: PICTURE })
   await expect(form.locator('[data-field="7"] .van-uploader__preview')).toHaveCount(1)
-  await page.screenshot({ path: '/tmp/shots/repair-form.png' })
+  await page.screenshot({ path: test.info().outputPath('repair-form.png') })
 
   const beforeSubmit = projectIds.length
   const submitted = page.waitForRequest((r) => r.url().endsWith('/WxOpenBtnSubmitAsync'))
@@ -109,7 +109,7 @@ test('repair: file a request with a picture, follow it from the list and the hom
   const last = top(page)
   await expect(last.locator('.od-step')).toHaveCount(3)
   await last.locator('[data-field="12"] input').fill('更换镇流器')
-  await page.screenshot({ path: '/tmp/shots/repair-step.png' })
+  await page.screenshot({ path: test.info().outputPath('repair-step.png') })
   const beforeLast = projectIds.length
   await last.getByRole('button', { name: '完工' }).click()
   await expect.poll(() => currentRoute(page)).toBe('pages/home/home')
@@ -127,5 +127,5 @@ test('repair: file a request with a picture, follow it from the list and the hom
   const done = top(page).locator('.order-card', { hasText: '书房顶灯闪烁' })
   await expect(done.locator('.oc-chip')).toHaveText('已完成')
   await expect(done.locator('.van-rate__item--full, .van-rate__icon--full')).not.toHaveCount(0)
-  await page.screenshot({ path: '/tmp/shots/repair-history.png' })
+  await page.screenshot({ path: test.info().outputPath('repair-history.png') })
 })

@@ -1,4 +1,5 @@
 import type { PageWindow, RouteEntry } from '../platform/routeTypes'
+import { palette } from '../records/theme'
 
 /**
  * The app's page configuration: the main list of screens and the "subpackage" group, the tab bar and the
@@ -110,9 +111,9 @@ declare module '../platform/routeTypes' {
 export interface TabItem { text: string; pagePath: string; iconPath: string; selectedIconPath: string }
 
 export const tabBar = {
-  color: '#383838',
-  selectedColor: '#2567ED',
-  backgroundColor: '#fff',
+  color: palette.tabBarText,
+  selectedColor: palette.brand,
+  backgroundColor: palette.white,
   borderStyle: 'black',
   list: [
     { text: '我家', pagePath: 'pages/home/home', iconPath: 'static/tabs/iconHome.png', selectedIconPath: 'static/tabs/iconHomeActive.png' },

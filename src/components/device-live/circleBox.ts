@@ -4,6 +4,8 @@
  * 0 points to three o'clock and angles grow clockwise.
  */
 
+import { palette } from '../../records/theme'
+
 export const TAU = Math.PI * 2
 /** Start of the track, towards seven o'clock. */
 export const START_ANGLE = (2 * Math.PI) / 3
@@ -11,7 +13,7 @@ export const START_ANGLE = (2 * Math.PI) / 3
 export const END_ANGLE = Math.PI / 3
 /** The track's sweep, clockwise from the start over the top to the end. */
 export const TRACK_SWEEP = (5 * Math.PI) / 3
-export const KNOB_COLOUR = '#4e71f2'
+export const KNOB_COLOUR = palette.dialKnob
 /** Red, green and blue of the knob colour, as a pixel read of the canvas gives them. */
 export const KNOB_RGB: readonly [number, number, number] = [78, 113, 242]
 export const TICK_COUNT = 40
@@ -94,10 +96,10 @@ export class CircleBox {
   lineWidth: number
   scaleWidth: number
   scaleHeight: number
-  lineColor = '#F1F4F9'
+  lineColor: string = palette.dialTrack
   percent = 0
   fontSize: number
-  fontColor = '#000000'
+  fontColor: string = palette.black
   sAngle = START_ANGLE
   eAngle = END_ANGLE
   gradientColor: CanvasGradient
@@ -126,8 +128,8 @@ export class CircleBox {
     this.valueUnit = options.valueUnit ?? '℃'
     const cy = this.radius / 2
     this.gradientColor = ctx.createLinearGradient(width / 2 - this.radius / 2, cy, width / 2 + this.radius / 2, cy)
-    this.gradientColor.addColorStop(0, '#5B18EA')
-    this.gradientColor.addColorStop(1, '#186CEA')
+    this.gradientColor.addColorStop(0, palette.dialSweepStart)
+    this.gradientColor.addColorStop(1, palette.brandPanel)
   }
 
   /**

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { ParamEnum } from '../../records/device'
 import { MODES } from '../../test-support/deviceFixtures'
+import { tap } from '../../test-support/screen'
 import optionPicker from './optionPicker.vue'
 import { SHEET_MS } from './useSheet'
 
@@ -27,10 +28,6 @@ async function tapRow(w: VueWrapper) {
   await w.find('.option-row').trigger('click')
 }
 
-async function tap(el: Element) {
-  ;(el as HTMLElement).click()
-  await nextTick()
-}
 
 describe('option picker sheet', () => {
   it('waits out of sight under the body and opens from a tap on the row with the title and one row per option', async () => {

@@ -4,6 +4,7 @@ import { getCurrentPages, navigateBack, returnToForeground } from '../../platfor
 import { getStorageSync } from '../../platform/storage'
 import { uiState } from '../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../test-support/onboardingStage'
+import { tap, type, wait } from '../../test-support/screen'
 import { brokenStorage } from '../../test-support/brokenStorage'
 import { heldReply, stubService } from '../../test-support/stubService'
 import { NO_SESSION_TEXT, SESSION_NOT_SAVED_TEXT } from './login'
@@ -23,22 +24,8 @@ afterEach(() => {
 })
 
 const el = (sel: string) => onTop(sel)!
-async function type(sel: string, value: string) {
-  const input = el(`${sel} input`) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await flush()
-}
 async function blur(sel: string) {
   el(`${sel} input`).dispatchEvent(new Event('blur'))
-  await flush()
-}
-async function tap(sel: string) {
-  el(sel).click()
-  await flush()
-}
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
   await flush()
 }
 const text = (sel: string) => onTop(sel)?.textContent?.trim()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, currentPage, getCurrentPages, navigateBack, navigateTo } from '../../platform/router'
 import { uiState } from '../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../test-support/onboardingStage'
+import { tap, type, wait } from '../../test-support/screen'
 import { heldReply, stubService } from '../../test-support/stubService'
 
 const OK = { code: 200, msg: '操作成功', data: 'OK' }
@@ -18,20 +19,6 @@ afterEach(() => {
 const el = (sel: string) => onTop(sel)!
 const text = (sel: string) => onTop(sel)?.textContent?.trim()
 const disabled = (sel: string) => el(sel).classList.contains('disabled')
-async function type(sel: string, value: string) {
-  const input = el(`${sel} input`) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await flush()
-}
-async function tap(sel: string) {
-  el(sel).click()
-  await flush()
-}
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
-}
 
 /** The sign-in screen (over the guide) with the password screen pushed on it. */
 async function passwordScreen(query: string) {

@@ -5,6 +5,7 @@ import { setStorageSync } from '../../platform/storage'
 import { uiState } from '../../platform/ui'
 import type { DeviceRecord } from '../../records/device'
 import { closeStage, flush, onTop, openStage, stack } from '../../test-support/pageStage'
+import { tap } from '../../test-support/screen'
 import { airItems, attr, curtainItems, lightItems, onOff, sceneDevice } from '../../test-support/sceneDevices'
 import { settle, stubService } from '../../test-support/stubService'
 import { readQuery, scenePanelOf, showsConfirm } from './equipDetail'
@@ -47,10 +48,6 @@ async function openDetail(query: Record<string, string>, between: string[] = [],
 const chip = (text: string, box = 0) => {
   const boxes = [...onTop('.scene-panel')!.querySelectorAll<HTMLElement>('.scene-box')].filter((b) => !b.classList.contains('number-box'))
   return [...boxes[box].querySelectorAll<HTMLButtonElement>('.chip')].find((c) => c.textContent!.trim() === text)!
-}
-async function tap(el: HTMLElement | null | undefined) {
-  el!.click()
-  await flush()
 }
 const confirm = () => tap([...document.querySelectorAll<HTMLElement>('.page-host')].find((p) => p.style.display !== 'none')!.querySelector<HTMLElement>('.finish-bar button'))
 

@@ -6,6 +6,7 @@ import { getStorageSync, setStorageSync } from '../../platform/storage'
 import { scanState } from '../../platform/scanner/scanState'
 import { answerModal, uiState } from '../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../test-support/pageStage'
+import { tap } from '../../test-support/screen'
 import { heldReply, stubService } from '../../test-support/stubService'
 
 const svc = stubService()
@@ -38,10 +39,6 @@ afterEach(() => {
 })
 
 const names = () => [...document.querySelectorAll('.menu-name')].map((n) => n.textContent)
-async function tap(el: Element | null | undefined) {
-  ;(el as HTMLElement).click()
-  await flush()
-}
 
 describe('me tab', () => {
   it('without a current home asks no menu and shows the two fixed rows', async () => {

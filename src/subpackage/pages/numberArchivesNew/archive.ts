@@ -62,7 +62,7 @@ export function formatterDate(v: unknown): string {
 export function stepLook(isFinish: unknown): { pointer: string; line: string } {
   return Number(isFinish) === 1 && isFinish !== null && isFinish !== ''
     ? { pointer: 'subpackage/static/images/archives/step-pointer-unactive.png', line: 'rgba(28, 95, 231, 0.15)' }
-    : { pointer: 'subpackage/static/images/archives/step-pointer.png', line: '#1c5fe7' }
+    : { pointer: 'subpackage/static/images/archives/step-pointer.png', line: 'var(--app-brand-deep)' }
 }
 
 /** The album shows at most six pictures. */

@@ -3,6 +3,7 @@ import { navigateTo } from '../../../platform/router'
 import { setStorageSync } from '../../../platform/storage'
 import { answerModal, uiState } from '../../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../../test-support/pageStage'
+import { tap, type, wait } from '../../../test-support/screen'
 import { stubService } from '../../../test-support/stubService'
 
 const svc = stubService()
@@ -21,21 +22,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function tap(sel: string) {
-  onTop(sel)!.click()
-  await flush()
-}
-async function type(sel: string, value: string, blur = false) {
-  const input = onTop(`${sel} input`) as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  if (blur) input.dispatchEvent(new Event('blur'))
-  await flush()
-}
-const wait = async (ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
-}
 const names = () => svc.seen.map((c) => c.name)
 
 describe('account cancellation', () => {

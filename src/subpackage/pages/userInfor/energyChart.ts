@@ -1,15 +1,16 @@
+import { palette } from '../../../records/theme'
 import type { ChartData } from './energyRules'
 
 /** The column chart of the energy screen, drawn by echarts (core with the bar chart only), loaded on demand. */
 export async function createEnergyChart(el: HTMLElement) {
   const { init } = await import('./energyEcharts')
   const chart = init(el)
-  const label = '#646d80'
+  const label = palette.textSecondary
   return {
     draw(data: ChartData, unit: string) {
       chart.setOption(
         {
-          color: ['#A3CAFC'],
+          color: [palette.chartBar],
           grid: { left: 44, right: 16, top: 36, bottom: 44 },
           tooltip: { trigger: 'axis', triggerOn: 'mousemove|click' },
           xAxis: {

@@ -3,6 +3,7 @@ import { buildGlobalData, setGlobalData } from '../../../service/globalData'
 import { getStorageSync, setStorageSync } from '../../../platform/storage'
 import { uiState } from '../../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../../test-support/pageStage'
+import { tap } from '../../../test-support/screen'
 import { heldReply, stubService, type StubReply } from '../../../test-support/stubService'
 
 const svc = stubService()
@@ -28,10 +29,6 @@ afterEach(() => {
 })
 
 const text = (sel: string) => onTop(sel)?.textContent?.replace(/\s+/g, ' ').trim()
-async function tap(sel: string) {
-  onTop(sel)!.click()
-  await flush()
-}
 
 describe('home management', () => {
   it('shows the masked user, the members with "待确认", counts of 0 as empty, and marks the first home for a stored whole row', async () => {

@@ -3,6 +3,7 @@ import { buildGlobalData, setGlobalData } from '../../../service/globalData'
 import { navigateBack, navigateTo } from '../../../platform/router'
 import { setStorageSync } from '../../../platform/storage'
 import { closeStage, flush, onTop, openStage, stack } from '../../../test-support/pageStage'
+import { tap, wait } from '../../../test-support/screen'
 import { stubService } from '../../../test-support/stubService'
 
 const svc = stubService()
@@ -35,14 +36,6 @@ afterEach(() => {
 })
 
 const polled = () => svc.calls('GetProjectMemberAuthCodeState').map((c) => c.query.authCode)
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
-}
-async function tap(sel: string) {
-  onTop(sel)!.click()
-  await flush()
-}
 
 describe('invitation by QR code', () => {
   it('asks a code for the stored home, polls it every 2000 ms until the invitee joined, then goes back two screens', async () => {

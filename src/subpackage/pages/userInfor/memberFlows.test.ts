@@ -4,6 +4,7 @@ import { getCurrentPages, navigateTo } from '../../../platform/router'
 import { setStorageSync } from '../../../platform/storage'
 import { answerModal, uiState } from '../../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../../test-support/pageStage'
+import { tap } from '../../../test-support/screen'
 import { stubService, type StubReply } from '../../../test-support/stubService'
 
 const svc = stubService()
@@ -42,10 +43,6 @@ afterEach(() => {
 
 const all = (sel: string) => [...(onTop('.page-host') ?? document).querySelectorAll<HTMLElement>(sel)]
 const visible = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
-async function tap(el: HTMLElement | null | undefined) {
-  el!.click()
-  await flush()
-}
 const toasts = () => uiState.history.map((t) => t.title)
 const bodies = (name: string) => svc.calls(name).map((c) => (c.method === 'GET' ? c.query : c.body))
 

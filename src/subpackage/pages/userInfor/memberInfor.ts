@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { showModal, showToast } from '../../../platform/ui'
+import { palette } from '../../../records/theme'
 import * as userCenterApi from '../../../service/userCenterApi'
 import { readIdentities, readRights, tickedOf, type MemberIdentity, type MenuRight } from '../../../records/identity'
 import { readMemberDetail, type MemberDetail } from '../../../records/member'
@@ -91,7 +92,7 @@ export function useMemberInfor() {
   async function remove() {
     const m = state.member
     if (!m) return
-    const { confirm } = await showModal({ title: '提示', content: '确定移除该成员吗', cancelText: '取消', cancelColor: '#646d80', confirmText: '确认', confirmColor: '#1C5FE7' })
+    const { confirm } = await showModal({ title: '提示', content: '确定移除该成员吗', cancelText: '取消', cancelColor: palette.textSecondary, confirmText: '确认', confirmColor: palette.brandDeep })
     if (!confirm) return
     try {
       const res = await userCenterApi.DeleteCustomApp({ id: m.id })

@@ -6,6 +6,7 @@ import { getInstalledVersion, installPackage, restart } from '../../../platform/
 import { getStorageSync, setStorageSync } from '../../../platform/storage'
 import { systemName } from '../../../platform/system'
 import { hideLoading, showLoading, showModal, showToast } from '../../../platform/ui'
+import { palette } from '../../../records/theme'
 import { serviceConfig, versionCheckAppIds, type VersionAppIds } from '../../../service/config'
 import type { ApiResponse } from '../../../service/request'
 import { sessionAccessToken } from '../../../records/session'
@@ -135,7 +136,7 @@ export function useSystemSetting(appIds: () => VersionAppIds = versionCheckAppId
     if (signingOut) return
     signingOut = true
     try {
-      const { confirm } = await showModal({ title: '提示', content: '确定退出吗？', confirmText: '确定', confirmColor: '#ee0a24', showCancel: true })
+      const { confirm } = await showModal({ title: '提示', content: '确定退出吗？', confirmText: '确定', confirmColor: palette.danger, showCancel: true })
       if (confirm) await signOut()
     } finally {
       signingOut = false

@@ -1,0 +1,18 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { palette } from './theme'
+
+const styles = readFileSync(join(__dirname, '../styles.css'), 'utf8')
+const cssValue = (name: string) => styles.match(new RegExp(`^\\s*${name}:\\s*([^;]+);`, 'm'))?.[1].trim().toLowerCase()
+
+describe('palette', () => {
+  it.each([
+    ['--app-brand', palette.brand],
+    ['--app-brand-deep', palette.brandDeep],
+    ['--app-brand-panel', palette.brandPanel],
+    ['--app-text-secondary', palette.textSecondary],
+  ])('the scripts draw %s as the style sheet does', (name, value) => {
+    expect(cssValue(name)).toBe(value.toLowerCase())
+  })
+})

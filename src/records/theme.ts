@@ -1,0 +1,21 @@
+/**
+ * The app's palette for colours handed to scripts: dialog buttons, the tab bar, charts and canvas drawing, which
+ * cannot read CSS variables. The first four are the CSS variables --app-brand, --app-brand-deep, --app-brand-panel
+ * and --app-text-secondary of src/styles.css, the next three the kit's --van-danger-color, --van-white and
+ * --van-black: keep the two files alike. The rest are drawn from scripts only.
+ */
+export const palette = {
+  brand: '#2567ED',
+  brandDeep: '#1C5FE7',
+  brandPanel: '#186CEA',
+  textSecondary: '#646d80',
+  danger: '#ee0a24',
+  white: '#fff',
+  black: '#000000',
+  tabBarText: '#383838',
+  chartBar: '#A3CAFC',
+  /* The temperature dial: its track, the start of its sweep (which ends in the panel blue) and its knob. */
+  dialTrack: '#F1F4F9',
+  dialSweepStart: '#5B18EA',
+  dialKnob: '#4e71f2',
+} as const
