@@ -29,6 +29,8 @@ test('messages: an unread message is read as it opens and both badges drop; mark
   await expect(tabBadge).toHaveText('2')
   await expect(bubble(0)).toHaveText('2')
   await expect(bubble(2)).toHaveCount(0)
+  // The list is shown afresh from its first page before it is scrolled.
+  await expect(alarm).toBeVisible()
   await expect(alarm.locator('.unread-dot')).toHaveCount(0)
 
   // Page 2 holds a message whose markup carries a handler, a script and a script address: none of them survive.

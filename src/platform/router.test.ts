@@ -288,3 +288,27 @@ describe('taps while the router moves', () => {
     }
   })
 })
+
+describe('reaching the end of a screen', () => {
+  function scrollTo(el: HTMLElement, top: number, height: number) {
+    Object.defineProperty(el, 'clientHeight', { value: 700, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it('is told once per end reached, and again at the end of content that grew while the screen stood at its end', async () => {
+    const reached = vi.fn()
+    const host = getCurrentPages().at(-1)!
+    host.hooks.reachBottom.add(reached)
+    const el = document.querySelector<HTMLElement>('.page-scroll')!
+    scrollTo(el, 1300, 2000)
+    scrollTo(el, 1310, 2000)
+    expect(reached).toHaveBeenCalledTimes(1)
+    // The list was emptied (the end is reached at once), then filled again: its new end counts.
+    scrollTo(el, 0, 700)
+    expect(reached).toHaveBeenCalledTimes(2)
+    scrollTo(el, 1300, 2000)
+    expect(reached).toHaveBeenCalledTimes(3)
+  })
+})
