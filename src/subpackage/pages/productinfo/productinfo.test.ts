@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formOffers, matchState, missingRequired, planAmounts, planDetailOf, planEditFlags, setPlanItems, type PlanForm } from './productinfo'
+import { formOffers, matchState, missingRequired, pickerStart, planAmounts, planDetailOf, planEditFlags, planPaths, setPlanItems, type PlanForm } from './productinfo'
 
 const ALL = [56, 57, 58, 59, 60, 61, 62, 65]
 const form = (o: Partial<PlanForm>): PlanForm => ({ key: 'k', value: '照片', isRequired: false, dataType: 2, text: '', files: [], ...o })
@@ -57,5 +57,24 @@ describe('the construction plan', () => {
   it('a detail without an item list is no plan', () => {
     expect(planDetailOf({ status: 0 })).toBeNull()
     expect(planDetailOf('x')).toBeNull()
+  })
+})
+
+describe('the plan screen\'s pickers and links', () => {
+  it.each([
+    ['the row\'s date', '2025-01-02', ['2025', '01', '02']],
+    ['the default date for a row without one', '', ['2025', '06', '01']],
+  ])('the date picker starts at %s', (_n, date, columns) => {
+    expect(pickerStart(date, '2025-06-01')).toEqual(columns)
+  })
+
+  it('opens the new plan, pictures and versions screens with encoded keys', () => {
+    const item = planDetailOf({ items: [{ id: 9102, status: 1 }] })!.items[0]
+    expect([planPaths.newPlan('30 01', false), planPaths.newPlan('30001', true), planPaths.pictures(item, 'a&b'), planPaths.versions(item, 'a&b')]).toEqual([
+      './newPlane?projectId=30%2001',
+      './newPlane?projectId=30001&addPlane=1',
+      './morepics?id=9102&key=a%26b&status=1',
+      './morefiles?id=9102&key=a%26b',
+    ])
   })
 })
