@@ -30,10 +30,25 @@ describe('download-and-open and the picture preview take web addresses only', ()
     expect(clicks).toEqual(status === 200 ? ['合同.pdf'] : [])
   })
 
-  it('previews only the web addresses of a list', () => {
+  it('previews only the web addresses of a list', async () => {
     expect(previewImage({ urls: ['javascript:alert(1)'] })).toBe(false)
     expect(document.querySelector('.image-preview')).toBeNull()
     expect(previewImage({ urls: ['javascript:x', 'https://img.test/a.jpg'] })).toBe(true)
+    // The kit's preview draws its pictures once it has measured the screen.
+    await new Promise((r) => setTimeout(r))
     expect(document.querySelector<HTMLImageElement>('.image-preview img')!.getAttribute('src')).toBe('https://img.test/a.jpg')
+  })
+
+  it.each([
+    ['an address', 'https://img.test/b.jpg', '2 / 3'],
+    ['an index', 2, '3 / 3'],
+    ['an address not in the list', 'https://img.test/x.jpg', '1 / 3'],
+  ])('opens several pictures at %s, and a tap closes it for good', async (_n, current, place) => {
+    const urls = ['https://img.test/a.jpg', 'https://img.test/b.jpg', 'https://img.test/c.jpg']
+    expect(previewImage({ urls, current })).toBe(true)
+    await new Promise((r) => setTimeout(r))
+    expect(document.querySelector('.image-preview .van-image-preview__index')!.textContent).toBe(place)
+    document.querySelector<HTMLElement>('.image-preview img')!.click()
+    expect(document.querySelector('.image-preview')).toBeNull()
   })
 })

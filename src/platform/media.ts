@@ -1,3 +1,6 @@
+import { ImagePreview } from 'vant'
+import 'vant/es/image-preview/style/index'
+import { createApp, h, ref } from 'vue'
 import { isWebAddress } from './files'
 import { openScan } from './scanner/scanState'
 
@@ -20,8 +23,10 @@ export function chooseImage(o: { count?: number; camera?: boolean } = {}): Promi
 let closeOpen: (() => void) | null = null
 
 /**
- * Full-screen preview of pictures, starting at `current` (an index or one of the addresses); a tap closes it, the
- * side arrows move between pictures. Only http(s) addresses are shown; returns false when none is left to show.
+ * Full-screen preview of pictures, starting at `current` (an index or one of the addresses): the kit's image preview,
+ * swiped between pictures, with the place shown when there are several. It lives on a layer of its own that a tap (or
+ * a click) anywhere closes, and that goes with it. Only http(s) addresses are shown; returns false when none is left
+ * to show.
  */
 export function previewImage(o: { urls: unknown[]; current?: number | string }): boolean {
   const urls = o.urls.filter(isWebAddress).map((u) => u.trim())
@@ -33,39 +38,32 @@ export function previewImage(o: { urls: unknown[]; current?: number | string }):
   const layer = document.createElement('div')
   layer.className = 'image-preview'
   layer.setAttribute('role', 'dialog')
-  layer.style.cssText =
-    'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center;'
-  const img = document.createElement('img')
-  img.style.cssText = 'max-width:100%;max-height:100%;object-fit:contain;'
-  img.alt = ''
-  const count = document.createElement('div')
-  count.style.cssText = 'position:absolute;top:16px;left:0;right:0;text-align:center;color:#fff;font-size:14px;'
-  const show = () => {
-    img.src = urls[index]
-    count.textContent = urls.length > 1 ? `${index + 1} / ${urls.length}` : ''
-  }
-  const arrow = (text: string, side: 'left' | 'right', step: number) => {
-    const b = document.createElement('button')
-    b.type = 'button'
-    b.textContent = text
-    b.style.cssText = `position:absolute;${side}:8px;top:50%;transform:translateY(-50%);background:rgba(255,255,255,.2);color:#fff;border:0;border-radius:50%;width:36px;height:36px;font-size:18px;`
-    b.addEventListener('click', (e) => {
-      e.stopPropagation()
-      index = (index + step + urls.length) % urls.length
-      show()
-    })
-    return b
-  }
-  layer.append(img, count)
-  if (urls.length > 1) layer.append(arrow('‹', 'left', -1), arrow('›', 'right', 1))
+  layer.style.cssText = 'position:fixed;inset:0;z-index:3000;'
   const close = () => {
+    if (closeOpen !== close) return
+    closeOpen = null
+    preview.unmount()
     layer.remove()
-    if (closeOpen === close) closeOpen = null
   }
+  // The kit's preview moves to its start picture as it opens: it is mounted closed, then opened.
+  const open = ref(false)
+  const preview = createApp({
+    render: () =>
+      h(ImagePreview, {
+        show: open.value,
+        images: urls,
+        startPosition: index,
+        showIndex: urls.length > 1,
+        doubleScale: false,
+        closeOnPopstate: false,
+        'onUpdate:show': (show: boolean) => show || close(),
+      }),
+  })
   layer.addEventListener('click', close)
   closeOpen = close
-  show()
   document.body.append(layer)
+  preview.mount(layer)
+  open.value = true
   return true
 }
 

@@ -3,6 +3,8 @@
  * digits below 10, and the position of the initial value in each column (-1 when the column does not hold it).
  */
 
+import { daysInMonth, nowColumns } from './dates'
+
 export interface DateColumns {
   dateTimeArray: string[][]
   dateTime: number[]
@@ -21,19 +23,9 @@ function bound(v: unknown, fallback: number): number {
   return Number.isFinite(n) && n !== 0 ? Math.trunc(n) : fallback
 }
 
-const LONG = new Set(['01', '03', '05', '07', '08', '10', '12'])
-const SHORT = new Set(['04', '06', '09', '11'])
-
-function isLeap(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
-}
-
 /** The day column of a month given as column entries; a month outside "01"-"12" has no days. */
 export function getMonthDay(year: string | number, month: string): string[] {
-  if (LONG.has(month)) return range(1, 31)
-  if (SHORT.has(month)) return range(1, 30)
-  if (month === '02') return range(1, isLeap(Number(year)) ? 29 : 28)
-  return []
+  return range(1, daysInMonth(year, month))
 }
 
 /** The parts of an initial value "YYYY-MM-DD hh:mm:ss", or of the current local time, written like the entries. */
@@ -42,8 +34,7 @@ function partsOf(initial?: string): string[] {
     const [date = '', time = ''] = initial.split(' ')
     return [...date.split('-'), ...time.split(':')]
   }
-  const d = new Date()
-  return [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate()), two(d.getHours()), two(d.getMinutes()), two(d.getSeconds())]
+  return nowColumns()
 }
 
 function build(startYear: unknown, endYear: unknown, initial: string | undefined, withTime: boolean): DateColumns {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PeriodEntry } from '../../records/scene'
-import { confirmRoom, fullDate, noticeError, periodOf, periodSaveError, rangePointOf, setPeriodField, shownEntries, withAll, type PeriodField } from './editors'
+import { dayText } from '../../records/dates'
+import { confirmRoom, noticeError, periodOf, periodSaveError, rangePointOf, setPeriodField, shownEntries, withAll, type PeriodField } from './editors'
 
 const entry = (e: Partial<PeriodEntry> = {}): PeriodEntry => ({ startDate: '', endDate: '', startTime: '', endTime: '', ...e })
 
@@ -30,7 +31,7 @@ describe('effective period', () => {
   })
 
   it('writes a fifth of March with two-digit month and day', () => {
-    expect(fullDate(new Date(2026, 2, 5))).toBe('2026-03-05')
+    expect(dayText(new Date(2026, 2, 5))).toBe('2026-03-05')
   })
 })
 

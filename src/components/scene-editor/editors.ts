@@ -7,18 +7,6 @@ import { shownText } from '../../records/text'
 
 export type PeriodField = 'startDate' | 'endDate' | 'startTime' | 'endTime'
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
-
-/** A picked day as "MM-DD" (the year is dropped). */
-export function monthDay(d: Date): string {
-  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-/** A picked day as "YYYY-MM-DD". */
-export function fullDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
 /**

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Query } from '../../platform/router'
 import * as equipApi from '../../service/equipApi'
 import * as sceneApi from '../../service/sceneApi'
-import { fullDate } from '../../components/scene-editor/editors'
+import { dayText, stampDay, stampTime } from '../../records/dates'
 import { rowsOf } from '../../records/list'
 import { currentProjectId } from '../../records/project'
 import { succeeded } from '../../service/reply'
@@ -15,13 +15,9 @@ export interface RunLog {
   result?: string
 }
 
-/** The date line and the time of a run log: characters 1-10 and 12-16 of its time stamp. */
-export function logDate(execTime: unknown): string {
-  return typeof execTime === 'string' && execTime.length >= 10 ? execTime.slice(0, 10) : '--'
-}
-export function logTime(execTime: unknown): string {
-  return typeof execTime === 'string' && execTime.length >= 16 ? execTime.slice(11, 16) : '--'
-}
+/** The date line and the time of a run log. */
+export const logDate = stampDay
+export const logTime = stampTime
 
 /** Scene run logs (kind 1) or device control logs (any other kind), first page of 20, with a date filter. */
 export function useExecuteRecord() {
@@ -47,7 +43,7 @@ export function useExecuteRecord() {
 
   function pickDate(d: Date) {
     s.picked = d
-    s.startTime = fullDate(d)
+    s.startTime = dayText(d)
     s.popup = false
     void load()
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { datePart, monthsFailure, MONTHS_MESSAGE } from './editzbq'
+import { datePart } from '../../../records/dates'
+import { monthsFailure, MONTHS_MESSAGE } from './editzbq'
 
 describe('the warranty months', () => {
   it.each([

@@ -1,5 +1,3 @@
-import { shownOrDash } from '../../../records/pmReply'
-
 /** The longest warranty the editor takes, in months (fifty years). */
 export const MAX_MONTHS = 600
 export const MONTHS_MESSAGE = `请输入0到${MAX_MONTHS}之间的整数月数`
@@ -13,9 +11,4 @@ export function monthsFailure(qa: unknown): string | null {
   const t = typeof qa === 'number' ? String(qa) : typeof qa === 'string' ? qa.trim() : ''
   if (t === '') return '请输入质保期月数'
   return /^(0|[1-9]\d{0,2})$/.test(t) && Number(t) <= MAX_MONTHS ? null : MONTHS_MESSAGE
-}
-
-/** The date part of a date-and-time text, the text before its first space ("--" for a value of another kind). */
-export function datePart(v: unknown): string {
-  return shownOrDash(v).split(' ')[0]
 }

@@ -105,8 +105,3 @@ export function saveFailures(r: ContractAmounts): string[] {
   }
   return out
 }
-
-/** A date of the pickers: year, month and day, two digits below 10, joined by "-". */
-export function dateText(parts: (string | number)[]): string {
-  return parts.map((p) => String(p).padStart(2, '0')).join('-')
-}

@@ -56,6 +56,32 @@ describe('the amount editor', () => {
     expect(uiState.history.map((t) => t.title)).toEqual([])
   })
 
+  it('a payment date picked in the sheet is shown and sent as YYYY-MM-DD; the next picker opens on it', async () => {
+    svc.answer('GetProjectContractAmountById', { code: 200, data: RECORD })
+    svc.answer('SaveProjectContractAmount', { code: 200 })
+    await openStage('/subpackage/pages/contractInformation/editamount?projectContractId=5001&projectId=30001', screens)
+    await settled()
+    const dateField = () => [...onTop('.pm-page')!.querySelectorAll<HTMLInputElement>('input[placeholder="请选择时间"]')].at(-1)!
+    const column = (i: number, text: string) =>
+      [...document.querySelectorAll('.van-popup .van-picker-column')[i].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent === text)!
+    const selected = () => [...document.querySelectorAll('.van-popup .van-picker-column')].map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent)
+    dateField().click()
+    await settled()
+    column(0, '2021').click()
+    column(1, '03').click()
+    column(2, '04').click()
+    await settled()
+    document.querySelector<HTMLButtonElement>('.van-popup .van-picker__confirm')!.click()
+    await settled()
+    expect(dateField().value).toBe('2021-03-04')
+    dateField().click()
+    await settled()
+    expect(selected()).toEqual(['2021', '03', '04'])
+    saveButton().click()
+    await settled()
+    expect((svc.calls('SaveProjectContractAmount')[0].body as typeof RECORD).returnAmounts[0].date).toBe('2021-03-04')
+  })
+
   describe('a typed amount', () => {
     const open = async () => {
       svc.answer('GetProjectContractAmountById', { code: 200, data: RECORD })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { albumOf, directorList, formatterDate, hasContent, stampOf, stepLook } from './archive'
+import { datePart } from '../../../records/dates'
+import { albumOf, directorList, hasContent, stampOf, stepLook } from './archive'
 
 describe('archive sections', () => {
   it('turns the responsible persons into groups in the reply\'s key order, unknown keys untitled', () => {
@@ -27,7 +28,7 @@ describe('archive sections', () => {
     ['2020-05-01', '2020-05-01'],
     [undefined, ''],
   ])('the date part of %j is %j', (v, expected) => {
-    expect(formatterDate(v)).toBe(expected)
+    expect(datePart(v)).toBe(expected)
   })
 
   it.each([

@@ -53,11 +53,6 @@ export function hasContent(data: unknown): boolean {
   return isRecord(data) && Object.keys(data).length > 0
 }
 
-/** The date part of a date-and-time text: the text before its first run of white space ("--" for a value of another kind). */
-export function formatterDate(v: unknown): string {
-  return shownOrDash(v).split(/\s+/)[0] ?? ''
-}
-
 /** A construction step: finished (1) gets the pale rail, every other value the solid one. */
 export function stepLook(isFinish: unknown): { pointer: string; line: string } {
   return Number(isFinish) === 1 && isFinish !== null && isFinish !== ''

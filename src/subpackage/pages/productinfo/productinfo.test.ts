@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formOffers, matchState, missingRequired, planAmounts, planDetailOf, planEditFlags, setPlanItems, type PlanForm } from './productinfo'
+import { formOffers, matchState, missingRequired, pickerStart, planAmounts, planDetailOf, planEditFlags, setPlanItems, type PlanForm } from './productinfo'
 
 const ALL = [56, 57, 58, 59, 60, 61, 62, 65]
 const form = (o: Partial<PlanForm>): PlanForm => ({ key: 'k', value: '照片', isRequired: false, dataType: 2, text: '', files: [], ...o })
@@ -58,4 +58,14 @@ describe('the construction plan', () => {
     expect(planDetailOf({ status: 0 })).toBeNull()
     expect(planDetailOf('x')).toBeNull()
   })
+})
+
+describe('the plan screen\'s pickers and links', () => {
+  it.each([
+    ['the row\'s date', '2025-01-02', ['2025', '01', '02']],
+    ['the default date for a row without one', '', ['2025', '06', '01']],
+  ])('the date picker starts at %s', (_n, date, columns) => {
+    expect(pickerStart(date, '2025-06-01')).toEqual(columns)
+  })
+
 })

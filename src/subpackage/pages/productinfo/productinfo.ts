@@ -1,6 +1,29 @@
+import { computed, reactive, ref } from 'vue'
+import { on } from '../../../platform/events'
+import type { Query } from '../../../platform/router'
+import { chooseImage } from '../../../platform/media'
+import { showToast } from '../../../platform/ui'
+import { afterLastDot } from '../../../records/archiveFiles'
+import { dayText } from '../../../records/dates'
+import { openDocumentFile } from '../../../composables/documentOpen'
+import { latestOnly } from '../../../records/latest'
 import { shown } from '../../../records/pmReply'
-import { RIGHT } from '../../../records/rights'
+import { toastFailure } from '../../../service/pmReply'
+import { succeeded } from '../../../service/reply'
+import { RIGHT, rightNumbers, rightsFor, storeRights } from '../../../records/rights'
 import { isRecord, recordsOf } from '../../../records/list'
+import {
+  GetCurrentUserProjectFunPermissions,
+  GetPlanDetail,
+  GetPlans,
+  PlanItemSetCompleted,
+  ProjectSetPlan,
+  SavePlanItemComment_V2,
+  UpdatePlanItemActualCompleteTime,
+  UpdatePlanItemPlanCompleteTime,
+  UpdatePlanItemReceivables,
+} from '../../../service/projectManageApi'
+import { PLAN_PICTURE_UPLOAD, planUploadAddress, planUploadHeader, uploadPlanItemFile } from '../../../service/planUpload'
 
 /** Plans were added on the new plan screen: the construction plan screen reloads at its next show. */
 declare module '../../../platform/events' {
@@ -147,12 +170,254 @@ export function setPlanItems(items: PlanItem[], defaultDate: string) {
   return items.map((i) => ({ id: i.id, planCompleteTime: i.planCompleteTime || defaultDate, receivables: i.receivables }))
 }
 
-/** Today as YYYY-MM-DD. */
-export function todayText(d = new Date()): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 /** The look of an item's status mark. */
 export function statusMark(status: number): 'done' | 'doing' | 'todo' {
   return status === 2 ? 'done' : status === 1 ? 'doing' : 'todo'
+}
+
+/** The years the date picker offers. */
+export const PICKER_YEARS: [number, number] = [2000, 2099]
+
+/** The date picker's columns for a date row: the row's date, or the default date when it has none. */
+export function pickerStart(date: string, defaultDate: string): string[] {
+  return (date || defaultDate).split('-')
+}
+
+
+/** The construction plan: one plan at a time with its items, dates, amounts, files, completion and comments. */
+export function useConstructionPlan() {
+  const projectId = ref('')
+  const plans = ref<{ id: unknown; name: string }[]>([])
+  const current = ref(0)
+  /** The last detail received, with the plan it belongs to. */
+  const loaded = ref<{ planId: unknown; detail: PlanDetail } | null>(null)
+  /** The detail shown: only that of the chosen plan, so nothing of another plan is shown or saved under its tab. */
+  const detail = computed(() => {
+    const plan = plans.value[current.value]
+    return plan && loaded.value && loaded.value.planId === plan.id ? loaded.value.detail : null
+  })
+  const flags = ref<EditFlags[]>([])
+  const planEdit = ref(false)
+  const defaultDate = ref(dayText(new Date()))
+  const rights = ref<number[]>([])
+  let reloadMark = false
+  let stopIsSave: (() => void) | null = null
+  const busy = reactive({ plan: false, complete: false })
+  const detailLatest = latestOnly()
+  const plansLatest = latestOnly()
+  /** The saved dates and amounts of the shown plan, to show again when a save fails. */
+  let saved: Record<string, Record<DateField, string>> = {}
+
+  const amounts = computed(() => (detail.value ? planAmounts(detail.value) : { total: 0, unassigned: 0 }))
+  const has = (n: number) => rights.value.includes(n)
+
+  async function fetchRights() {
+    const res = await GetCurrentUserProjectFunPermissions({ projectId: projectId.value })
+    if (succeeded(res)) {
+      const list = rightNumbers(res.data)
+      storeRights(projectId.value, list)
+      rights.value = list
+      if (!list.length) showToast({ title: '未分配权限', icon: 'none' })
+    } else toastFailure(res, { field: 'msg' })
+  }
+
+  /** Loads the chosen plan's detail; a failed load clears it, a reply overtaken by another choice is dropped. */
+  async function loadDetail() {
+    const plan = plans.value[current.value]
+    if (!plan) return
+    const isCurrent = detailLatest.begin()
+    let d: PlanDetail | null = null
+    try {
+      const res = await GetPlanDetail({ planId: plan.id })
+      if (succeeded(res)) d = planDetailOf(res.data)
+    } catch {
+      // no reply: the plan has no detail to show
+    }
+    if (!isCurrent()) return
+    loaded.value = d ? { planId: plan.id, detail: d } : null
+    if (!d) {
+      flags.value = []
+      planEdit.value = false
+      return
+    }
+    saved = Object.fromEntries(d.items.map((i) => [String(i.id), { planCompleteTime: i.planCompleteTime, actualCompleteTime: i.actualCompleteTime }]))
+    if (flags.value.length !== d.items.length) flags.value = d.items.map(() => noFlags())
+  }
+
+  async function loadPlans() {
+    plans.value = []
+    const res = await plansLatest.run(() => GetPlans({ projectId: projectId.value }))
+    if (!succeeded(res)) return
+    plans.value = recordsOf(res.data).map((p) => ({ id: p.id, name: shown(p.name) }))
+    // After plans were added the first plan is shown and selected.
+    current.value = 0
+    flags.value = []
+    planEdit.value = false
+    if (plans.value.length) await loadDetail()
+  }
+
+  function load(q: Query) {
+    defaultDate.value = dayText(new Date())
+    projectId.value = q.projectId ?? ''
+    void fetchRights()
+    void loadPlans()
+  }
+  function show() {
+    if (!stopIsSave) stopIsSave = on('isSave', (v) => (reloadMark = v))
+    if (reloadMark) {
+      void fetchRights()
+      void loadPlans()
+    }
+    rights.value = rightsFor(projectId.value)
+  }
+  function unload() {
+    stopIsSave?.()
+    stopIsSave = null
+  }
+
+  function selectPlan(i: number) {
+    current.value = i
+    flags.value = flags.value.map(() => noFlags())
+    planEdit.value = false
+    void loadDetail()
+  }
+
+  function editPlan() {
+    if (!detail.value) return
+    planEdit.value = true
+    flags.value = planEditFlags(detail.value.items, flags.value)
+  }
+
+  async function savePlan() {
+    const plan = plans.value[current.value]
+    const shownPlan = detail.value
+    if (!shownPlan || !plan || busy.plan) return
+    busy.plan = true
+    try {
+      const res = await ProjectSetPlan({ planId: plan.id, items: setPlanItems(shownPlan.items, defaultDate.value) })
+      if (succeeded(res)) {
+        showToast({ title: '保存成功', duration: 1000 })
+        planEdit.value = false
+        flags.value = flags.value.map(() => noFlags())
+        void loadDetail()
+      } else toastFailure(res, { field: 'msg' })
+    } finally {
+      busy.plan = false
+    }
+  }
+
+  /** Saves a date at once; a failed save is told and the saved date shown again. */
+  async function saveCompleteTime(item: PlanItem, i: number, field: DateField) {
+    if (!item[field]) item[field] = defaultDate.value
+    const time = item[field]
+    flags.value[i][field] = false
+    const send = field === 'planCompleteTime' ? UpdatePlanItemPlanCompleteTime : UpdatePlanItemActualCompleteTime
+    let ok = false
+    try {
+      const res = await send({ planItemId: item.id, time })
+      ok = succeeded(res)
+      if (!ok && !res.msg) showToast({ title: '保存失败', icon: 'none' })
+    } catch {
+      showToast({ title: '保存失败', icon: 'none' })
+    }
+    const was = saved[String(item.id)]
+    if (ok) {
+      showToast({ title: '保存成功', icon: 'none' })
+      if (was) was[field] = time
+    } else if (was && item[field] === time) item[field] = was[field]
+  }
+
+  /** A typed amount is held as the text typed; the field's own echo of an untouched value keeps it as it came. */
+  function typedReceivable(item: PlanItem, v: string) {
+    if (String(item.receivables) !== v) item.receivables = v
+  }
+
+  async function saveReceivables(item: PlanItem, i: number) {
+    const res = await UpdatePlanItemReceivables({ planItemId: item.id, money: item.receivables })
+    if (!succeeded(res)) return
+    showToast({ title: '保存成功', icon: 'none' })
+    flags.value[i].receivables = false
+    void loadDetail()
+  }
+
+  // Date picker: preset to the field's date or the default date; only its buttons close it.
+  const picker = reactive({ open: false, item: null as PlanItem | null, field: 'planCompleteTime' as DateField, value: [] as string[] })
+  function openPicker(item: PlanItem, field: DateField) {
+    picker.item = item
+    picker.field = field
+    picker.value = pickerStart(item[field], defaultDate.value)
+    picker.open = true
+  }
+  function closePicker(confirmed?: string[]) {
+    if (confirmed && picker.item) picker.item[picker.field] = confirmed.join('-')
+    picker.open = false
+    picker.value = pickerStart('', defaultDate.value)
+  }
+
+  // Comment dialog
+  const comment = reactive({ open: false, itemId: null as unknown, text: '' })
+  function openComment(item: PlanItem) {
+    comment.itemId = item.id
+    comment.text = ''
+    comment.open = true
+  }
+  async function beforeCommentClose(action: string): Promise<boolean> {
+    if (action !== 'confirm') return true
+    if (!comment.text.trim()) {
+      showToast({ title: '评论不能为空', icon: 'none' })
+      return false
+    }
+    try {
+      const res = await SavePlanItemComment_V2({ planItemId: comment.itemId, comment: comment.text })
+      if (succeeded(res)) void loadDetail()
+    } catch {
+      // no reply: the dialog closes, nothing changed
+    }
+    return true
+  }
+
+  async function complete(item: PlanItem) {
+    if (busy.complete) return
+    if (missingRequired(item)) {
+      showToast({ title: '请上传必录项内容', icon: 'none' })
+      return
+    }
+    busy.complete = true
+    try {
+      const res = await PlanItemSetCompleted({ planItemId: item.id, remark: item.remark, actualCompleteTime: item.actualCompleteTime || defaultDate.value })
+      if (succeeded(res)) void loadDetail()
+      else toastFailure(res, { field: 'msg' })
+    } finally {
+      busy.complete = false
+    }
+  }
+
+  /** Picture upload: one picture from the album or camera; the detail reloads whatever the outcome. */
+  async function uploadPicture(item: PlanItem, key: string) {
+    const [file] = await chooseImage({ count: 1 })
+    if (!file) return
+    const ok = await uploadPlanItemFile({ url: planUploadAddress(PLAN_PICTURE_UPLOAD), name: 'files', header: planUploadHeader(), file, planItemId: item.id, key })
+    if (!ok) showToast({ title: '上传失败', icon: 'none' })
+    void loadDetail()
+  }
+
+  /** Downloads and opens a plan file; without right 39 only "没有权限". */
+  async function openFile(f: PlanFile) {
+    showToast({ title: '加载中...', icon: 'loading' })
+    if (!has(RIGHT.downloadPlanFile)) {
+      showToast({ title: '没有权限', icon: 'none', mask: true, duration: 1000 })
+      return
+    }
+    await openDocumentFile({ url: f.url, name: f.fileName || f.url.split('/').pop(), kind: afterLastDot(f.url), failText: '失败请重新下载' })
+  }
+
+  const shownForms = (item: PlanItem) => item.forms.filter((form) => matchState(form, rights.value)).map((form) => ({ form, o: formOffers(form, item.status, rights.value) }))
+  const rowFlag = (i: number, f: EditField) => flags.value[i]?.[f] ?? false
+
+  // State and actions in one object: the view reads them as `plan.detail`, `plan.savePlan`, ...
+  return reactive({
+    projectId, plans, current, detail, flags, planEdit, defaultDate, busy, amounts, picker, comment,
+    has, load, show, unload, loadDetail, selectPlan, editPlan, savePlan, saveCompleteTime, typedReceivable, saveReceivables,
+    openPicker, closePicker, openComment, beforeCommentClose, complete, uploadPicture, openFile, shownForms, rowFlag,
+  })
 }

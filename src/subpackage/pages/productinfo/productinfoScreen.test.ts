@@ -73,6 +73,28 @@ describe('the construction plan screen', () => {
     expect(onTop('.item .pm-value')!.textContent!.trim()).toBe('')
   })
 
+  it('a date picked in the sheet is shown and saved as YYYY-MM-DD', async () => {
+    svc.answer('GetCurrentUserProjectFunPermissions', { code: 200, data: ALL })
+    svc.answer('UpdatePlanItemPlanCompleteTime', { code: 200 })
+    await open()
+    const link = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.page-host .pm-link')].find((b) => b.textContent === text)!
+    link('编辑').click()
+    await settled()
+    document.querySelector<HTMLButtonElement>('.date-text')!.click()
+    await settled()
+    const column = (i: number, text: string) =>
+      [...document.querySelectorAll('.van-popup .van-picker-column')[i].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent === text)!
+    column(0, '2026').click()
+    column(2, '09').click()
+    await settled()
+    document.querySelector<HTMLButtonElement>('.van-popup .van-picker__confirm')!.click()
+    await settled()
+    expect(document.querySelector('.date-text')!.textContent).toBe('2026-02-09')
+    link('保存').click()
+    await settled()
+    expect(svc.calls('UpdatePlanItemPlanCompleteTime')[0].query).toEqual({ planItemId: '9102', time: '2026-02-09' })
+  })
+
   it('a failed picture upload is told, and the detail reloads', async () => {
     svc.answer('GetCurrentUserProjectFunPermissions', { code: 200, data: ALL })
     svc.answer('UploadPlanItemFiles_XC1', { status: 500 })

@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { useInterval } from '../../../composables/useInterval'
 import { usePageTimer } from '../../../composables/usePageTimer'
 import { usePageNavigation } from '../../../platform/lifecycle'
 import { hideLoading, showLoading } from '../../../platform/ui'
@@ -36,7 +37,7 @@ export function useInviteMemberType() {
   })
   const timer = usePageTimer()
   const nav = usePageNavigation()
-  let poll: ReturnType<typeof setInterval> | null = null
+  const poll = useInterval()
   // A stopped poll's replies and a code reply overtaken by a tab change or a newer code are not acted on.
   const polls = latestOnly()
   const codes = latestOnly()
@@ -44,8 +45,7 @@ export function useInviteMemberType() {
 
   function stopPoll() {
     polls.cancel()
-    if (poll !== null) clearInterval(poll)
-    poll = null
+    poll.stop()
   }
 
   function succeed() {
@@ -61,7 +61,7 @@ export function useInviteMemberType() {
   function startPoll(authCode: string) {
     stopPoll()
     const isCurrent = polls.begin()
-    poll = setInterval(() => {
+    poll.start(() => {
       userCenterApi.GetProjectMemberAuthCodeState({ authCode }).then(
         (res) => {
           if (!isCurrent()) return
