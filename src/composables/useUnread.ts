@@ -1,6 +1,6 @@
 import * as noticeMsgApi from '../service/noticeMsgApi'
-import { sessionUserId } from '../records/session'
-import { applyUnread } from '../records/unread'
+import { sessionUserId } from '../service/session'
+import { applyUnread } from '../service/unreadCounter'
 import { succeeded } from '../service/reply'
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadAndOpen } from './files'
+import { downloadAndOpen, isWebAddress } from './files'
 import { closePreview, previewImage } from './media'
 
 afterEach(() => {
@@ -50,5 +50,19 @@ describe('download-and-open and the picture preview take web addresses only', ()
     expect(document.querySelector('.image-preview .van-image-preview__index')!.textContent).toBe(place)
     document.querySelector<HTMLElement>('.image-preview img')!.click()
     expect(document.querySelector('.image-preview')).toBeNull()
+  })
+})
+
+describe('web addresses', () => {
+  it.each([
+    ['https://a.test/x.pdf', true],
+    ['http://a.test/x.pdf', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,hi', false],
+    ['/relative.pdf', false],
+    [42, false],
+  ])('%s is a web address: %s', (url, expected) => {
+    expect(isWebAddress(url)).toBe(expected)
   })
 })

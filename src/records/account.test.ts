@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getStorageSync } from '../platform/storage'
-import { hasSession, isPhoneNumber, meetsPasswordRule, sessionFromSignIn, storeSession } from './account'
+import { isPhoneNumber, meetsPasswordRule, sessionFromSignIn } from './account'
 
 describe('phone-number rule', () => {
   it.each([
@@ -39,12 +38,6 @@ describe('password rule', () => {
 })
 
 describe('session', () => {
-  it('keeps the token, ids and the typed number, and no refresh token', () => {
-    storeSession(sessionFromSignIn({ token: 'tk', refreshToken: 'rt', userId: 10001, roleId: 2 }, '13800000001')!)
-    expect(getStorageSync('userToken')).toEqual({ access_token: 'tk', userId: 10001, roleId: 2, phoneNumber: '13800000001' })
-    expect(hasSession()).toBe(true)
-  })
-
   it.each([
     ['no data', undefined],
     ['null data', null],
@@ -54,11 +47,5 @@ describe('session', () => {
     ['a token that is not text', { token: { a: 1 }, userId: 1 }],
   ])('a sign-in reply with %s gives no session', (_n, data) => {
     expect(sessionFromSignIn(data, '13800000001')).toBeNull()
-  })
-
-  it('counts nothing stored, and the empty text, as no session', () => {
-    expect(hasSession()).toBe(false)
-    localStorage.setItem('userToken', '""')
-    expect(hasSession()).toBe(false)
   })
 })

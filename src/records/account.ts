@@ -1,5 +1,3 @@
-import { getStorageSync, setStorageSync } from '../platform/storage'
-
 /** The signed-in user's session, stored under `userToken`; any stored value means a user is signed in. */
 export interface SessionToken {
   /** Sent unchanged (no scheme word) as `Authorization` and as the account socket's `access_token`. */
@@ -45,14 +43,4 @@ export function sessionFromSignIn(reply: unknown, phoneNumber: string): SessionT
   if (typeof r.token !== 'string' || r.token === '') return null
   const id = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
   return { access_token: r.token, userId: id(r.userId), roleId: id(r.roleId), phoneNumber }
-}
-
-/** Stores the session; false when storage refused it (it then lasts for this run only). */
-export function storeSession(session: SessionToken): boolean {
-  return setStorageSync(USER_TOKEN_KEY, session)
-}
-
-/** True when any session value is stored (the empty text counts as none). */
-export function hasSession(): boolean {
-  return getStorageSync(USER_TOKEN_KEY) !== ''
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { attachmentOpening, contractFileOpening, downloadName, isPictureName, isWebAddress } from './archiveFiles'
+import { attachmentOpening, contractFileOpening, downloadName, isPictureName } from './archiveFiles'
 
 describe('file kinds', () => {
   it.each([
@@ -39,18 +39,6 @@ describe('file kinds', () => {
     ['png', false],
   ])('a plan file named %s is a picture: %s', (name, expected) => {
     expect(isPictureName(name)).toBe(expected)
-  })
-
-  it.each([
-    ['https://a.test/x.pdf', true],
-    ['http://a.test/x.pdf', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['data:text/html,hi', false],
-    ['/relative.pdf', false],
-    [42, false],
-  ])('%s is a web address: %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected)
   })
 })
 

@@ -38,9 +38,6 @@ export function isPictureName(fileName: unknown): boolean {
   return part === 'png' || part === 'jpg'
 }
 
-/** Only web addresses are downloaded, opened or previewed. */
-export { isWebAddress } from '../platform/files'
-
 /**
  * A file name safe to save under: no path separators, no "..", no control characters, not empty; it ends with
  * the extension of the file's own kind (a kind that is not a plain word gives no extension).

@@ -1,5 +1,3 @@
-import { getStorageSync, isStoredRecord, setStorageSync } from '../platform/storage'
-
 /** One home of the signed-in user, a row of `GetCustomerUserProjects`; its position in the list is its drop-down index. */
 export interface UserProject {
   id: number
@@ -33,21 +31,6 @@ export const PROJECT_KEY = 'projectNews'
 /** The repair flow's home override (a `UserProject`, a record holding only `id`, or an empty list for unset). */
 export const REPAIR_PROJECT_KEY = 'repairNews'
 
-/** The stored current home, or null when none is stored. */
-export function getCurrentProject(): CurrentProject | null {
-  const v = getStorageSync<CurrentProject>(PROJECT_KEY)
-  return isStoredRecord(v) && !Array.isArray(v) ? (v as CurrentProject) : null
-}
-
-export function setCurrentProject(p: CurrentProject) {
-  setStorageSync(PROJECT_KEY, p)
-}
-
-/** The current home's id, as sent in request bodies; undefined when no home is stored. */
-export function currentProjectId(): number | undefined {
-  return getCurrentProject()?.id
-}
-
 /** The drop-down index of a stored home: its `current`, or 0 for a whole row (which has none). */
 export function currentIndexOf(p: CurrentProject | null): number {
   const i = p && 'current' in p ? Number(p.current) : 0
@@ -57,16 +40,4 @@ export function currentIndexOf(p: CurrentProject | null): number {
 /** The drop-down record of a row at an index. */
 export function pickOf(row: UserProject, index: number): ProjectPick {
   return { projectName: row.projectName, id: row.id, current: index, logo: row.projectLogo, isDeploy: !!row.isDeploy }
-}
-
-/**
- * The current-home rule: a stored home stays, whether or not the list still holds it; only when none is stored is
- * the first row of a non-empty list stored whole. Returns the home that is current afterwards.
- */
-export function settleCurrentProject(rows: UserProject[]): CurrentProject | null {
-  const stored = getCurrentProject()
-  if (stored) return stored
-  if (!rows.length) return null
-  setCurrentProject(rows[0])
-  return rows[0]
 }

@@ -1,6 +1,6 @@
 import { getUnread } from '../../composables/useUnread'
-import { getCurrentProject } from '../../records/project'
-import { sessionUserId } from '../../records/session'
+import { getCurrentProject } from '../../service/currentProject'
+import { sessionUserId } from '../../service/session'
 import * as homeApi from '../../service/homeApi'
 import { sendAhead } from '../../service/request'
 

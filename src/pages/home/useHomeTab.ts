@@ -8,15 +8,13 @@ import { deviceRows, withOpenState, type DeviceRecord } from '../../records/devi
 import { latestOnly } from '../../records/latest'
 import {
   currentIndexOf,
-  getCurrentProject,
-  setCurrentProject,
-  settleCurrentProject,
   type CurrentProject,
   type ProjectPick,
   type UserProject,
 } from '../../records/project'
+import { getCurrentProject, setCurrentProject, settleCurrentProject } from '../../service/currentProject'
 import { sceneRows, type SceneListItem } from '../../records/sceneList'
-import { sessionUserId } from '../../records/session'
+import { sessionUserId } from '../../service/session'
 import { shownText } from '../../records/text'
 import { homeAsks } from './homeStart'
 import { COMMON_DEVICES, LOADING_TEXT, NO_REPLY_TEXT, NO_ROLE_TEXT, readProjectsReply, type CommonIndex } from './homeRules'

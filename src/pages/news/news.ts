@@ -16,8 +16,8 @@ import {
   type MessageTabType,
   type NoticeMessage,
 } from '../../records/message'
-import { sessionUserId } from '../../records/session'
-import { numberSub, storedUnread, storeUnread, unReadyCountFun } from '../../records/unread'
+import { sessionUserId } from '../../service/session'
+import { numberSub, storedUnread, storeUnread, unReadyCountFun } from '../../service/unreadCounter'
 import { succeeded } from '../../service/reply'
 
 /** Lowers the stored unread counter by one and sets both badges from it. */

@@ -4,7 +4,7 @@ import * as equipApi from '../../service/equipApi'
 import * as sceneApi from '../../service/sceneApi'
 import { dayText, stampDay, stampTime } from '../../records/dates'
 import { rowsOf } from '../../records/list'
-import { currentProjectId } from '../../records/project'
+import { currentProjectId } from '../../service/currentProject'
 import { succeeded } from '../../service/reply'
 
 export interface RunLog {

@@ -8,7 +8,7 @@ import * as sceneApi from '../../service/sceneApi'
 import type { ApiResponse } from '../../service/request'
 import { usePageTimer } from '../../composables/usePageTimer'
 import { rowsOf } from '../../records/list'
-import { currentProjectId } from '../../records/project'
+import { currentProjectId } from '../../service/currentProject'
 import {
   APP_SCENE,
   ACTION,
@@ -45,7 +45,7 @@ import {
   type SceneRecord,
   type TimeCondition,
 } from '../../records/scene'
-import { sessionUserId } from '../../records/session'
+import { sessionUserId } from '../../service/session'
 import { replyOrNull, succeeded } from '../../service/reply'
 
 /** The wait between a scene's reply and the form being filled (the look-ups arrive meanwhile). */

@@ -8,10 +8,10 @@ import { usePaging, type PageLoad } from '../../composables/usePaging'
 import { useBusy } from '../../composables/useBusy'
 import { deviceRows, sameCode, withOpenState, type DeviceRecord } from '../../records/device'
 import { latestOnly } from '../../records/latest'
-import { currentProjectId, getCurrentProject } from '../../records/project'
+import { currentProjectId, getCurrentProject } from '../../service/currentProject'
 import { roomStrip, type RoomRecord } from '../../records/room'
 import { sceneRows, type SceneListItem } from '../../records/scene'
-import { sessionUserId } from '../../records/session'
+import { sessionUserId } from '../../service/session'
 import { replyOrNull, succeeded } from '../../service/reply'
 
 export const PAGE_SIZE = 20

@@ -3,7 +3,7 @@ import { useHandBack } from '../../composables/useHandBack'
 import { onLoad } from '../../platform/lifecycle'
 import { showToast } from '../../platform/ui'
 import type { DeviceRecord } from '../../records/device'
-import { currentProjectId } from '../../records/project'
+import { currentProjectId } from '../../service/currentProject'
 import type { DeviceParamPanelProps, PanelResult } from '../../records/scenePoint'
 import { GetEquips } from '../../service/equipApi'
 import {

@@ -1,5 +1,6 @@
 import { getStorageSync } from '../../platform/storage'
-import { GUIDE_LEFT_KEY, hasSession } from '../../records/account'
+import { GUIDE_LEFT_KEY } from '../../records/account'
+import { hasSession } from '../../service/session'
 
 /** The pause before the entry screen gives way to sign-in or the guide. */
 export const ENTRY_PAUSE_MS = 1000

@@ -1,4 +1,4 @@
-import { currentProjectId } from '../../../records/project'
+import { currentProjectId } from '../../../service/currentProject'
 import type { RoutePath } from '../../../platform/routeTypes'
 import type { ApiResponse } from '../../../service/request'
 import { hideToast, showToast } from '../../../platform/ui'

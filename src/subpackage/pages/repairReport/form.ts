@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { usePageNavigation } from '../../../platform/lifecycle'
 import { hideLoading, showLoading, showToast } from '../../../platform/ui'
-import { clearRepairHome, repairHomeId } from '../../../records/repairHome'
+import { clearRepairHome, repairHomeId } from '../../../service/repairHome'
 import { nextHandlers } from '../../../records/workOrder'
 import * as workOrderApi from '../../../service/workOrderApi'
 import { failureShown } from '../../../service/request'

@@ -6,7 +6,7 @@ import { hideLoading, showLoading } from '../../../platform/ui'
 import * as userCenterApi from '../../../service/userCenterApi'
 import { isInvitePhone, readInviteParams, type InviteParams } from '../../../records/identity'
 import { latestOnly } from '../../../records/latest'
-import { currentProjectId } from '../../../records/project'
+import { currentProjectId } from '../../../service/currentProject'
 import { succeeded } from '../../../service/reply'
 import { isRecord } from '../../../records/list'
 

@@ -4,7 +4,7 @@ import { palette } from '../../../records/theme'
 import * as userCenterApi from '../../../service/userCenterApi'
 import { readIdentities, readRights, tickedOf, type MemberIdentity, type MenuRight } from '../../../records/identity'
 import { readMemberDetail, type MemberDetail } from '../../../records/member'
-import { currentProjectId } from '../../../records/project'
+import { currentProjectId } from '../../../service/currentProject'
 import { succeeded } from '../../../service/reply'
 
 /**

@@ -3,7 +3,7 @@ import { uploadFile } from '../../../platform/http'
 import { chooseImage } from '../../../platform/media'
 import { hideToast, showToast } from '../../../platform/ui'
 import { serviceConfig } from '../../../service/config'
-import { sessionAccessToken, sessionUserId } from '../../../records/session'
+import { sessionAccessToken, sessionUserId } from '../../../service/session'
 
 export const AVATAR_PURPOSE = '用于App更新您的头像'
 

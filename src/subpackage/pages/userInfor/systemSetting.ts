@@ -9,7 +9,7 @@ import { hideLoading, showLoading, showModal, showToast } from '../../../platfor
 import { palette } from '../../../records/theme'
 import { serviceConfig, versionCheckAppIds, type VersionAppIds } from '../../../service/config'
 import type { ApiResponse } from '../../../service/request'
-import { sessionAccessToken } from '../../../records/session'
+import { sessionAccessToken } from '../../../service/session'
 import { cacheSizeText, newVerAfterCheck, offersUpdate, packageUrl, progressTitle, readVersionInfo, type VersionInfo } from './settingsRules'
 import { succeeded } from '../../../service/reply'
 

@@ -1,5 +1,5 @@
-import { getStorageSync, isStoredRecord } from '../platform/storage'
-import { USER_TOKEN_KEY, type SessionToken } from './account'
+import { getStorageSync, isStoredRecord, setStorageSync } from '../platform/storage'
+import { USER_TOKEN_KEY, type SessionToken } from '../records/account'
 
 /** The signed-in user's `userId` from the stored session, or undefined when no one is signed in. */
 export function sessionUserId(): number | string | undefined {
@@ -11,4 +11,14 @@ export function sessionUserId(): number | string | undefined {
 export function sessionAccessToken(): string {
   const token = getStorageSync<Partial<SessionToken>>(USER_TOKEN_KEY)
   return isStoredRecord(token) && typeof token.access_token === 'string' ? token.access_token : ''
+}
+
+/** Stores the session; false when storage refused it (it then lasts for this run only). */
+export function storeSession(session: SessionToken): boolean {
+  return setStorageSync(USER_TOKEN_KEY, session)
+}
+
+/** True when any session value is stored (the empty text counts as none). */
+export function hasSession(): boolean {
+  return getStorageSync(USER_TOKEN_KEY) !== ''
 }

@@ -1,5 +1,6 @@
 import { getStorageSync, isStoredRecord, removeStorageSync, setStorageSync } from '../platform/storage'
-import { getCurrentProject, REPAIR_PROJECT_KEY } from './project'
+import { REPAIR_PROJECT_KEY } from '../records/project'
+import { getCurrentProject } from './currentProject'
 
 /**
  * The repair flow's home override under `repairNews`: unset (absent or an empty list), a whole home chosen for a
