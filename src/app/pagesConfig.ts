@@ -1,5 +1,4 @@
 import type { PageWindow, RouteEntry } from '../platform/routeTypes'
-import { palette } from '../records/theme'
 
 /**
  * The app's page configuration: the main list of screens and the "subpackage" group, the tab bar and the
@@ -111,9 +110,10 @@ declare module '../platform/routeTypes' {
 export interface TabItem { text: string; pagePath: string; iconPath: string; selectedIconPath: string }
 
 export const tabBar = {
-  color: palette.tabBarText,
-  selectedColor: palette.brand,
-  backgroundColor: palette.white,
+  // The tab bar draws its colours as styles, so they are the style sheet's variables.
+  color: 'var(--app-tab-text)',
+  selectedColor: 'var(--app-brand)',
+  backgroundColor: 'var(--van-white)',
   borderStyle: 'black',
   list: [
     { text: '我家', pagePath: 'pages/home/home', iconPath: 'static/tabs/iconHome.png', selectedIconPath: 'static/tabs/iconHomeActive.png' },

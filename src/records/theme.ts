@@ -1,5 +1,5 @@
 /**
- * The app's palette for colours handed to scripts: dialog buttons, the tab bar, charts and canvas drawing, which
+ * The app's palette for colours handed to scripts: dialog buttons, charts and canvas drawing, which
  * cannot read CSS variables. The first four are the CSS variables --app-brand, --app-brand-deep, --app-brand-panel
  * and --app-text-secondary of src/styles.css, the next three the kit's --van-danger-color, --van-white and
  * --van-black: keep the two files alike. The rest are drawn from scripts only.
@@ -12,7 +12,6 @@ export const palette = {
   danger: '#ee0a24',
   white: '#fff',
   black: '#000000',
-  tabBarText: '#383838',
   chartBar: '#A3CAFC',
   /* The temperature dial: its track, the start of its sweep (which ends in the panel blue) and its knob. */
   dialTrack: '#F1F4F9',

@@ -22,3 +22,6 @@ export function storeSession(session: SessionToken): boolean {
 export function hasSession(): boolean {
   return getStorageSync(USER_TOKEN_KEY) !== ''
 }
+
+/** What lives as long as the session (each data stream, with its reconnect timer): signing out stops it. */
+export const sessionStops = new Set<() => void>()

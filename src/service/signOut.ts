@@ -2,11 +2,10 @@ import { isOnTop, reLaunch, redirectTo, type PageInstance } from '../platform/ro
 import { clearStorageSync } from '../platform/storage'
 import { dropAhead } from './request'
 import { closeAccountSocket } from './accountSocket'
+import { sessionStops } from './session'
 
 export const SIGN_IN_ROUTE = '/pages/login/login'
 
-/** What lives as long as the session (each data stream, with its reconnect timer): clearSession stops it. */
-export const sessionStops = new Set<() => void>()
 
 /**
  * Ends the session on this device: every stored key goes (session, current home, counters), the account socket and

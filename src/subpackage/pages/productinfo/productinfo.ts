@@ -10,7 +10,8 @@ import { latestOnly } from '../../../records/latest'
 import { shown } from '../../../records/pmReply'
 import { toastFailure } from '../../../service/pmReply'
 import { succeeded } from '../../../service/reply'
-import { RIGHT, rightNumbers, rightsFor, storeRights } from '../../../records/rights'
+import { RIGHT, rightNumbers } from '../../../records/rights'
+import { rightsFor, storeRights } from '../../../service/rights'
 import { isRecord, recordsOf } from '../../../records/list'
 import {
   GetCurrentUserProjectFunPermissions,
