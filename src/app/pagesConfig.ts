@@ -113,7 +113,7 @@ export const tabBar = {
   // The tab bar draws its colours as styles, so they are the style sheet's variables.
   color: 'var(--app-tab-text)',
   selectedColor: 'var(--app-brand)',
-  backgroundColor: 'var(--van-white)',
+  backgroundColor: '#fff',
   borderStyle: 'black',
   list: [
     { text: '我家', pagePath: 'pages/home/home', iconPath: 'static/tabs/iconHome.png', selectedIconPath: 'static/tabs/iconHomeActive.png' },

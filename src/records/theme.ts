@@ -1,8 +1,8 @@
 /**
  * The app's palette for colours handed to scripts: dialog buttons, charts and canvas drawing, which
  * cannot read CSS variables. The first four are the CSS variables --app-brand, --app-brand-deep, --app-brand-panel
- * and --app-text-secondary of src/styles.css, the next three the kit's --van-danger-color, --van-white and
- * --van-black: keep the two files alike. The rest are drawn from scripts only.
+ * and --app-text-secondary of src/styles.css, the next the kit's --van-danger-color, then white and
+ * black: keep the two files alike. The rest are drawn from scripts only.
  */
 export const palette = {
   brand: '#2567ED',
