@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
 import { flush, onTop } from './pageStage'
+import { settle } from './stubService'
 
 /** Taps an element, or the element of a selector on the screen on top, and lets the screen settle. */
 export async function tap(target: string | Element | null | undefined) {
@@ -20,5 +21,11 @@ export async function type(sel: string, value: string, blur = false) {
 /** Moves the fake clock on by `ms` and lets the screen settle. */
 export async function wait(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
+  await flush()
+}
+
+/** Lets the pending replies arrive (on the real clock) and the screen settle. */
+export async function afterReplies() {
+  await settle()
   await flush()
 }

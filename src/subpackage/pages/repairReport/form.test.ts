@@ -5,7 +5,8 @@ import { getStorageSync, setStorageSync } from '../../../platform/storage'
 import { forceSystem } from '../../../platform/system'
 import { answerModal, isLoadingShown, uiState } from '../../../platform/ui'
 import { closeStage, flush, openStage, stack } from '../../../test-support/pageStage'
-import { heldReply, settle, stubService, type StubReply } from '../../../test-support/stubService'
+import { heldReply, stubService, type StubReply } from '../../../test-support/stubService'
+import { afterReplies } from '../../../test-support/screen'
 
 const svc = stubService()
 const FORM = 'subpackage/pages/repairReport/form'
@@ -49,14 +50,10 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const wait = async () => {
-  await settle()
-  await flush()
-}
 async function open() {
   await openStage('/pages/start/start', loaders)
   await navigateTo(`/${FORM}`)
-  await wait()
+  await afterReplies()
 }
 const vm = () => currentPage()!.$vm as { press(i: number): Promise<void>; engine(): FormEngine }
 const picture = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
@@ -67,7 +64,7 @@ function fill(engine: FormEngine) {
 }
 async function press(i = 0) {
   await vm().press(i)
-  await wait()
+  await afterReplies()
 }
 const sentBody = () => svc.calls('WxOpenBtnSubmitAsync')[0]?.body as Record<string, unknown> | undefined
 
@@ -160,12 +157,12 @@ describe('filing a request', () => {
     await open()
     fill(vm().engine())
     const first = vm().press(0)
-    await wait()
+    await afterReplies()
     await vm().press(0)
     await vm().press(1)
     held.release()
     await first
-    await wait()
+    await afterReplies()
     expect(svc.calls('WxOpenBtnSubmitAsync')).toHaveLength(1)
     expect(svc.calls('UploadImages')).toHaveLength(4)
   })
@@ -174,7 +171,7 @@ describe('filing a request', () => {
     setStorageSync('repairNews', { id: 20001, projectName: '滨江', isDeploy: true })
     await open()
     await navigateBack(1)
-    await wait()
+    await afterReplies()
     expect(getStorageSync('repairNews')).toEqual([])
   })
 
@@ -209,11 +206,11 @@ describe('camera consent', () => {
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
     await open()
     document.querySelector<HTMLElement>('[data-field="3"] .van-uploader__upload')!.click()
-    await wait()
+    await afterReplies()
     expect(uiState.modal).toMatchObject({ content: '用于上传图片' })
     expect(click).not.toHaveBeenCalled()
     answerModal(true)
-    await wait()
+    await afterReplies()
     expect(click.mock.instances.filter((i) => (i as HTMLInputElement).type === 'file')).toHaveLength(1)
     expect(vm().engine().state.disabledUploadImg).toBe(false)
   })
@@ -262,15 +259,15 @@ describe('date fields', () => {
   const column = (i: number) => picker().querySelectorAll('.van-picker-column')[i]
   async function choose(i: number, entry: string) {
     ;[...column(i).querySelectorAll<HTMLElement>('.van-picker-column__item')].find((el) => el.textContent === entry)!.click()
-    await wait()
+    await afterReplies()
   }
   async function openField(key: string) {
     document.querySelector<HTMLElement>(`[data-field="${key}"]`)!.click()
-    await wait()
+    await afterReplies()
   }
   async function confirm() {
     picker().querySelector<HTMLElement>('.van-picker__confirm')!.click()
-    await wait()
+    await afterReplies()
   }
 
   it('keeps the time of day picked while the year or month moves, clamps a lost day, and opens again at it', async () => {

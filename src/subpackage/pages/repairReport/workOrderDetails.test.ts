@@ -3,8 +3,9 @@ import type { FormEngine } from '../../../components/forms/formEngine'
 import { currentPage, navigateBack, navigateTo } from '../../../platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '../../../platform/storage'
 import { isLoadingShown, uiState } from '../../../platform/ui'
-import { closeStage, flush, openStage, stack } from '../../../test-support/pageStage'
-import { heldReply, settle, stubService, type StubReply } from '../../../test-support/stubService'
+import { closeStage, openStage, stack } from '../../../test-support/pageStage'
+import { heldReply, stubService, type StubReply } from '../../../test-support/stubService'
+import { afterReplies } from '../../../test-support/screen'
 
 const svc = stubService()
 const DETAIL = 'subpackage/pages/repairReport/workOrderDetails'
@@ -64,14 +65,10 @@ beforeEach(() => {
 })
 afterEach(closeStage)
 
-const wait = async () => {
-  await settle()
-  await flush()
-}
 async function open() {
   await openStage('/pages/start/start', loaders)
   await navigateTo(`/${DETAIL}?orderId=30003&projectId=20001`)
-  await wait()
+  await afterReplies()
 }
 interface DetailVm { tapButton(i: number): Promise<void>; confirmDialog(): Promise<void>; cancelDialog(): void; engine(): FormEngine }
 const vm = () => currentPage()!.$vm as unknown as DetailVm
@@ -79,7 +76,7 @@ const picture = (name: string) => new File([new Uint8Array([1])], name, { type: 
 const field = (key: string) => document.querySelector<HTMLElement>(`[data-field="${key}"]`)!
 async function tap(i = 0) {
   await vm().tapButton(i)
-  await wait()
+  await afterReplies()
 }
 const bodies = () => svc.calls('WxOpenBtnSubmitAsync').map((r) => r.body as Record<string, unknown>)
 
@@ -117,7 +114,7 @@ describe('opening an order', () => {
     else setStorageSync('repairNews', before)
     await open()
     await navigateBack(1)
-    await wait()
+    await afterReplies()
     expect(getStorageSync('repairNews')).toEqual(after)
   })
 
@@ -128,7 +125,7 @@ describe('opening an order', () => {
     expect(field('5').querySelector('input')!.value).toBe('')
     expect(vm().engine().state.formData['5']).toBe(2)
     late.release()
-    await wait()
+    await afterReplies()
     expect(field('5').querySelector('input')!.value).toBe('较急')
   })
 })
@@ -173,13 +170,13 @@ describe('carrying out a step', () => {
     expect(radios.map((r) => r.textContent)).toEqual(['陈师傅', '刘师傅'])
     expect(radios[0].getAttribute('aria-checked')).toBe('true')
     vm().cancelDialog()
-    await wait()
+    await afterReplies()
     expect(bodies()).toEqual([])
     await tap()
     ;[...document.querySelectorAll<HTMLElement>('.van-dialog .van-radio')][1].click()
-    await wait()
+    await afterReplies()
     await vm().confirmDialog()
-    await wait()
+    await afterReplies()
     expect(bodies().map((b) => b.nextUserId)).toEqual([50202])
   })
 
@@ -233,12 +230,12 @@ describe('carrying out a step', () => {
     await open()
     vm().engine().setValue('10', 50201)
     const first = vm().tapButton(0)
-    await wait()
+    await afterReplies()
     await vm().tapButton(0)
     await vm().tapButton(1)
     held.release()
     await first
-    await wait()
+    await afterReplies()
     expect(svc.calls('WxOpenBtnSubmitAsync')).toHaveLength(1)
   })
 

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { callHook, currentPage, navigateBack, navigationLog } from '../../../platform/router'
 import { getStorageSync, setStorageSync } from '../../../platform/storage'
 import { uiState } from '../../../platform/ui'
-import { closeStage, flush, onTop, openStage, stack } from '../../../test-support/pageStage'
-import { heldReply, settle, stubService } from '../../../test-support/stubService'
+import { closeStage, onTop, openStage, stack } from '../../../test-support/pageStage'
+import { heldReply, stubService } from '../../../test-support/stubService'
+import { afterReplies } from '../../../test-support/screen'
 
 const svc = stubService()
 afterEach(closeStage)
@@ -22,17 +23,13 @@ const order = (id: number, orderType = 1, status = 1) => ({
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => order(from + i))
 const titles = () => [...document.querySelectorAll('.page-host:not([style*="none"]) .oc-title')].map((e) => e.textContent)
 const text = () => onTop('.order-report, .order-his')?.textContent ?? ''
-const wait = async () => {
-  await settle()
-  await flush()
-}
 const open = async (route: string) => {
   await openStage(`/${route}`, loaders)
-  await wait()
+  await afterReplies()
 }
 const bottom = async () => {
   callHook(currentPage(), 'reachBottom')
-  await wait()
+  await afterReplies()
 }
 
 describe('the open and closed lists', () => {
@@ -76,7 +73,7 @@ describe('the open and closed lists', () => {
       // a page in flight: the bottom waits for it
       await bottom()
       held.release()
-      await wait()
+      await afterReplies()
     }
     await bottom()
     expect(svc.calls('GetCurrentOrderPageListAsync')).toHaveLength(1)
@@ -91,7 +88,7 @@ describe('the open and closed lists', () => {
     svc.answer('GetHistoryOrderPageListAsync', { code: 200, data: '', totalCount: 0 })
     await open(LIST)
     if (tab) (document.querySelectorAll<HTMLElement>('.or-tab')[1]).click()
-    await wait()
+    await afterReplies()
     expect(text()).toContain(line)
     expect(document.querySelector<HTMLImageElement>('.or-empty-pic')!.getAttribute('src')).toBe('/static/images/empty.png')
   })
@@ -102,9 +99,9 @@ describe('the open and closed lists', () => {
     await open(LIST)
     svc.answer('GetCurrentOrderPageListAsync', { code: 200, data: page(1, 3), totalCount: 3 })
     ;(document.querySelectorAll<HTMLElement>('.or-tab')[0]).click()
-    await wait()
+    await afterReplies()
     first.release()
-    await wait()
+    await afterReplies()
     expect(titles()).toEqual(['工单1', '工单2', '工单3'])
   })
 
@@ -114,11 +111,11 @@ describe('the open and closed lists', () => {
     await open(LIST)
     expect(getStorageSync('repairNews')).toEqual([])
     ;(document.querySelector<HTMLElement>('.order-card')!).click()
-    await wait()
+    await afterReplies()
     expect(stack().at(-1)).toBe('subpackage/pages/repairReport/workOrderDetails')
     setStorageSync('repairNews', { id: '20002' })
     await navigateBack(1)
-    await wait()
+    await afterReplies()
     expect(getStorageSync('repairNews')).toEqual([])
     expect(svc.calls('GetCurrentOrderPageListAsync').map((r) => r.query.page)).toEqual(['1', '1'])
     expect(titles()).toEqual(['工单1'])
@@ -138,7 +135,7 @@ describe('我要报修', () => {
   const homes = [{ id: 20001, projectName: '滨江', isDeploy: true }, { id: 20002, projectName: '云栖', isDeploy: false }]
   const press = async () => {
     ;[...document.querySelectorAll<HTMLElement>('.or-bottom button')][0].click()
-    await wait()
+    await afterReplies()
   }
 
   it('opens the form at once for a single home, leaving the override unset', async () => {
@@ -155,14 +152,14 @@ describe('我要报修', () => {
     await press()
     const ok = () => [...document.querySelectorAll<HTMLElement>('.or-popup-foot button')][0]
     ok().click()
-    await wait()
+    await afterReplies()
     expect(uiState.toast).toMatchObject({ title: '请选择一个项目', duration: 3000 })
     expect(stack().at(-1)).toBe(LIST)
     document.querySelectorAll<HTMLElement>('.or-popup-row .van-radio')[1].click()
-    await wait()
+    await afterReplies()
     ok().click()
     ok().click()
-    await wait()
+    await afterReplies()
     expect(getStorageSync('repairNews')).toEqual(homes[1])
     expect(navigationLog.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['subpackage/pages/repairReport/form'])
   })
