@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { PICKS_UNKNOWN_TEXT } from '../components/home/picks'
 import * as media from '../platform/media'
-import { getStorageSync, setStorageSync } from '../platform/storage'
+import { getStorageSync } from '../platform/storage'
 import { forceSystem } from '../platform/system'
 import { answerModal, uiState } from '../platform/ui'
 import {
+  HOME,
   accountCancel,
   amountEditor,
   commonDevices,
@@ -13,31 +14,17 @@ import {
   orderStep,
   planEditor,
   repairForm,
+  signedInStage,
   tapOnTop,
   typeOnTop,
   type ScreenFlow,
 } from '../test-support/guardedScreens'
-import { closeStage, flush, onTop, stack } from '../test-support/pageStage'
+import { flush, onTop, stack } from '../test-support/pageStage'
 import { stubService, type StubReply } from '../test-support/stubService'
-import { buildGlobalData, setGlobalData } from '../service/globalData'
 
 const svc = stubService()
-beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
-
-const HOME = { id: 20001, projectName: '滨江悦府', isDeploy: true }
-beforeEach(() => {
-  vi.useFakeTimers()
-  forceSystem('other')
-  setStorageSync('userToken', { access_token: 'tok', userId: 10001, phoneNumber: '13800000001' })
-  setStorageSync('projectNews', HOME)
-  vi.spyOn(media, 'scanCode').mockResolvedValue('abc123')
-})
-afterEach(() => {
-  closeStage()
-  forceSystem(null)
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-})
+signedInStage()
+beforeEach(() => void vi.spyOn(media, 'scanCode').mockResolvedValue('abc123'))
 
 const later = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)

@@ -1,7 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '../platform/router'
-import { setStorageSync } from '../platform/storage'
-import { forceSystem } from '../platform/system'
 import { answerModal, uiState } from '../platform/ui'
 import {
   accountCancel,
@@ -11,30 +9,18 @@ import {
   orderStep,
   planEditor,
   repairForm,
+  signedInStage,
   storedSceneEditor,
   tapButton,
   tapOnTop,
   typeOnTop,
   type ScreenFlow,
 } from '../test-support/guardedScreens'
-import { closeStage, flush, stack } from '../test-support/pageStage'
+import { flush, stack } from '../test-support/pageStage'
 import { heldReply, stubService } from '../test-support/stubService'
-import { buildGlobalData, setGlobalData } from '../service/globalData'
 
 const svc = stubService()
-beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  forceSystem('other')
-  setStorageSync('userToken', { access_token: 'tok', userId: 10001, phoneNumber: '13800000001' })
-  setStorageSync('projectNews', { id: 20001, projectName: '滨江悦府', isDeploy: true })
-})
-afterEach(() => {
-  closeStage()
-  forceSystem(null)
-  vi.useRealTimers()
-})
+signedInStage()
 
 const ids = () => getCurrentPages().map((p) => p.id)
 const later = async (ms: number) => {

@@ -1,7 +1,10 @@
-import { vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { navigateTo, type ScreenLoader } from '../platform/router'
+import { setStorageSync } from '../platform/storage'
+import { forceSystem } from '../platform/system'
 import { answerModal } from '../platform/ui'
-import { flush, onTop, openStage } from './pageStage'
+import { buildGlobalData, setGlobalData } from '../service/globalData'
+import { closeStage, flush, onTop, openStage } from './pageStage'
 import type { StubReply } from './stubService'
 
 /**
@@ -18,6 +21,26 @@ export interface ScreenFlow {
   prepare?(): Promise<void>
   /** The tap on the action's control (and what it asks to confirm). */
   tap(): Promise<void>
+}
+
+/** The signed-in user's current home in these tests. */
+export const HOME = { id: 20001, projectName: '滨江悦府', isDeploy: true }
+
+/** Installs the hooks of a test file of guarded screens: fake timers, a signed-in user in HOME, a closed stage after. */
+export function signedInStage() {
+  beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
+  beforeEach(() => {
+    vi.useFakeTimers()
+    forceSystem('other')
+    setStorageSync('userToken', { access_token: 'tok', userId: 10001, phoneNumber: '13800000001' })
+    setStorageSync('projectNews', HOME)
+  })
+  afterEach(() => {
+    closeStage()
+    forceSystem(null)
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
 }
 
 /** Opens the routes of `below` (bottom first) and then the screen of `flow` on top of them. */
