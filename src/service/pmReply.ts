@@ -1,4 +1,5 @@
 import { showToast } from '../platform/ui'
+import { messageOf } from './request'
 
 /**
  * The text of a failed reply to show: the field the screen names when it is a non-empty text, else `msg` when that
@@ -6,9 +7,9 @@ import { showToast } from '../platform/ui'
  */
 export function failureText(res: unknown, field: 'data' | 'msg' = 'msg'): string | null {
   if (!res || typeof res !== 'object') return null
-  const r = res as { data?: unknown; msg?: unknown }
+  const r = res as { data?: unknown }
   if (field === 'data' && typeof r.data === 'string' && r.data !== '') return r.data
-  return typeof r.msg === 'string' && r.msg !== '' ? r.msg : null
+  return messageOf(res) || null
 }
 
 /** Toasts the failure text of a reply, when it has one. */

@@ -23,10 +23,15 @@ declare module '../platform/events' {
 /** What a caller receives for an HTTP 200 reply whose body is not an envelope: a failure like any other. */
 export const NOT_AN_ENVELOPE: Readonly<ApiResponse<null>> = Object.freeze({ code: -1, msg: '', data: null })
 
+/** A reply body's `msg` when it is a text, else the empty text. */
+export function messageOf(body: unknown): string {
+  const msg = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' ? msg : ''
+}
+
 /** The failure a caller receives for an HTTP status other than 200 and 401: the status as `code`, the body's `msg`. */
 export function statusFailure(status: number, body: unknown): ApiResponse<null> {
-  const msg = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined
-  return { code: status, msg: typeof msg === 'string' ? msg : '', data: null }
+  return { code: status, msg: messageOf(body), data: null }
 }
 
 /**
@@ -34,8 +39,7 @@ export function statusFailure(status: number, body: unknown): ApiResponse<null> 
  * only where the service said nothing, so it never hides the service's message.
  */
 export function failureShown(res: unknown): boolean {
-  const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg !== ''
+  return messageOf(res) !== ''
 }
 
 /** A reply body the callers can read: a record (not a list, not null, not text). */
@@ -76,8 +80,8 @@ export function currentProjectIdHeader(): unknown {
 }
 
 function toastMessage(body: unknown): boolean {
-  const msg = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined
-  if (typeof msg === 'string' && msg !== '') {
+  const msg = messageOf(body)
+  if (msg !== '') {
     showToast({ title: msg, icon: 'none', duration: 2000 })
     return true
   }
