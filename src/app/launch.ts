@@ -1,7 +1,7 @@
 import { setBadgeNumber } from '../platform/badge'
 import { request } from '../platform/http'
 import { onPush, type PushPayload } from '../platform/push'
-import { navigateTo } from '../platform/router'
+import { navigateTo, routeUrl } from '../platform/router'
 import { getStorageSync, isStoredRecord, setStorageSync } from '../platform/storage'
 import { globalData } from '../service/globalData'
 
@@ -14,7 +14,7 @@ export function pushMainId(payload: PushPayload): string | null {
 
 function openPushedMessage(payload: PushPayload) {
   const id = pushMainId(payload)
-  if (id) void navigateTo(`/pages/news/newsDetail?newsId=${encodeURIComponent(id)}`)
+  if (id) void navigateTo(routeUrl('/pages/news/newsDetail', { newsId: id }))
 }
 
 /** Asks for the unread total once per start and puts it on the app icon badge. */

@@ -1,5 +1,5 @@
 import { navigationFor } from '../platform/lifecycle'
-import type { RoutePath, RouteQuery } from '../platform/routeTypes'
+import type { RouteAddress, RouteQuery } from '../platform/routeTypes'
 
 /**
  * Opens one screen at a time: a tap while a screen is still opening does nothing, so a double tap pushes once.
@@ -7,7 +7,7 @@ import type { RoutePath, RouteQuery } from '../platform/routeTypes'
  * the screen replaces itself, the router's `navigateTo` for an address that comes from the service. Answers whether
  * this tap opened the screen.
  */
-export function useOpening(): (path: RoutePath, query?: RouteQuery) => Promise<boolean>
+export function useOpening(): (path: RouteAddress, query?: RouteQuery) => Promise<boolean>
 export function useOpening<A extends unknown[]>(go: (...args: A) => Promise<unknown>): (...args: A) => Promise<boolean>
 export function useOpening(go: (...args: unknown[]) => Promise<unknown> = navigationFor(null).open as (...args: unknown[]) => Promise<unknown>) {
   let busy = false

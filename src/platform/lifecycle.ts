@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { currentPage, isOnTop, navigateBack, navigateTo, redirectTo, routeUrl, type HookName, type PageInstance, type Query, type ShowKind } from './router'
-import type { RoutePath, RouteQuery } from './routeTypes'
+import type { RouteAddress, RouteQuery } from './routeTypes'
 
 /** The page a component belongs to, provided by the page host. */
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -52,9 +52,9 @@ export interface PageNavigation {
   onTop(): boolean
   back(delta?: number): Promise<boolean>
   /** Replaces the screen by the one at `path`, handed `query` (see routeUrl). */
-  redirect(path: RoutePath, query?: RouteQuery): Promise<boolean>
+  redirect(path: RouteAddress, query?: RouteQuery): Promise<boolean>
   /** Opens the screen at `path` over this one, handed `query` (see routeUrl). */
-  open(path: RoutePath, query?: RouteQuery): Promise<boolean>
+  open(path: RouteAddress, query?: RouteQuery): Promise<boolean>
 }
 
 export function navigationFor(page: PageInstance | null): PageNavigation {

@@ -29,6 +29,9 @@ export interface RouteRegistry {}
 /** A screen's address as navigations write it: "/" and the screen's path in the route table. */
 export type RoutePath = RouteRegistry extends { path: infer P extends string } ? `/${P}` : `/${string}`
 
+/** A screen's address with its query already written, as a record builds it from a reply's ids. */
+export type RouteAddress = RoutePath | `${RoutePath}?${string}`
+
 /** A query value: a text, number or flag as it stands, a record or list as its JSON text; each is percent-encoded. */
 export type QueryValue = string | number | boolean | object
 

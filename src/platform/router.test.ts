@@ -104,6 +104,11 @@ describe('paths', () => {
     expect(routeUrl('/pages/scene/newScene', query)).toBe(want)
   })
 
+  it('adds a query after the one an address already carries', () => {
+    expect(routeUrl('/pages/scene/newScene?sceneId=1', { sceneName: 'a b' })).toBe('/pages/scene/newScene?sceneId=1&sceneName=a%20b')
+    expect(routeUrl('/pages/scene/newScene?sceneId=1')).toBe('/pages/scene/newScene?sceneId=1')
+  })
+
   it('the opened screen reads each value back as it was given', () => {
     const record = { name: 'a&b=c', list: [1, '二'] }
     const { query } = parseUrl(routeUrl('/pages/scene/equipDetail', { dataList: record, name: '50% 100%' }))

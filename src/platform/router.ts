@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import type { RouteEntry, RoutePath, RouteQuery } from './routeTypes'
+import type { RouteAddress, RouteEntry, RouteQuery } from './routeTypes'
 
 /** Query pairs as the opened screen receives them: texts, passed on exactly as written in the address. */
 export type Query = Record<string, string>
@@ -112,12 +112,16 @@ export function parseUrl(url: string, from?: string): { path: string; query: Que
   return { path: resolvePath(rawPath, from), query, queryText }
 }
 
-/** The address of a screen with its query: each value percent-encoded, a record or list as its JSON text. */
-export function routeUrl(path: RoutePath, query: RouteQuery = {}): string {
+/**
+ * The address of a screen with its query: each value percent-encoded, a record or list as its JSON text, after the
+ * query the address may already carry.
+ */
+export function routeUrl(address: RouteAddress, query: RouteQuery = {}): RouteAddress {
   const pairs = Object.entries(query).flatMap(([k, v]) =>
     v === undefined ? [] : [`${k}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`],
   )
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
+  if (!pairs.length) return address
+  return `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}` as RouteAddress
 }
 
 type UrlArg = string | { url: string }

@@ -1,3 +1,5 @@
+import type { RoutePath } from '../platform/routeTypes'
+
 /** The signed-in user's session, stored under `userToken`; any stored value means a user is signed in. */
 export interface SessionToken {
   /** Sent unchanged (no scheme word) as `Authorization` and as the account socket's `access_token`. */
@@ -17,6 +19,9 @@ export interface SignInReply {
 }
 
 export const USER_TOKEN_KEY = 'userToken'
+/** The sign-in screen, where a session that ended leads. */
+export const SIGN_IN_ROUTE: RoutePath = '/pages/login/login'
+
 /** Set once the first-run guide has been left. */
 export const GUIDE_LEFT_KEY = 'isHaveIn'
 

@@ -1,3 +1,4 @@
+import type { RouteAddress } from '../platform/routeTypes'
 import { pageCount } from './list'
 import { serviceId, shownText } from './text'
 
@@ -118,7 +119,7 @@ export function readMessage(row: unknown): NoticeMessage | null {
 }
 
 /** Where a message opens: the work order of a service message, else the message detail. */
-export function messageTarget(m: NoticeMessage): string {
+export function messageTarget(m: NoticeMessage): RouteAddress {
   if (m.msgType === SERVICE_MESSAGE) return `/subpackage/pages/repairReport/workOrderDetails?orderId=${m.mainId ?? ''}&projectId=${m.projectId ?? ''}`
   return `/pages/news/newsDetail?newsId=${m.id}`
 }

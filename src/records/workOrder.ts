@@ -1,3 +1,4 @@
+import type { RoutePath } from '../platform/routeTypes'
 import { isRecord } from './list'
 import { shownOrDash } from './pmReply'
 
@@ -129,7 +130,8 @@ export function cardStar(item: WorkOrderRow): number {
   return Number.isFinite(n) ? Math.min(5, Math.max(0, n)) : 0
 }
 
-export const DETAIL_ROUTE = '/subpackage/pages/repairReport/workOrderDetails'
+export const DETAIL_ROUTE: RoutePath = '/subpackage/pages/repairReport/workOrderDetails'
+/** Screens outside the app: the router refuses them, so these orders open nothing. */
 export const INSPECT_ROUTE = '/subpackage/pages/repairReport/inspect'
 export const PROCESS_ROUTE = '/subpackage/pages/repairReport/workDetails'
 

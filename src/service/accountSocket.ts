@@ -4,6 +4,7 @@ import { redirectTo } from '../platform/router'
 import { connectSocket, type SocketTask } from '../platform/socket'
 import { getStorageSync, isStoredRecord, removeStorageSync } from '../platform/storage'
 import { showModal } from '../platform/ui'
+import { SIGN_IN_ROUTE } from '../records/account'
 
 /** The account message socket: a SignalR JSON hub that tells the app when the account signed in on a further device. */
 
@@ -99,5 +100,5 @@ async function kickOff() {
   if (!r.confirm) return
   removeStorageSync('userInfo')
   removeStorageSync('userToken')
-  void redirectTo('/pages/login/login')
+  void redirectTo(SIGN_IN_ROUTE)
 }

@@ -3,6 +3,7 @@ import { request, TransportError, type HttpReply } from '../platform/http'
 import { redirectTo } from '../platform/router'
 import { getStorageSync, isStoredRecord, removeStorageSync } from '../platform/storage'
 import { hideLoading, showToast } from '../platform/ui'
+import { SIGN_IN_ROUTE } from '../records/account'
 import { appBase, serviceConfig } from './config'
 
 /** The reply envelope of every service endpoint. */
@@ -161,7 +162,7 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
     removeStorageSync('userInfo')
     removeStorageSync('userToken')
     emit('signedOut', undefined)
-    void redirectTo('/pages/login/login')
+    void redirectTo(SIGN_IN_ROUTE)
     return never()
   }
   // Any other status is a failure the caller handles like a refused request: its busy flag and loading end, and a

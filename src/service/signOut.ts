@@ -3,9 +3,7 @@ import { clearStorageSync } from '../platform/storage'
 import { dropAhead } from './request'
 import { closeAccountSocket } from './accountSocket'
 import { sessionStops } from './session'
-
-export const SIGN_IN_ROUTE = '/pages/login/login'
-
+import { SIGN_IN_ROUTE } from '../records/account'
 
 /**
  * Ends the session on this device: every stored key goes (session, current home, counters), the account socket and

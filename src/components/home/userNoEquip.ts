@@ -1,18 +1,20 @@
+import type { RoutePath } from '../../platform/routeTypes'
 import { ORDER_TYPE, type WorkOrderListItem } from '../../records/workOrder'
 
 /** The archive tiles of the block for homes without deployed devices, in order. */
-export const ARCHIVE_TILES = [
+export const ARCHIVE_TILES: readonly { picture: string; label: string; target: RoutePath }[] = [
   { picture: 'archivesPro.png', label: '项目信息', target: '/subpackage/pages/numberArchivesNew/project' },
   { picture: 'archivesCon.png', label: '合同信息', target: '/subpackage/pages/numberArchivesNew/contract' },
   { picture: 'archivesEng.png', label: '工程信息', target: '/subpackage/pages/numberArchivesNew/construction' },
   { picture: 'archiveSale.png', label: '保修期', target: '/subpackage/pages/numberArchivesNew/sales' },
   { picture: 'archivesPer.png', label: '负责人', target: '/subpackage/pages/numberArchivesNew/director' },
-] as const
+]
 
-export const MANAGER_SCREEN = '/subpackage/pages/userInfor/mymanage'
-export const REPAIR_FORM = '/subpackage/pages/repairReport/form'
-export const ORDER_LIST = '/subpackage/pages/repairReport/workOrderReport'
-export const ORDER_DETAIL = '/subpackage/pages/repairReport/workOrderDetails'
+export const MANAGER_SCREEN: RoutePath = '/subpackage/pages/userInfor/mymanage'
+export const REPAIR_FORM: RoutePath = '/subpackage/pages/repairReport/form'
+export const ORDER_LIST: RoutePath = '/subpackage/pages/repairReport/workOrderReport'
+export const ORDER_DETAIL: RoutePath = '/subpackage/pages/repairReport/workOrderDetails'
+/** Screens outside the app: the router refuses them, so these taps open nothing. */
 export const INSPECTION_SCREEN = '/subpackage/pages/repairReport/inspect'
 export const ALARM_ORDER_SCREEN = '/subpackage/pages/repairReport/workDetails'
 

@@ -231,7 +231,7 @@ describe('lists', () => {
     await openHome()
     await homeEl().findAll('.home-tab')[1].trigger('click')
     await homeEl().get('.home-edit').trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith('/pages/home/commonEdit?editType=2')
+    expect(vi.mocked(router.navigateTo).mock.calls.map((c) => c[0])).toEqual(['/pages/home/commonEdit?editType=2'])
   })
 
   it('empties a refused list and leaves the empty flag as it was', async () => {

@@ -1,6 +1,6 @@
 import { navigateTo } from '../../platform/router'
 import { setStorageSync } from '../../platform/storage'
-import { GUIDE_LEFT_KEY } from '../../records/account'
+import { GUIDE_LEFT_KEY, SIGN_IN_ROUTE } from '../../records/account'
 
 export interface GuideSlide {
   /** Picture path under the image root. */
@@ -36,5 +36,5 @@ export function leaveGuide() {
   if (leaving) return
   leaving = true
   setStorageSync(GUIDE_LEFT_KEY, 1)
-  void navigateTo('/pages/login/login').finally(() => (leaving = false))
+  void navigateTo(SIGN_IN_ROUTE).finally(() => (leaving = false))
 }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { getUnread } from '../../composables/useUnread'
-import { navigateTo } from '../../platform/router'
+import { usePageNavigation } from '../../platform/lifecycle'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
 import * as noticeMsgApi from '../../service/noticeMsgApi'
 import { latestOnly } from '../../records/latest'
@@ -30,6 +30,7 @@ export function lowerUnreadByOne() {
 
 /** State and behaviour of the messages tab: type tabs with counts, the paged list, read, read-all and delete. */
 export function useNewsTab() {
+  const nav = usePageNavigation()
   const state = reactive({
     newsTab: messageTabs(),
     newTabIndex: 0 as MessageTabType,
@@ -136,7 +137,7 @@ export function useNewsTab() {
         for (const row of state.newsTypeData) if (row.id === m.id) row.isRead = 1
         lowerUnreadByOne()
       }
-      await navigateTo(messageTarget(m))
+      await nav.open(messageTarget(m))
     } catch {
       // No reply: nothing opens.
     } finally {

@@ -1,7 +1,9 @@
 import { computed, ref, type Ref } from 'vue'
 import { useOpening } from '../../../composables/useOpening'
 import { usePaging, type PageLoad } from '../../../composables/usePaging'
+import { usePageNavigation } from '../../../platform/lifecycle'
 import { navigateTo } from '../../../platform/router'
+import type { RoutePath } from '../../../platform/routeTypes'
 import { setStorageSync } from '../../../platform/storage'
 import { hideToast, showToast } from '../../../platform/ui'
 import { rowsOf } from '../../../records/list'
@@ -81,13 +83,14 @@ export function useOrderOpening() {
   }
 }
 
-export const FORM_ROUTE = '/subpackage/pages/repairReport/form'
+export const FORM_ROUTE: RoutePath = '/subpackage/pages/repairReport/form'
 
 /** "我要报修": with more than one home the user picks one ("项目选择"), which becomes the repair home override. */
 export function useProjectChoice() {
   const show = ref(false)
   const homes = ref<UserProject[]>([])
   const chosen = ref(-1)
+  const nav = usePageNavigation()
   let busy = false
 
   async function goNewForm() {
@@ -100,7 +103,7 @@ export function useProjectChoice() {
       if (list.length > 1) {
         homes.value = list
         show.value = true
-      } else await navigateTo(FORM_ROUTE)
+      } else await nav.open(FORM_ROUTE)
     } catch {
       // no reply: nothing opens
     } finally {
@@ -118,7 +121,7 @@ export function useProjectChoice() {
     busy = true
     setStorageSync(REPAIR_PROJECT_KEY, row)
     show.value = false
-    await navigateTo(FORM_ROUTE)
+    await nav.open(FORM_ROUTE)
     busy = false
   }
 
