@@ -91,6 +91,8 @@ function compileFirstScreensEagerly(): Plugin {
   }
 }
 
+const HASH = '[hash:7]'
+
 // Vant components are resolved per use (component and its own CSS only).
 export default defineConfig({
   base: './',
@@ -98,6 +100,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // File names carry 7 hash characters (the bundler's least for this many files, 8 by default): the entry names
+    // every other screen's files, so each character less is 0.3 KB less to load at start.
+    rolldownOptions: { output: { chunkFileNames: `assets/[name]-${HASH}.js`, entryFileNames: `assets/[name]-${HASH}.js`, assetFileNames: `assets/[name]-${HASH}[extname]` } },
     outDir: process.env.DIST_DIR ?? 'dist',
     // Browsers that run this app know module preloads; the stand-in for those that do not is left out of the code.
     // The home tab's files are all named in index.html already: its import at start looks none of them up again.

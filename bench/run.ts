@@ -303,7 +303,7 @@ async function main() {
       `headless Chromium 375x812, CPU slowed ${CPU_SLOWDOWN}x, demo-cloud with a stored session, ${facts.devices.length} common devices`,
       `cold loads interleaved, medians of ${LOAD_RUNS} after a warm-up; bursts: medians of ${BURST_RUNS} after a warm-up`,
       '',
-      `1. JS+CSS (gzip) until the first card shows: app ${kb(appBytes)} (${app[0].files.length} files)  |  static page ${kb(staticBytes)} (its HTML with inline CSS, no script)  target <= 70 KB`,
+      `1. JS+CSS (gzip) until the first card shows: app ${kb(appBytes)} = ${appBytes} B (${app[0].files.length} files)  |  static page ${kb(staticBytes)} (its HTML with inline CSS, no script)  target <= 70 KB`,
       `   app files: ${app[0].files.join(' ')}`,
       `2. navigation -> first card's name painted: app ${ms(appMs)}  |  static page ${ms(statMs)}  =  ${(appMs / statMs).toFixed(2)}x  target <= 2x`,
       `   app runs: ${app.map((r) => Math.round(r.firstCard)).join(' ')}  static runs: ${stat.map((x) => Math.round(x)).join(' ')}` +
