@@ -2,6 +2,7 @@ import { onBeforeUnmount, onMounted } from 'vue'
 import { globalData } from '../../service/globalData'
 import { DEVICE_PICTURE_FOLDER, isOnline, isZero, pointsOf, readingValue, type AttributeItem, type DeviceRecord } from '../../records/device'
 import { shownText } from '../../records/text'
+import { palette } from '../../records/theme'
 import * as equipApi from '../../service/equipApi'
 import type { ApiResponse } from '../../service/request'
 import { on } from '../../platform/events'
@@ -25,7 +26,7 @@ export const FIXED_BELOW_MIN = '不能超过最小区间'
 export const ABOVE_MAX = '不能超过最大区间'
 
 /** The live panels' minus and plus buttons: a 40 px disc, darker while held. */
-export const STEP_LOOK: StepLook = { disc: 40, sign: 35 / 3, stroke: 11 / 6, colour: '#2567ed', held: '#dce6fd' }
+export const STEP_LOOK: StepLook = { disc: 40, sign: 35 / 3, stroke: 11 / 6, colour: palette.brand, held: '#dce6fd' }
 
 export interface PanelHeader {
   equipName: string

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { useInterval } from '../../composables/useInterval'
 import { globalData } from '../../service/globalData'
 import { emit } from '../../platform/events'
 import { connectSocket, type SocketTask } from '../../platform/socket'
@@ -60,14 +61,9 @@ export function createDataStream(opts: DataStreamOptions = {}) {
   const every = opts.reconnectMs ?? RECONNECT_MS
   const state = reactive({ open: false, homeId: null as number | string | null, pointIds: [] as number[] })
   let task: SocketTask | null = null
-  let timer: ReturnType<typeof setInterval> | null = null
+  const reconnect = useInterval()
   const starts = latestOnly()
   const batch = createPointBatch((value) => emit(UPDATE_EVENT, { value } satisfies PointUpdateEvent), opts.frames)
-
-  const stopTimer = () => {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
 
   /** Closes the current connection; its close event is then ignored (no reconnect). */
   const drop = () => {
@@ -83,7 +79,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
     t.onOpen(() => {
       if (task !== t) return
       state.open = true
-      stopTimer()
+      reconnect.stop()
       t.send(subscribeText(state.pointIds, state.homeId!))
     })
     t.onMessage((text) => {
@@ -94,8 +90,8 @@ export function createDataStream(opts: DataStreamOptions = {}) {
     t.onClose(() => {
       if (task !== t) return
       state.open = false
-      if (timer === null) {
-        timer = setInterval(() => {
+      if (!reconnect.running) {
+        reconnect.start(() => {
           if (state.open) return
           drop()
           connect()
@@ -107,7 +103,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
   /** Replaces whatever runs by a connection for the home and points. */
   function open(homeId: number | string, pointIds: readonly number[]) {
     drop()
-    stopTimer()
+    reconnect.stop()
     state.homeId = homeId
     state.pointIds = [...pointIds]
     sessionStops.add(stop)
@@ -142,7 +138,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
     sessionStops.delete(stop)
     starts.cancel()
     drop()
-    stopTimer()
+    reconnect.stop()
     batch.stop()
   }
 
