@@ -2,14 +2,12 @@ import { onBeforeUnmount, onMounted } from 'vue'
 import { globalData } from '../../service/globalData'
 import { DEVICE_PICTURE_FOLDER, isOnline, isZero, pointsOf, readingValue, type AttributeItem, type DeviceRecord } from '../../records/device'
 import { shownText } from '../../records/text'
-import { palette } from '../../records/theme'
 import * as equipApi from '../../service/equipApi'
 import type { ApiResponse } from '../../service/request'
 import { on } from '../../platform/events'
 import { getStorageSync, isStoredRecord } from '../../platform/storage'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
 import { hideLoading, showToast } from '../../platform/ui'
-import type { StepLook } from '../device-common/stepButton.vue'
 import { succeeded } from '../../service/reply'
 
 /** What every live panel shares: its header fields, the live values, the command send, guards and range rules. */
@@ -24,9 +22,6 @@ export const GUARD_TEXT_FLOOR_HEAT = '请先打开开关按钮'
 export const DIAL_BELOW_MIN = '不能低于最小区间'
 export const FIXED_BELOW_MIN = '不能超过最小区间'
 export const ABOVE_MAX = '不能超过最大区间'
-
-/** The live panels' minus and plus buttons: a 40 px disc, darker while held. */
-export const STEP_LOOK: StepLook = { disc: 40, sign: 35 / 3, stroke: 11 / 6, colour: palette.brand, held: '#dce6fd' }
 
 export interface PanelHeader {
   equipName: string

@@ -2,14 +2,9 @@ import { reactive, toRaw } from 'vue'
 import { showToast } from '../../platform/ui'
 import type { AttributeItem, DeviceRecord, ParamEnum } from '../../records/device'
 import { deepCopy } from '../../records/scene'
-import { palette } from '../../records/theme'
 import type { ActionPoint, DeviceParamPanel, DeviceParamPanelProps, PanelEditData, PanelMode, PanelResult, StatePoint } from '../../records/scenePoint'
-import type { StepLook } from '../device-common/stepButton.vue'
 
 /** The rules every settable scene device panel shares: its mode, chips, pre-selection and the form of its entries. */
-
-/** The scene panels' minus and plus buttons: a 30 px disc. */
-export const STEP_LOOK: StepLook = { disc: 30, sign: 12, stroke: 2.4, colour: palette.brandPanel }
 
 /** The selection of an attribute with no chip chosen. */
 export const NONE = -1
