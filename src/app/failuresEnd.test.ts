@@ -15,10 +15,10 @@ import {
   planEditor,
   repairForm,
   signedInStage,
-  tapOnTop,
   typeOnTop,
   type ScreenFlow,
 } from '../test-support/guardedScreens'
+import { tap } from '../test-support/screen'
 import { flush, onTop, stack } from '../test-support/pageStage'
 import { stubService, type StubReply } from '../test-support/stubService'
 
@@ -41,7 +41,7 @@ const messages: ScreenFlow = {
     ReadNoticeMsgsAsync: { code: 200, data: null },
     GetMsgsById: { code: 200, data: { title: '停水通知', time: '2025-01-01', content: '<p>明日停水</p>' } },
   },
-  tap: () => tapOnTop('.news-row'),
+  tap: () => tap('.news-row'),
 }
 
 const joinByScan: ScreenFlow = {
@@ -54,7 +54,7 @@ const joinByScan: ScreenFlow = {
   },
   tap: async () => {
     forceSystem('ios')
-    await tapOnTop('.me-scan')
+    await tap('.me-scan')
     answerModal(true)
     await flush()
   },
@@ -71,10 +71,10 @@ const homeManage: ScreenFlow = {
     UpdateUserProject: { code: 200, data: null },
   },
   prepare: async () => {
-    await tapOnTop('.row-name')
+    await tap('.row-name')
     await typeOnTop('.mode-input', '新家')
   },
-  tap: () => tapOnTop('.mode-ok'),
+  tap: () => tap('.mode-ok'),
 }
 
 const chooser = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
@@ -91,7 +91,7 @@ const member: Omit<ScreenFlow, 'tap'> = {
 const memberIdentity: ScreenFlow = {
   ...member,
   prepare: async () => {
-    await tapOnTop('.row-identity')
+    await tap('.row-identity')
     chooser('.chip').find((c) => c.textContent?.includes('访客'))!.click()
     await flush()
   },
@@ -103,7 +103,7 @@ const memberIdentity: ScreenFlow = {
 const memberRemoval: ScreenFlow = {
   ...member,
   tap: async () => {
-    await tapOnTop('.mi-remove')
+    await tap('.mi-remove')
     answerModal(true)
     await flush()
   },

@@ -12,10 +12,10 @@ import {
   signedInStage,
   storedSceneEditor,
   tapButton,
-  tapOnTop,
   typeOnTop,
   type ScreenFlow,
 } from '../test-support/guardedScreens'
+import { tap } from '../test-support/screen'
 import { flush, stack } from '../test-support/pageStage'
 import { heldReply, stubService } from '../test-support/stubService'
 
@@ -53,9 +53,9 @@ const createRoom: ScreenFlow = {
   replies: { GetLNSpaceList: { code: 200, data: [{ id: 1, name: '客厅' }] }, ModifyAppSpace: { code: 200, data: null } },
   prepare: async () => {
     await typeOnTop('.cr-input', '书房')
-    await tapOnTop('.cr-kind')
+    await tap('.cr-kind')
   },
-  tap: () => tapOnTop('.cr-foot button'),
+  tap: () => tap('.cr-foot button'),
 }
 
 const ROOM = { id: 70001, name: '客厅', spaceType: 1 }
@@ -64,7 +64,7 @@ const roomDetail: ScreenFlow = {
   loaders: { 'pages/scene/roomManageDetail': () => import('../pages/scene/roomManageDetail.vue') },
   replies: { GetAppSpaceEqs: { code: 200, data: [] }, DelAppSpace: { code: 200, data: null } },
   tap: async () => {
-    await tapOnTop('[data-control="delete"]')
+    await tap('[data-control="delete"]')
     answerModal(true)
     await flush()
   },
@@ -78,11 +78,11 @@ const recommended: ScreenFlow = {
     GetProRecomScene: { code: 200, data: [{ id: 61, name: '阅读模式', isOrvan: 1, isUsing: 0, spaceName: '2F-书房' }], totalCount: 1 },
     ApplyProRecomSceneToUserScene: { code: 200, data: null },
   },
-  tap: () => tapOnTop('.ac-apply'),
+  tap: () => tap('.ac-apply'),
 }
 
 /** The user's moves while the reply is on its way. */
-const barBack = () => tapOnTop('.page-bar-back')
+const barBack = () => tap('.page-bar-back')
 const browserBack = async () => {
   await navigateBack(1)
   await flush()
@@ -168,14 +168,14 @@ describe('late replies', () => {
     for (const [name, reply] of Object.entries(storedSceneEditor.replies)) svc.answer(name, reply)
     svc.answer('DelProSpaceScene', { code: 200, data: null })
     await openFlow(storedSceneEditor, [ROOMS])
-    await tapOnTop('.ns-delete')
+    await tap('.ns-delete')
     answerModal(true)
     await flush()
     expect(uiState.toast?.title).toBe('删除成功')
     const sent = svc.seen.length
     await later(1000)
     await storedSceneEditor.tap()
-    await tapOnTop('.ns-delete')
+    await tap('.ns-delete')
     expect([svc.seen.length, uiState.modal]).toEqual([sent, null])
     await later(1000)
     expect(stack()).toEqual([ROOMS])

@@ -5,6 +5,7 @@ import { forceSystem } from '../platform/system'
 import { answerModal } from '../platform/ui'
 import { buildGlobalData, setGlobalData } from '../service/globalData'
 import { closeStage, flush, onTop, openStage } from './pageStage'
+import { tap } from './screen'
 import type { StubReply } from './stubService'
 
 /**
@@ -53,13 +54,6 @@ export async function openFlow(flow: ScreenFlow, below: string[]) {
   await flow.prepare?.()
 }
 
-export async function tapOnTop(selector: string) {
-  const el = onTop(selector)
-  if (!el) throw new Error(`nothing on top matches ${selector}`)
-  el.click()
-  await flush()
-}
-
 export async function typeOnTop(selector: string, value: string) {
   const input = onTop(selector) as HTMLInputElement | HTMLTextAreaElement
   input.value = value
@@ -97,7 +91,7 @@ export const repairForm: ScreenFlow = {
     WxOpenBtnSubmitAsync: { code: 200, data: null },
   },
   prepare: () => typeOnTop('[data-field="1"] textarea', '厨房漏水'),
-  tap: () => tapOnTop('.rf-button'),
+  tap: () => tap('.rf-button'),
 }
 
 /** A work order at a step whose form has nothing required, with the button "派单". */
@@ -120,7 +114,7 @@ export const orderStep: ScreenFlow = {
     GetWxOpenNextTransUserListAsync: { code: 200, data: { isShowUser: false, users: [{ key: '客服', value: 50001 }] } },
     WxOpenBtnSubmitAsync: { code: 200, data: null },
   },
-  tap: () => tapOnTop('.od-button'),
+  tap: () => tap('.od-button'),
 }
 
 /** The scene editor for a new scene of a room: named, then "保存". */
@@ -129,7 +123,7 @@ export const newSceneEditor: ScreenFlow = {
   loaders: { 'pages/scene/newScene': () => import('../pages/scene/newScene.vue') },
   replies: { GetSceneRuleList: { code: 200, data: [] }, SaveSceneAppInfo: { code: 200, data: null } },
   prepare: () => typeOnTop('.ns-input', '晚安'),
-  tap: () => tapOnTop('.ns-foot button'),
+  tap: () => tap('.ns-foot button'),
 }
 
 /** The scene editor for a stored app scene opened from a card (no sceneType: it offers its delete). */
@@ -175,7 +169,7 @@ export const planEditor: ScreenFlow = {
     GetProjectPlanEquipsToSeleted: { code: 200, data: [] },
     ProjectAddPlans_V02: { code: 200, data: null },
   },
-  prepare: () => tapOnTop('.template .van-checkbox'),
+  prepare: () => tap('.template .van-checkbox'),
   tap: () => tapButton('保存计划'),
 }
 
@@ -191,8 +185,8 @@ export const commonDevices: ScreenFlow = {
     GetUserEqInfoConfig: { code: 200, data: [] },
     SaveUserEqInfo: { code: 200, data: null },
   },
-  prepare: () => tapOnTop('[data-equip-id="2"]'),
-  tap: () => tapOnTop('.edit-foot button'),
+  prepare: () => tap('[data-equip-id="2"]'),
+  tap: () => tap('.edit-foot button'),
 }
 
 /** The account cancellation at its code stage with a code typed, sent by "立即注销". */
@@ -201,10 +195,10 @@ export const accountCancel: ScreenFlow = {
   loaders: { 'subpackage/pages/userInfor/logout': () => import('../subpackage/pages/userInfor/logout.vue') },
   replies: { CheckCancelSendSmsCode: { code: 200, data: true }, CancelUserById: { code: 200, data: null } },
   prepare: async () => {
-    await tapOnTop('.apply')
+    await tap('.apply')
     answerModal(true)
     await flush()
     await typeOnTop('.code input', '123456')
   },
-  tap: () => tapOnTop('.cancel-now'),
+  tap: () => tap('.cancel-now'),
 }

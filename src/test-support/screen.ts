@@ -5,6 +5,7 @@ import { settle } from './stubService'
 /** Taps an element, or the element of a selector on the screen on top, and lets the screen settle. */
 export async function tap(target: string | Element | null | undefined) {
   const el = typeof target === 'string' ? onTop(target) : target
+  if (!el) throw new Error(`nothing on top matches ${String(target)}`)
   ;(el as HTMLElement).click()
   await flush()
 }
