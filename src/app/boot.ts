@@ -3,7 +3,9 @@ import { bindHistory, goToBackground, installRoutes, reLaunch, returnToForegroun
 import { forceSystem } from '../platform/system'
 import { configureService, configureVersionCheck } from '../service/config'
 import { configureTextCipher } from '../service/cipherKeys'
-import { bindAccountSocket, configureAccountSocket } from '../service/accountSocket'
+import { configureAccountSocket } from '../service/accountSocket'
+import { bindSessionEnd } from '../service/signOut'
+import { adoptStoredState } from '../service/session'
 import { installErrorReporting } from './errors'
 import App from './App.vue'
 import { installKit } from './kit'
@@ -43,7 +45,8 @@ export async function boot(target: Element, s: DeploymentSettings) {
   })
   configureVersionCheck(s.versionCheckAppIds)
   configureAccountSocket(s.accountSocketOrigin)
-  bindAccountSocket()
+  bindSessionEnd()
+  adoptStoredState()
   configureTextCipher(s.cipherKey, s.cipherIv)
   if (s.forceSystem) forceSystem(s.forceSystem)
   // A stored session opens the home tab at once: its first requests go out before the screens are drawn.

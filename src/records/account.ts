@@ -19,6 +19,10 @@ export interface SignInReply {
 }
 
 export const USER_TOKEN_KEY = 'userToken'
+/** The signed-in user's profile record, removed with the session. */
+export const USER_INFO_KEY = 'userInfo'
+/** The user id (as text) of the account whose state the store holds: its current home, counters and avatar. */
+export const STATE_OWNER_KEY = 'stateOwner'
 /** The sign-in screen, where a session that ended leads. */
 export const SIGN_IN_ROUTE: RoutePath = '/pages/login/login'
 

@@ -5,7 +5,8 @@ import * as router from '../platform/router'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import { answerModal, uiState } from '../platform/ui'
 import { emit } from '../platform/events'
-import { accountSocketState, bindAccountSocket, checkSingal, closeAccountSocket, configureAccountSocket, HANDSHAKE, KICK_OFF_TEXT } from './accountSocket'
+import { bindSessionEnd } from './signOut'
+import { accountSocketState, checkSingal, closeAccountSocket, configureAccountSocket, HANDSHAKE, KICK_OFF_TEXT } from './accountSocket'
 
 let wss: WebSocketServer
 let conns: { url: string; ws: NodeWebSocket; got: string[] }[] = []
@@ -24,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => wss.close())
 beforeEach(() => {
   conns = []
-  vi.spyOn(router, 'redirectTo').mockResolvedValue(true)
+  vi.spyOn(router, 'reLaunch').mockResolvedValue(true)
 })
 afterEach(() => {
   closeAccountSocket()
@@ -98,7 +99,7 @@ describe('account message socket', () => {
   })
 
   it('a sign-out by the service closes the socket; the next sign-in opens one with the new token', async () => {
-    const stop = bindAccountSocket()
+    const stop = bindSessionEnd()
     setStorageSync('userToken', { access_token: 'old-user' })
     const first = await openOne()
     const closed = new Promise((r) => first.ws.once('close', r))
@@ -114,6 +115,7 @@ describe('account message socket', () => {
   })
 
   it('kick-off in a frame with the handshake reply: closes, asks, and on 确定 signs out to sign-in keeping the home', async () => {
+    const stop = bindSessionEnd()
     setStorageSync('userToken', { access_token: 't' })
     setStorageSync('userInfo', { x: 1 })
     setStorageSync('projectNews', { id: 7 })
@@ -127,6 +129,7 @@ describe('account message socket', () => {
     await until(() => getStorageSync('userToken') === '')
     expect(getStorageSync('userInfo')).toBe('')
     expect(getStorageSync('projectNews')).toEqual({ id: 7 })
-    expect(router.redirectTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(router.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    stop()
   })
 })

@@ -1,10 +1,8 @@
-import { on } from '../platform/events'
+import { emit } from '../platform/events'
 import { getClientId } from '../platform/push'
-import { redirectTo } from '../platform/router'
 import { connectSocket, type SocketTask } from '../platform/socket'
-import { getStorageSync, isStoredRecord, removeStorageSync } from '../platform/storage'
+import { getStorageSync, isStoredRecord } from '../platform/storage'
 import { showModal } from '../platform/ui'
-import { SIGN_IN_ROUTE } from '../records/account'
 
 /** The account message socket: a SignalR JSON hub that tells the app when the account signed in on a further device. */
 
@@ -77,14 +75,6 @@ function isKickOff(piece: string): boolean {
   return !!r && typeof r === 'object' && r.type === 1 && r.target === 'MsgKickOffAccount'
 }
 
-/**
- * Closes the account socket whenever the service signs the user out (HTTP 401), so the next sign-in opens one
- * bound to its own token. Returns the stop of that binding.
- */
-export function bindAccountSocket(): () => void {
-  return on('signedOut', closeAccountSocket)
-}
-
 /** Closes the account socket (sign-out, account cancellation, kick-off). */
 export function closeAccountSocket() {
   const t = task
@@ -94,11 +84,9 @@ export function closeAccountSocket() {
   t?.close()
 }
 
+/** The account signed in elsewhere: once the user confirms, the session ends by the one path a refused session takes. */
 async function kickOff() {
   closeAccountSocket()
   const r = await showModal({ title: '提示', content: KICK_OFF_TEXT, showCancel: false, confirmText: '确定' })
-  if (!r.confirm) return
-  removeStorageSync('userInfo')
-  removeStorageSync('userToken')
-  void redirectTo(SIGN_IN_ROUTE)
+  if (r.confirm) emit('signedOut', undefined)
 }

@@ -1,8 +1,10 @@
 import { getStorageSync, isStoredRecord, setStorageSync } from '../platform/storage'
 import { PROJECT_KEY, type CurrentProject, type UserProject } from '../records/project'
+import { ownsStoredState } from './session'
 
-/** The stored current home, or null when none is stored. */
+/** The stored current home, or null when none is stored (or it is another account's). */
 export function getCurrentProject(): CurrentProject | null {
+  if (!ownsStoredState()) return null
   const v = getStorageSync<CurrentProject>(PROJECT_KEY)
   return isStoredRecord(v) && !Array.isArray(v) ? (v as CurrentProject) : null
 }

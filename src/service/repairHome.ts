@@ -1,6 +1,7 @@
 import { getStorageSync, isStoredRecord, removeStorageSync, setStorageSync } from '../platform/storage'
 import { REPAIR_PROJECT_KEY } from '../records/project'
 import { getCurrentProject } from './currentProject'
+import { ownsStoredState } from './session'
 
 /**
  * The repair flow's home override under `repairNews`: unset (absent or an empty list), a whole home chosen for a
@@ -10,6 +11,7 @@ import { getCurrentProject } from './currentProject'
 
 /** The override's record when one is set. */
 export function repairHome(): { id?: unknown } | null {
+  if (!ownsStoredState()) return null
   const v = getStorageSync(REPAIR_PROJECT_KEY)
   return isStoredRecord(v) && !Array.isArray(v) ? (v as { id?: unknown }) : null
 }

@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '../platform/storage'
 import { showLoading, uiState } from '../platform/ui'
 import * as router from '../platform/router'
 import { AHEAD_KEEP_MS, apiRequest, archiveRequest, dropAhead, sendAhead } from './request'
+import { bindSessionEnd } from './signOut'
 
 interface Seen { method: string; url: string; headers: Record<string, string>; body: string }
 let seen: Seen[] = []
@@ -28,6 +29,7 @@ beforeEach(() => {
   seen = []
   reply = { status: 200, body: { code: 200, msg: '', data: 1 } }
   vi.spyOn(router, 'redirectTo').mockResolvedValue(true)
+  vi.spyOn(router, 'reLaunch').mockResolvedValue(true)
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -126,11 +128,12 @@ describe('outcomes', () => {
     expect(uiState.history).toEqual([{ title: '删除中...', icon: 'loading' }])
   })
 
-  it('HTTP 401 signs out, opens sign-in in place of the current screen and never settles', async () => {
+  it('HTTP 401 signs out, relaunches at sign-in (no screen of the session stays) and never settles', async () => {
     reply = { status: 401, body: { code: 401, msg: '未授权' } }
     const signedOut = vi.fn()
     const stop = on('signedOut', signedOut)
     onTestFinished(stop)
+    onTestFinished(bindSessionEnd())
     setStorageSync('userToken', { access_token: 't' })
     setStorageSync('userInfo', { a: 1 })
     setStorageSync('projectNews', { id: 7 })
@@ -143,8 +146,7 @@ describe('outcomes', () => {
     expect(getStorageSync('userInfo')).toBe('')
     expect(getStorageSync('projectNews')).toEqual({ id: 7 })
     expect(getStorageSync('repairNews')).toEqual({ id: 1 })
-    expect(router.redirectTo).toHaveBeenCalledWith('/pages/login/login')
-    expect(router.redirectTo).toHaveBeenCalledTimes(2)
+    expect(router.reLaunch).toHaveBeenCalledWith('/pages/login/login')
     expect(signedOut).toHaveBeenCalledTimes(2)
     expect(uiState.toast).toBeNull()
   })
@@ -237,16 +239,17 @@ describe('requests sent ahead', () => {
 
   it('act on nothing until they are taken: a failure message or a sign-out comes with the request that takes it', async () => {
     reply = { status: 401, body: { code: 401, msg: '未授权' } }
+    onTestFinished(bindSessionEnd())
     setStorageSync('userToken', { access_token: 't' })
     sendAhead(() => void ask())
     await vi.waitFor(() => expect(seen).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 20))
     expect(getStorageSync('userToken')).toEqual({ access_token: 't' })
-    expect(router.redirectTo).not.toHaveBeenCalled()
+    expect(router.reLaunch).not.toHaveBeenCalled()
     expect(await outcome(ask())).toBe(pending)
     expect(seen).toHaveLength(1)
     expect(getStorageSync('userToken')).toBe('')
-    expect(router.redirectTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(router.reLaunch).toHaveBeenCalledWith('/pages/login/login')
   })
 
   it('are dropped when nobody asks within the keeping time', async () => {

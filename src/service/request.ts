@@ -1,10 +1,10 @@
 import { emit } from '../platform/events'
 import { request, TransportError, type HttpReply } from '../platform/http'
-import { redirectTo } from '../platform/router'
-import { getStorageSync, isStoredRecord, removeStorageSync } from '../platform/storage'
 import { hideLoading, showToast } from '../platform/ui'
-import { SIGN_IN_ROUTE } from '../records/account'
 import { appBase, serviceConfig } from './config'
+import { getCurrentProject } from './currentProject'
+import { repairHome } from './repairHome'
+import { sessionAccessToken } from './session'
 
 /** The reply envelope of every service endpoint. */
 export interface ApiResponse<T = unknown> {
@@ -16,7 +16,7 @@ export interface ApiResponse<T = unknown> {
 
 declare module '../platform/events' {
   interface AppEvents {
-    /** The service refused the session (HTTP 401); the stored session is gone. */
+    /** The service ended the session (HTTP 401, or the account socket's kick-off once confirmed). */
     signedOut: undefined
   }
 }
@@ -71,13 +71,11 @@ function headersFor(method: string, authorization: string | undefined, projectId
   return h
 }
 
-/** The home id sent as ProjectId: the repair home override, else the current home, else 0. */
+/** The home id sent as ProjectId: the repair home override, else the current home, else 0 (also when the stored homes are another account's). */
 export function currentProjectIdHeader(): unknown {
-  const repair = getStorageSync('repairNews')
-  if (isStoredRecord(repair) && !Array.isArray(repair)) return (repair as { id?: unknown }).id ?? 0
-  const project = getStorageSync('projectNews')
-  if (isStoredRecord(project) && !Array.isArray(project)) return (project as { id?: unknown }).id ?? 0
-  return 0
+  const repair = repairHome()
+  if (repair) return repair.id ?? 0
+  return getCurrentProject()?.id ?? 0
 }
 
 function toastMessage(body: unknown): boolean {
@@ -158,11 +156,9 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
     return body as ApiResponse<T>
   }
   if (reply.statusCode === 401) {
+    // The session's end (its keys, sockets, screens) is the one path bound to this event at start.
     hideLoading()
-    removeStorageSync('userInfo')
-    removeStorageSync('userToken')
     emit('signedOut', undefined)
-    void redirectTo(SIGN_IN_ROUTE)
     return never()
   }
   // Any other status is a failure the caller handles like a refused request: its busy flag and loading end, and a
@@ -174,9 +170,7 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
 /** Sends a request to the service root (`useServiceRoot` true) or the app base, with the session's headers. */
 export function apiRequest<T = unknown>(options: RequestOptions, useServiceRoot?: boolean): Promise<ApiResponse<T>> {
   const base = useServiceRoot ? serviceConfig().serviceRoot : appBase()
-  const token = getStorageSync<{ access_token?: string }>('userToken')
-  const auth = isStoredRecord(token) ? token.access_token : undefined
-  return send<T>(base + options.url, options.method, headersFor(options.method, auth, currentProjectIdHeader()), options.data)
+  return send<T>(base + options.url, options.method, headersFor(options.method, sessionAccessToken(), currentProjectIdHeader()), options.data)
 }
 
 /** Sends a request to the project-management service with its own configured credentials. */

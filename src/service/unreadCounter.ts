@@ -1,5 +1,5 @@
 import { setBadgeNumber } from '../platform/badge'
-import { getStorageSync, isStoredRecord, setStorageSync } from '../platform/storage'
+import { getStorageSync, isStoredRecord, removeStorageSync, setStorageSync } from '../platform/storage'
 import { removeTabBarBadge, setTabBarBadge } from '../platform/tabBar'
 import { MESSAGES_TAB, UNREAD_KEY, unreadTabText, type UnreadCounter } from '../records/unread'
 
@@ -32,4 +32,11 @@ export function applyUnread(count: number) {
   storeUnread(count)
   numberSub()
   unReadyCountFun(count)
+}
+
+/** At a session's end: no stored count, no icon badge, no tab badge (the next account starts from its own). */
+export function clearUnread() {
+  removeStorageSync(UNREAD_KEY)
+  setBadgeNumber(0)
+  unReadyCountFun(0)
 }

@@ -7,7 +7,7 @@ import { switchTab } from '../../platform/router'
 import type { RoutePath, RouteQuery } from '../../platform/routeTypes'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
 import { PHONE_FORMAT_ERROR, isPhoneNumber, sessionFromSignIn } from '../../records/account'
-import { storeSession } from '../../service/session'
+import { startSession } from '../../service/session'
 import { latestOnly } from '../../records/latest'
 import { GetIds4Token, SendRegisterSmsCode, SendSmsCode, SmsCodeRegister } from '../../service/accountApi'
 import { replyOrNull, succeeded } from '../../service/reply'
@@ -140,7 +140,7 @@ export function useLoginScreen() {
       return
     }
     // Signed in: the screen stays locked until the home tab replaces it.
-    if (!storeSession(session)) void showModal({ title: '提示', content: SESSION_NOT_SAVED_TEXT, showCancel: false, confirmText: '确定' })
+    if (!startSession(session)) void showModal({ title: '提示', content: SESSION_NOT_SAVED_TEXT, showCancel: false, confirmText: '确定' })
     checkSingal()
     void switchTab('/pages/home/home')
   }

@@ -70,6 +70,18 @@ describe('account cancellation', () => {
     await wait(1)
     expect(stack()).toEqual([SETTINGS, 'pages/login/login'])
   })
+
+  it('a code asked for just before "立即注销" is not sent once the session has ended', async () => {
+    await codeStage()
+    await type('.code', '123456')
+    svc.answer('CheckCancelSendSmsCode', { code: 200, data: true })
+    svc.answer('CancelUserById', { code: 200, data: null })
+    onTop('.send')!.click()
+    await tap('.cancel-now')
+    await wait(2500)
+    expect(names()).toEqual(['CheckCancelSendSmsCode', 'CancelUserById'])
+    expect(stack()).toEqual([SETTINGS, 'pages/login/login'])
+  })
 })
 
 describe('password change', () => {
