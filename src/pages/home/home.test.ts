@@ -260,6 +260,25 @@ describe('switching home', () => {
     expect(svc.calls('GetWeatherByProIdCode')[0].query).toEqual({ proiectId: '20002' })
   })
 
+  it.each([
+    ['HTTP 500', { status: 500, body: { code: 500, msg: '' } }],
+    ['a refusal', { code: 500, msg: '' }],
+    ['no reply', () => 'no-reply' as const],
+  ])('to a home whose info and weather fail (%s): its sections show "--", never the home left\'s', async (_n, failure) => {
+    await openHome()
+    expect(text()).toContain('128')
+    expect(text()).toContain('多云')
+    svc.answer('GetUserProjectInfoById', failure)
+    svc.answer('GetWeatherByProIdCode', failure)
+    await tapName()
+    await homeEl().findAll('.drop-row')[1].trigger('click')
+    await settle(10)
+    expect(text()).toContain('云栖山居 A区18号')
+    expect(text()).not.toContain('128')
+    expect(text()).not.toContain('多云')
+    expect(text()).not.toContain('21℃')
+  })
+
   it('shows only the new home\'s scenes, dropping a reply that belongs to the home left', async () => {
     const C = { id: 20003, projectName: '第三个家', projectLogo: '', isDeploy: true }
     svc.answer('GetCustomerUserProjects', { code: 200, data: [A, B, C] })

@@ -15,6 +15,7 @@ import {
 import { getCurrentProject, setCurrentProject, settleCurrentProject } from '../../service/currentProject'
 import { sceneRows, type SceneListItem } from '../../records/sceneList'
 import { sessionUserId } from '../../service/session'
+import { homeScope } from '../../service/homeScope'
 import { shownText } from '../../records/text'
 import { homeAsks } from './homeStart'
 import { COMMON_DEVICES, LOADING_TEXT, NO_REPLY_TEXT, NO_ROLE_TEXT, readProjectsReply, type CommonIndex } from './homeRules'
@@ -72,8 +73,16 @@ export function useHomeTab(deps: HomeTabDeps) {
     decided: false,
   })
   const homeLoads = latestOnly()
-  const sections = latestOnly()
-  const lists = latestOnly()
+  // Info, weather and the lists are the current home's: another home (or account) shows "--" until its own arrive.
+  const scope = homeScope(() => {
+    state.info = null
+    state.weather = { ...NO_WEATHER }
+    state.devices = []
+    state.scenes = []
+    state.empty = false
+  })
+  const sections = scope.latest()
+  const lists = scope.latest()
 
   function loadProfile() {
     homeAsks.profile().then(
@@ -84,18 +93,24 @@ export function useHomeTab(deps: HomeTabDeps) {
     )
   }
 
-  /** Home information and weather of a home; replies for a home no longer shown are dropped. */
+  /**
+   * Home information and weather of a home; replies for a home no longer shown are dropped, and a section whose load
+   * fails shows "--" rather than what it showed before.
+   */
   function loadHomeSections(homeId: number) {
     const isCurrent = sections.begin()
     homeAsks.info(homeId).then(
       (res) => {
-        if (isCurrent() && succeeded(res)) state.info = isRecord(res.data) ? res.data : null
+        if (isCurrent()) state.info = succeeded(res) && isRecord(res.data) ? res.data : null
       },
-      () => undefined,
+      () => {
+        if (isCurrent()) state.info = null
+      },
     )
     homeAsks.weather(homeId).then(
       (res) => {
-        if (!isCurrent() || !succeeded(res)) return
+        if (!isCurrent()) return
+        if (!succeeded(res)) return void (state.weather = { ...NO_WEATHER })
         const w: Partial<Record<keyof Weather, unknown>> = isRecord(res.data) ? res.data : {}
         state.weather = {
           weatherWea: shownText(w.weatherWea, '--'),
@@ -104,11 +119,14 @@ export function useHomeTab(deps: HomeTabDeps) {
           humidity: shownText(w.humidity, '--'),
         }
       },
-      () => undefined,
+      () => {
+        if (isCurrent()) state.weather = { ...NO_WEATHER }
+      },
     )
   }
 
   function takeCurrent(p: CurrentProject) {
+    scope.enter()
     state.homeName = shownText(p.projectName, '--')
     state.currentIndex = currentIndexOf(p)
     state.deployed = !!p.isDeploy

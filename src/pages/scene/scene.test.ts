@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildGlobalData, setGlobalData } from '../../service/globalData'
-import { getCurrentPages, navigateBack } from '../../platform/router'
+import { getCurrentPages, navigateBack, switchTab } from '../../platform/router'
 import { setStorageSync } from '../../platform/storage'
 import { resetUi } from '../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../test-support/pageStage'
@@ -52,6 +52,27 @@ async function tapRoom(name: string) {
   await vi.waitFor(() => expect(texts('.rt-room.on')).toEqual([name]))
   await idle()
 }
+
+describe('rooms tab after a switch to another home', () => {
+  it.each([
+    ['its rooms fail to load (HTTP 500)', { status: 500, body: { code: 500, msg: '' } }, ['全部']],
+    ['its rooms load', { code: 200, data: [{ id: 71001, name: '书房' }] }, ['全部', '书房']],
+  ])('%s: only its own rooms show, 全部 lit, and nothing mixes the two homes', async (_n, rooms, strip) => {
+    await open(`/${ROOMS_TAB}`)
+    await tapRoom('主卧')
+    await switchTab('/pages/home/home')
+    setStorageSync('projectNews', { id: 20002, projectName: '新家', isDeploy: true })
+    svc.answer('GetAppSpaceList', rooms)
+    const before = svc.calls('GetAppSpaceEqs').length
+    await switchTab(`/${ROOMS_TAB}`)
+    await vi.waitFor(() => expect(svc.calls('GetAppSpaceEqs').length).toBeGreaterThan(before))
+    await idle()
+    expect([texts('.rt-room'), texts('.rt-room.on')]).toEqual([strip, ['全部']])
+    expect(svc.calls('GetAppSpaceEqs').slice(before).map((r) => r.body)).toEqual([expect.objectContaining({ proId: 20002, spaceId: null })])
+    await tap('.rt-link')
+    expect(getCurrentPages().at(-1)?.options.roomId).toBe('0')
+  })
+})
 
 describe('rooms tab: a selected room deleted meanwhile', () => {
   it.each([

@@ -7,7 +7,7 @@ import * as sceneApi from '../../service/sceneApi'
 import { usePaging, type PageLoad } from '../../composables/usePaging'
 import { useBusy } from '../../composables/useBusy'
 import { deviceRows, sameCode, withOpenState, type DeviceRecord } from '../../records/device'
-import { latestOnly } from '../../records/latest'
+import { homeScope } from '../../service/homeScope'
 import { currentProjectId, getCurrentProject } from '../../service/currentProject'
 import { roomStrip, type RoomRecord } from '../../records/room'
 import { sceneRows, type SceneListItem } from '../../records/scene'
@@ -53,9 +53,17 @@ export function useRoomsTab() {
     opening: false,
   })
   const paging = usePaging(PAGE_SIZE)
-  const scenesLatest = latestOnly()
-  const recomLatest = latestOnly()
-  const roomsLatest = latestOnly()
+  // Rooms, the selected room, devices and scenes are the current home's: another home (or account) starts afresh.
+  const scope = homeScope(() => {
+    s.rooms = []
+    s.room = 0
+    s.devices = []
+    s.scenes = []
+    s.recommended = []
+  })
+  const scenesLatest = scope.latest()
+  const recomLatest = scope.latest()
+  const roomsLatest = scope.latest()
   const hasProject = () => !!getCurrentProject()
 
   // Counts the user's own choices of view and room, so a show that waited for the rooms knows it was overtaken.
@@ -63,24 +71,24 @@ export function useRoomsTab() {
 
   /**
    * Loads the room strip. A selected room that is no longer in the home (deleted in room management) gives way to
-   * "全部". Resolves false when the reply was overtaken by a newer load.
+   * "全部", and so does every room when the load fails (only "全部" is offered then). Resolves false when the reply
+   * was overtaken by a newer load or belongs to a home left meanwhile.
    */
   async function loadRooms(): Promise<boolean> {
     const res = await replyOrNull(() => roomsLatest.run(() => sceneApi.GetAppSpaceList({ maxCount: 0, pageIndex: 0 })))
     if (res === undefined) return false
-    if (succeeded(res)) {
-      s.rooms = roomStrip(res.data)
-      if (!s.rooms.some((r) => sameCode(r.id, s.room))) s.room = 0
-    }
+    s.rooms = roomStrip(succeeded(res) ? res.data : null)
+    if (!s.rooms.some((r) => sameCode(r.id, s.room))) s.room = 0
     return true
   }
 
   async function loadPage(load: PageLoad) {
     showLoading({ title: '加载中...' })
+    const inScope = scope.begin()
     const res = await replyOrNull(() =>
       sceneApi.GetAppSpaceEqs({ proId: currentProjectId(), spaceId: s.room === 0 ? null : s.room, maxCount: PAGE_SIZE, pageIndex: load.pageIndex }),
     )
-    if (!load.current()) return
+    if (!load.current() || !inScope()) return
     hideLoading()
     if (!succeeded(res)) return load.failed()
     load.done(res.totalCount)
@@ -121,6 +129,7 @@ export function useRoomsTab() {
   }
 
   async function show() {
+    scope.enter()
     s.deployed = !!getCurrentProject()?.isDeploy
     if (!s.deployed || !hasProject()) return
     if (s.room === 0) {
