@@ -89,7 +89,8 @@ describe('odd service data', () => {
     expect(openStateOf(dev(items as never))).toBe(on)
   })
 
-  it('a room strip skips rows that are not rooms', () => {
-    expect(roomStrip([null, { id: 3, name: '客厅' }, 'x'] as never)).toEqual([{ id: 0, name: '全部' }, { id: 3, name: '客厅' }])
+  it('a room strip skips rows that are not rooms, or whose id could not be sent back', () => {
+    const rows = [null, { id: 3, name: '客厅' }, 'x', { id: { x: 1 }, name: '书房' }, { id: null, name: '无' }, { id: '71', name: '主卧' }]
+    expect(roomStrip(rows as never)).toEqual([{ id: 0, name: '全部' }, { id: 3, name: '客厅' }, { id: '71', name: '主卧' }])
   })
 })

@@ -22,3 +22,8 @@ export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typ
 export function recordsOf(data: unknown): Record<string, unknown>[] {
   return Array.isArray(data) ? data.filter(isRecord) : []
 }
+
+/** An id that can be sent back to the service: a finite number, or a text that is not empty. */
+export function isRecordId(id: unknown): id is number | string {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+}

@@ -1,3 +1,5 @@
+import { isRecord, isRecordId } from './list'
+
 /** One home of the signed-in user, a row of `GetCustomerUserProjects`; its position in the list is its drop-down index. */
 export interface UserProject {
   id: number
@@ -7,10 +9,10 @@ export interface UserProject {
   isDeploy: boolean
 }
 
-/** The home rows of a list reply: a row that is not a record or carries no id is skipped (never stored as current). */
+/** The home rows of a list reply: a row that is not a record, or whose id is not a number or text, is skipped (never stored as current). */
 export function projectRows(data: unknown): UserProject[] {
   if (!Array.isArray(data)) return []
-  return data.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r) && r.id !== undefined && r.id !== null && r.id !== '') as UserProject[]
+  return data.filter((r) => isRecord(r) && isRecordId(r.id)) as UserProject[]
 }
 
 /** The record a home drop-down stores when the user picks a home. */

@@ -86,6 +86,16 @@ describe('ongoing work orders', () => {
     expect(view!.findAll('.ne-order')).toHaveLength(1)
   })
 
+  it('shows none of the former home\'s orders once another home is current and its orders are refused', async () => {
+    svc.answer('GetCurrentOrderPageListAsync', { code: 200, data: [order(1, 1, 2)] })
+    make()
+    await loadOrders()
+    setStorageSync('projectNews', { id: 20003, projectName: '第三个家', isDeploy: false })
+    svc.answer('GetCurrentOrderPageListAsync', { code: 500, msg: '服务繁忙' })
+    await loadOrders()
+    expect(view!.findAll('.ne-order')).toHaveLength(0)
+  })
+
   it('shows the orders of the latest ask when an earlier reply comes last', async () => {
     const late = heldReply({ code: 200, data: [order(1, 1, 2), order(2, 1, 2)] })
     svc.answer('GetCurrentOrderPageListAsync', late.answer)

@@ -167,4 +167,20 @@ describe('me tab after the current home changed', () => {
     await tap([...document.querySelectorAll('.menu-row')].find((r) => r.textContent?.includes('项目概览')))
     expect(getCurrentPages().at(-1)?.options).toEqual({ projectId: '30001', home: '20002' })
   })
+
+  it.each([
+    ['refused', { code: 500, msg: '' }],
+    ['not answered', () => 'no-reply' as const],
+  ])('a new home whose menu is %s shows only the fixed rows, none of the former home\'s', async (_case, failure) => {
+    setStorageSync('projectNews', { id: 20001, projectName: 'A', isDeploy: true })
+    svc.answer('GetCurrentMemberMenu', (req) => menuOf(req.query.projectId))
+    await openStage(`/${ME}`, loaders)
+    expect(names()).toContain('项目概览')
+    await navigateTo('/subpackage/pages/userInfor/homeManage')
+    setStorageSync('projectNews', { projectName: 'B', id: 20002, current: 1, isDeploy: false })
+    svc.answer('GetCurrentMemberMenu', failure)
+    await navigateBack(1)
+    await flush()
+    expect([names(), onTop('.me-pair')]).toEqual([['数字档案', '系统设置'], null])
+  })
 })

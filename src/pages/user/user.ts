@@ -7,9 +7,9 @@ import { navigateTo } from '../../platform/router'
 import { showToast } from '../../platform/ui'
 import * as homeApi from '../../service/homeApi'
 import * as userCenterApi from '../../service/userCenterApi'
-import { latestOnly } from '../../records/latest'
+import { homeScope } from '../../service/homeScope'
 import { rowsOf } from '../../records/list'
-import { type UserProject } from '../../records/project'
+import { projectRows } from '../../records/project'
 import { currentProjectId, settleCurrentProject } from '../../service/currentProject'
 import { sessionUserId } from '../../service/session'
 import { fixedMenuRows, maskPhone, mergeMenu, readProfile, type MemberMenuItem, type UserProfile } from '../../records/userProfile'
@@ -28,29 +28,29 @@ export function useMeTab() {
   const timer = usePageTimer()
   const push = useOpening(navigateTo)
   let joining = false
-  // The menu belongs to one home: another current home starts it afresh and drops the replies asked for the former.
-  const menuHomes = latestOnly()
-  let menuHome: string | null = null
-  let forMenuHome = menuHomes.begin()
+  // The menu belongs to one home of one account: another starts it afresh and drops the replies asked for the former.
+  const clearMenu = () => {
+    state.contentList = fixedMenuRows()
+    state.manageEnergy = []
+  }
+  const menu = homeScope(clearMenu).latest()
 
+  /** The service's rows merged into the menu; a load that fails leaves only the fixed rows. */
   function loadMenu() {
     const projectId = currentProjectId()
     if (projectId === undefined || projectId === null) return
-    if (String(projectId) !== menuHome) {
-      menuHome = String(projectId)
-      forMenuHome = menuHomes.begin()
-      state.contentList = fixedMenuRows()
-      state.manageEnergy = []
-    }
-    const isCurrent = forMenuHome
+    const isCurrent = menu.begin()
     userCenterApi.GetCurrentMemberMenu({ projectId }).then(
       (res) => {
-        if (!isCurrent() || !succeeded(res)) return
+        if (!isCurrent()) return
+        if (!succeeded(res)) return clearMenu()
         const merged = mergeMenu(rowsOf(res.data), state.contentList, state.manageEnergy)
         state.contentList = merged.contentList
         state.manageEnergy = merged.manageEnergy
       },
-      () => undefined,
+      () => {
+        if (isCurrent()) clearMenu()
+      },
     )
   }
 
@@ -81,7 +81,7 @@ export function useMeTab() {
     try {
       const homes = await homeApi.GetCustomerUserProjects({})
       if (succeeded(homes)) {
-        settleCurrentProject(rowsOf<UserProject>(homes.data))
+        settleCurrentProject(projectRows(homes.data))
         const projectId = currentProjectId()
         if (projectId !== undefined && projectId !== null) {
           const res = await userCenterApi.ActivateProjectMember({ projectId })

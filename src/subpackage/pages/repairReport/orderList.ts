@@ -6,8 +6,7 @@ import { navigateTo } from '../../../platform/router'
 import type { RoutePath } from '../../../platform/routeTypes'
 import { setStorageSync } from '../../../platform/storage'
 import { hideToast, showToast } from '../../../platform/ui'
-import { rowsOf } from '../../../records/list'
-import { REPAIR_PROJECT_KEY, type UserProject } from '../../../records/project'
+import { projectRows, REPAIR_PROJECT_KEY, type UserProject } from '../../../records/project'
 import { listOrderRoute, orderRows, type OrderListKind, type WorkOrderRow } from '../../../records/workOrder'
 import * as homeApi from '../../../service/homeApi'
 import * as workOrderApi from '../../../service/workOrderApi'
@@ -99,7 +98,7 @@ export function useProjectChoice() {
     try {
       const res = await homeApi.GetCustomerUserProjects({})
       if (!succeeded(res)) return
-      const list = rowsOf<UserProject>(res.data)
+      const list = projectRows(res.data)
       if (list.length > 1) {
         homes.value = list
         show.value = true

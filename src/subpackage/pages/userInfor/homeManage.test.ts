@@ -114,6 +114,24 @@ describe('home management: the details belong to the home picked', () => {
     expect([onTop('.mode-card'), svc.calls('UpdateUserProject'), getStorageSync('projectNews')]).toEqual([null, [], { projectName: '云栖山居', id: 20002, current: 1, logo: 'b.png', isDeploy: false }])
   })
 
+  it.each<[string, StubReply | 'no-reply']>([
+    ['refused', { code: 500, msg: '' }],
+    ['not answered', 'no-reply'],
+  ])('a picked home whose members are %s shows none of the former home\'s members, so none can be opened or removed', async (_case, reply) => {
+    await openStage(`/${HOME}`, loaders)
+    expect(text('.hm-strip')).toContain('李华')
+    svc.answer('GetOwnerGroupMembers', (req) => (req.query.projectId === '20002' ? reply : { code: 200, data: [] }))
+    await pickSecondHome()
+    expect([text('.hm-strip'), onTop('.hm-manage')]).toEqual(['+邀请成员', null])
+  })
+
+  it('a home list with a null row and a row without an id still opens the drop-down with the good homes', async () => {
+    svc.answer('GetCustomerUserProjects', { code: 200, data: [A, null, { projectName: '无编号' }, B] })
+    await openStage(`/${HOME}`, loaders)
+    await tap('.hm-name')
+    expect([...document.querySelectorAll('.drop-row')].map((r) => r.textContent?.trim())).toEqual(['滨江悦府', '云栖山居'])
+  })
+
   it('while the picked home\'s details are on their way, the former home\'s are not shown and nothing can be renamed', async () => {
     svc.answer('GetUserProjectInfoById', infoOf)
     await openStage(`/${HOME}`, loaders)

@@ -3,12 +3,11 @@ import { useOpening } from '../../../composables/useOpening'
 import { getStorageSync, setStorageSync } from '../../../platform/storage'
 import * as homeApi from '../../../service/homeApi'
 import * as userCenterApi from '../../../service/userCenterApi'
-import { rowsOf } from '../../../records/list'
 import { readHomeInfo, readMembers, type HomeInfo, type HomeMember } from '../../../records/member'
-import { currentIndexOf, type ProjectPick, type UserProject } from '../../../records/project'
+import { currentIndexOf, projectRows, type ProjectPick, type UserProject } from '../../../records/project'
 import { getCurrentProject, setCurrentProject } from '../../../service/currentProject'
 import { maskPhone, readProfile, USER_LOGO_KEY, type UserProfile } from '../../../records/userProfile'
-import { latestOnly } from '../../../records/latest'
+import { homeScope } from '../../../service/homeScope'
 import { succeeded } from '../../../service/reply'
 
 /** State and behaviour of home management: the user, the home list and drop list, the members, the home's details and rename. */
@@ -23,8 +22,13 @@ export function useHomeManage() {
     dropOpen: false,
     renameOpen: false,
   })
-  const infoLoad = latestOnly()
-  const memberLoad = latestOnly()
+  // Members and details are the picked home's: another home (or account) shows none until its own arrive.
+  const scope = homeScope(() => {
+    state.members = []
+    state.info = null
+  })
+  const infoLoad = scope.latest()
+  const memberLoad = scope.latest()
   const go = useOpening()
   let renaming = false
 
@@ -44,14 +48,18 @@ export function useHomeManage() {
     if (isCurrent()) state.info = info
   }
 
+  /** The members of one home; a load that fails clears them, so no member of another home can be opened or removed. */
   async function loadMembers(id: number | string | undefined = homeId()) {
     if (id === undefined) return
+    const isCurrent = memberLoad.begin()
+    let members: HomeMember[] = []
     try {
-      const res = await memberLoad.run(() => userCenterApi.GetOwnerGroupMembers({ projectId: id }))
-      if (succeeded(res)) state.members = readMembers(res.data)
+      const res = await userCenterApi.GetOwnerGroupMembers({ projectId: id })
+      if (succeeded(res)) members = readMembers(res.data)
     } catch {
-      // No reply: the members stay.
+      // No reply: the members are cleared below.
     }
+    if (isCurrent()) state.members = members
   }
 
   async function loadUser() {
@@ -75,10 +83,11 @@ export function useHomeManage() {
 
   /** Every show: the homes, then (only when they came) the members. */
   async function loadHomesAndMembers() {
+    scope.enter()
     try {
       const res = await homeApi.GetCustomerUserProjects({})
       if (!succeeded(res)) return
-      state.homeList = rowsOf<UserProject>(res.data)
+      state.homeList = projectRows(res.data)
     } catch {
       return
     }
@@ -86,6 +95,7 @@ export function useHomeManage() {
   }
 
   function open() {
+    scope.enter()
     state.current = currentIndexOf(getCurrentProject())
     void loadInfo()
     void loadUser()
@@ -95,8 +105,9 @@ export function useHomeManage() {
     state.dropOpen = false
     state.current = record.current
     setCurrentProject(record)
-    // Until the picked home's details come, none are shown: the former home's would be renamed in its place.
-    if (state.info?.projectId !== String(record.id)) state.info = null
+    // Until the picked home's details and members come, none are shown: the former home's would be renamed or
+    // removed in their place.
+    scope.enter()
     void loadInfo(record.id)
     void loadMembers(record.id)
   }
