@@ -184,7 +184,7 @@ const ACTIONS: GuardedAction[] = [
     succeeded: async () => {
       expect(uiState.toast?.title).toBe('注销成功')
       await later(2000)
-      expect(stack()).toEqual([SETTINGS, 'pages/login/login'])
+      expect(stack()).toEqual(['pages/login/login'])
     },
   })),
   {

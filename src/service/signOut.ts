@@ -1,5 +1,5 @@
 import { on } from '../platform/events'
-import { currentPage, isOnTop, reLaunch, redirectTo, type PageInstance } from '../platform/router'
+import { currentPage, reLaunch } from '../platform/router'
 import { clearStorageSync, removeStorageSync } from '../platform/storage'
 import { dropAhead } from './request'
 import { closeAccountSocket } from './accountSocket'
@@ -47,11 +47,11 @@ export function bindSessionEnd(): () => void {
 }
 
 /**
- * The sign-in screen after the account itself is gone: `delayMs` later, whatever the user did meanwhile, it replaces
- * `from` when that screen is still on top, and otherwise the app relaunches at it (no screen is left without a session).
+ * The sign-in screen after the account itself is gone: `delayMs` later, whatever the user did meanwhile, the app
+ * relaunches at it, so no screen of the ended session (the kept tabs included) stays under it.
  */
-export function signInAfter(from: PageInstance | null, delayMs: number): () => void {
-  const t = setTimeout(() => void (isOnTop(from) ? redirectTo(SIGN_IN_ROUTE) : reLaunch(SIGN_IN_ROUTE)), delayMs)
+export function signInAfter(delayMs: number): () => void {
+  const t = setTimeout(() => void reLaunch(SIGN_IN_ROUTE), delayMs)
   return () => clearTimeout(t)
 }
 

@@ -68,7 +68,7 @@ describe('account cancellation', () => {
     await wait(1999)
     expect(stack()).toEqual([SETTINGS, LOGOUT])
     await wait(1)
-    expect(stack()).toEqual([SETTINGS, 'pages/login/login'])
+    expect(stack()).toEqual(['pages/login/login'])
   })
 
   it('a code asked for just before "立即注销" is not sent once the session has ended', async () => {
@@ -80,7 +80,7 @@ describe('account cancellation', () => {
     await tap('.cancel-now')
     await wait(2500)
     expect(names()).toEqual(['CheckCancelSendSmsCode', 'CancelUserById'])
-    expect(stack()).toEqual([SETTINGS, 'pages/login/login'])
+    expect(stack()).toEqual(['pages/login/login'])
   })
 })
 
