@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boundsOf, devicePicture, hasCardSwitch, labelOf, openStateOf, sameCode, withOpenState, type DeviceRecord } from './device'
+import { boundsOf, devicePicture, hasCardSwitch, labelOf, onlineText, openStateOf, sameCode, withOpenState, type DeviceRecord } from './device'
 import { roomStrip } from './room'
 
 const dev = (items: DeviceRecord['attributeItems']): DeviceRecord => ({ equipId: 1, equipName: 'x', equipTypeTag: 'AIrct', isOnLine: true, attributeItems: items })
@@ -91,5 +91,14 @@ describe('odd service data', () => {
 
   it('a room strip skips rows that are not rooms', () => {
     expect(roomStrip([null, { id: 3, name: '客厅' }, 'x'] as never)).toEqual([{ id: 0, name: '全部' }, { id: 3, name: '客厅' }])
+  })
+})
+
+describe('online mark', () => {
+  it.each([
+    [true, '在线'], [1, '在线'], ['1', '在线'], ['true', '在线'], [' TRUE ', '在线'],
+    [false, '离线'], [0, '离线'], ['0', '离线'], ['false', '离线'], ['', '离线'], [null, '离线'], [undefined, '离线'], [{}, '离线'],
+  ])('%j reads %s', (mark, text) => {
+    expect(onlineText(mark)).toBe(text)
   })
 })
