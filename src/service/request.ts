@@ -55,6 +55,8 @@ export interface RequestOptions {
   url: string
   method: MethodWord | string
   data?: unknown
+  /** The caller's end of waiting: an aborted request settles as a rejection and shows nothing. */
+  signal?: AbortSignal
 }
 
 /** A promise that never settles: the caller's continuation never runs. */
@@ -134,8 +136,8 @@ export function dropAhead() {
   ahead.clear()
 }
 
-async function send<T>(url: string, method: string, headers: Record<string, string>, data: unknown): Promise<ApiResponse<T>> {
-  const wire = { url, method: method.toUpperCase(), header: headers, data }
+async function send<T>(url: string, method: string, headers: Record<string, string>, data: unknown, signal?: AbortSignal): Promise<ApiResponse<T>> {
+  const wire = { url, method: method.toUpperCase(), header: headers, data, signal }
   if (sendingAhead) {
     keepAhead(wireKey(url, method, headers, data), request<unknown>(wire))
     return never()
@@ -144,9 +146,11 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
   try {
     reply = await (takeAhead(wireKey(url, method, headers, data)) ?? request<unknown>(wire))
   } catch (e) {
-    hideLoading()
+    // A caller that stopped waiting has already ended its own loading; the screen now shown may have another.
+    if (!signal?.aborted) hideLoading()
     throw e instanceof TransportError ? e : new TransportError('request failed')
   }
+  if (signal?.aborted) throw new TransportError('request abandoned')
   if (reply.statusCode === 200) {
     const body: unknown = reply.data
     if (!isEnvelope(body)) {
@@ -176,7 +180,7 @@ export function apiRequest<T = unknown>(options: RequestOptions, useServiceRoot?
   const base = useServiceRoot ? serviceConfig().serviceRoot : appBase()
   const token = getStorageSync<{ access_token?: string }>('userToken')
   const auth = isStoredRecord(token) ? token.access_token : undefined
-  return send<T>(base + options.url, options.method, headersFor(options.method, auth, currentProjectIdHeader()), options.data)
+  return send<T>(base + options.url, options.method, headersFor(options.method, auth, currentProjectIdHeader()), options.data, options.signal)
 }
 
 /** Sends a request to the project-management service with its own configured credentials. */
