@@ -322,3 +322,47 @@ test('every device type of the demo home opens its panel', async ({ page, reques
     await putBack(svc, before)
   }
 })
+
+test('a refused command shows the device as it is, and a hung one leaves the back button free', async ({ page, request }) => {
+  const { token, userId } = await signedIn(page, request, '13800000002')
+  const svc = service(request, token, userId)
+  const before = await svc.rows()
+  const sent = recordCommands(page)
+  let hang = false
+  await page.route(`**${CONTROL}`, async (route) => {
+    const body = route.request().postDataJSON() as Command
+    if (body.paramTag === 'Open' && body.paramValue === 1) return route.fulfill({ json: { code: 500, msg: '设备离线，下控失败', data: null } })
+    if (hang) return // never answered: the network hangs
+    return route.continue()
+  })
+  try {
+    await page.goto('/')
+    await openDevice(page, '主卧空调')
+    const panel = top(page)
+    const power = panel.getByRole('switch', { name: '开关' })
+    await expect(power).toHaveAttribute('aria-checked', 'false')
+    await power.click()
+    await expect(page.getByText('设备离线，下控失败')).toBeVisible()
+    await expect(power).toHaveAttribute('aria-checked', 'false')
+
+    // Switched on outside the app, then a step whose command hangs.
+    await svc.control(40002, 'Open', 1)
+    await expect(power).toHaveAttribute('aria-checked', 'true')
+    hang = true
+    await panel.getByRole('button', { name: '加' }).click()
+    await expect(page.getByText('正在下控')).toBeVisible()
+    await shoot(page, 'hung-command')
+    await panel.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await expect(page.getByText('正在下控')).toBeHidden()
+    await expect(page.locator('[data-test="toast-mask"]')).toHaveCount(0)
+    // The home tab takes taps at once.
+    await expect(top(page).locator('.equip-card').first()).toBeVisible()
+    expect(sent.map((c) => c.paramTag)).toEqual(['Open', 'SetTemp'])
+    await page.waitForTimeout(500)
+    await expect(page.getByText('下控成功')).toHaveCount(0)
+  } finally {
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    await putBack(svc, before)
+  }
+})

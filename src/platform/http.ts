@@ -11,6 +11,8 @@ export interface HttpRequest {
   /** GET: sent as query fields; other methods: sent as the JSON body. */
   data?: unknown
   timeout?: number
+  /** Ends the request early (its caller no longer waits): it then fails as a transport failure. */
+  signal?: AbortSignal
 }
 export interface HttpReply<T = unknown> {
   statusCode: number
@@ -57,13 +59,16 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
-async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>, caller?: AbortSignal): Promise<T> {
   const ctl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
     ctl.abort()
   }, ms)
+  const stop = () => ctl.abort()
+  if (caller?.aborted) ctl.abort()
+  caller?.addEventListener('abort', stop)
   try {
     return await run(ctl.signal)
   } catch (e) {
@@ -71,6 +76,7 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
     throw new TransportError(timedOut ? 'request timed out' : 'request failed', timedOut)
   } finally {
     clearTimeout(timer)
+    caller?.removeEventListener('abort', stop)
   }
 }
 
@@ -82,7 +88,7 @@ export function request<T = unknown>(o: HttpRequest): Promise<HttpReply<T>> {
   return withTimeout(o.timeout ?? REQUEST_TIMEOUT, async (signal) => {
     const res = await fetch(url, { method, headers: o.header, body, signal })
     return { statusCode: res.status, data: (await readBody(res)) as T, header: headersOf(res) }
-  })
+  }, o.signal)
 }
 
 export interface UploadRequest {

@@ -10,6 +10,8 @@ export interface ToastOptions {
   /** Blocks taps on the screen while shown. */
   mask?: boolean
 }
+/** A loading mask over the whole screen, or over all but the title bar, whose back button stays free. */
+export type LoadingMask = boolean | 'below-bar'
 export interface ModalOptions {
   title?: string
   content?: string
@@ -29,7 +31,7 @@ interface OpenSheet { itemList: string[]; itemColor?: string; resolve: (index: n
 
 export const uiState = reactive({
   /** The one toast layer: a later toast (or loading indicator) replaces an earlier one. */
-  toast: null as (Required<Omit<ToastOptions, 'mask'>> & { mask: boolean; loading: boolean }) | null,
+  toast: null as (Required<Omit<ToastOptions, 'mask'>> & { mask: LoadingMask; loading: boolean }) | null,
   modal: null as OpenModal | null,
   sheet: null as OpenSheet | null,
   /** Recent toasts, newest last (kept short). */
@@ -67,9 +69,9 @@ export function hideToast() {
   }
 }
 
-export function showLoading(o: { title?: string; mask?: boolean } = {}) {
+export function showLoading(o: { title?: string; mask?: LoadingMask } = {}) {
   clearToastTimer()
-  uiState.toast = { title: o.title ?? '', icon: 'loading', duration: 0, mask: !!o.mask, loading: true }
+  uiState.toast = { title: o.title ?? '', icon: 'loading', duration: 0, mask: o.mask === 'below-bar' ? o.mask : !!o.mask, loading: true }
   remember({ title: o.title ?? '', icon: 'loading' })
 }
 

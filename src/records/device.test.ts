@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boundsOf, devicePicture, hasCardSwitch, labelOf, openStateOf, sameCode, withOpenState, type DeviceRecord } from './device'
+import { boundsOf, devicePicture, hasCardSwitch, labelOf, onlineText, openStateOf, sameCode, withOpenState, type DeviceRecord } from './device'
 import { roomStrip } from './room'
 
 const dev = (items: DeviceRecord['attributeItems']): DeviceRecord => ({ equipId: 1, equipName: 'x', equipTypeTag: 'AIrct', isOnLine: true, attributeItems: items })
@@ -92,5 +92,14 @@ describe('odd service data', () => {
   it('a room strip skips rows that are not rooms, or whose id could not be sent back', () => {
     const rows = [null, { id: 3, name: '客厅' }, 'x', { id: { x: 1 }, name: '书房' }, { id: null, name: '无' }, { id: '71', name: '主卧' }]
     expect(roomStrip(rows as never)).toEqual([{ id: 0, name: '全部' }, { id: 3, name: '客厅' }, { id: '71', name: '主卧' }])
+  })
+})
+
+describe('online mark', () => {
+  it.each([
+    [true, '在线'], [1, '在线'], ['1', '在线'], ['true', '在线'], [' TRUE ', '在线'],
+    [false, '离线'], [0, '离线'], ['0', '离线'], ['false', '离线'], ['', '离线'], [null, '离线'], [undefined, '离线'], [{}, '离线'],
+  ])('%j reads %s', (mark, text) => {
+    expect(onlineText(mark)).toBe(text)
   })
 })

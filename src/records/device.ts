@@ -147,6 +147,11 @@ export function isOnline(v: unknown): boolean {
   return Number.isFinite(n) && n !== 0
 }
 
+/** The online text of a device, read by `isOnline`: every list and panel says "在线" or "离线" from the same mark. */
+export function onlineText(v: unknown): '在线' | '离线' {
+  return isOnline(v) ? '在线' : '离线'
+}
+
 /** A value that can be shown as a reading: a finite number or a non-empty text; undefined for anything else. */
 export function readingValue(v: unknown): number | string | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined

@@ -55,6 +55,8 @@ export interface RequestOptions {
   url: string
   method: MethodWord | string
   data?: unknown
+  /** The caller's end of waiting: an aborted request settles as a rejection and shows nothing. */
+  signal?: AbortSignal
 }
 
 /** A promise that never settles: the caller's continuation never runs. */
@@ -132,8 +134,8 @@ export function dropAhead() {
   ahead.clear()
 }
 
-async function send<T>(url: string, method: string, headers: Record<string, string>, data: unknown): Promise<ApiResponse<T>> {
-  const wire = { url, method: method.toUpperCase(), header: headers, data }
+async function send<T>(url: string, method: string, headers: Record<string, string>, data: unknown, signal?: AbortSignal): Promise<ApiResponse<T>> {
+  const wire = { url, method: method.toUpperCase(), header: headers, data, signal }
   if (sendingAhead) {
     keepAhead(wireKey(url, method, headers, data), request<unknown>(wire))
     return never()
@@ -142,9 +144,11 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
   try {
     reply = await (takeAhead(wireKey(url, method, headers, data)) ?? request<unknown>(wire))
   } catch (e) {
-    hideLoading()
+    // A caller that stopped waiting has already ended its own loading; the screen now shown may have another.
+    if (!signal?.aborted) hideLoading()
     throw e instanceof TransportError ? e : new TransportError('request failed')
   }
+  if (signal?.aborted) throw new TransportError('request abandoned')
   if (reply.statusCode === 200) {
     const body: unknown = reply.data
     if (!isEnvelope(body)) {
@@ -170,7 +174,7 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
 /** Sends a request to the service root (`useServiceRoot` true) or the app base, with the session's headers. */
 export function apiRequest<T = unknown>(options: RequestOptions, useServiceRoot?: boolean): Promise<ApiResponse<T>> {
   const base = useServiceRoot ? serviceConfig().serviceRoot : appBase()
-  return send<T>(base + options.url, options.method, headersFor(options.method, sessionAccessToken(), currentProjectIdHeader()), options.data)
+  return send<T>(base + options.url, options.method, headersFor(options.method, sessionAccessToken(), currentProjectIdHeader()), options.data, options.signal)
 }
 
 /** Sends a request to the project-management service with its own configured credentials. */

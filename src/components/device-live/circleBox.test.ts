@@ -136,16 +136,34 @@ describe('CircleBox painting', () => {
     ['missing (both 0)', 0, 0],
     ['equal', 20, 20],
     ['the wrong way round', 30, 16],
-  ])('with bounds %s shows the value on an empty sweep and takes no value, neither by value nor by angle', (_, min, max) => {
+  ])('with bounds %s a value off them shows "暂无" on an empty sweep and takes no value, neither by value nor by angle', (_, min, max) => {
     const { ctx, box } = dial(min, max, 24)
     expect(box.hasRange).toBe(false)
     expect(box.drawCircleByTemp(24)).toBe(false)
     expect(box.percent).toBe(0)
-    expect(ctx.named('fillText')[0].args[0]).toBe('24℃')
+    expect(ctx.named('fillText')[0].args[0]).toBe('暂无')
     ctx.clear()
     expect(box.drawCircleByAngle(deg(180))).toBe(false)
     expect(ctx.calls).toEqual([])
     expect(box.tempVal).toBe(24)
+  })
+
+  it('with equal bounds only the value equal to them is shown, on an empty sweep', () => {
+    const { ctx, box } = dial(20, 20, 20)
+    expect(box.drawCircleByTemp(20)).toBe(true)
+    expect(box.percent).toBe(0)
+    expect(ctx.named('fillText')[0].args[0]).toBe('20℃')
+  })
+
+  it('reset shows a held value again, "暂无" for one off the bounds or not a number', () => {
+    const { ctx, box } = dial(16, 30, 24)
+    box.drawCircleByTemp(27)
+    for (const [value, text] of [[24, '24℃'], [55, '暂无'], [NaN, '暂无']] as const) {
+      ctx.clear()
+      box.reset(value)
+      expect(ctx.named('fillText')[0].args[0]).toBe(text)
+    }
+    expect(box.tempVal).toBeUndefined()
   })
 
   it('by angle: the sweep follows the finger while the value is rounded; the opening draws nothing', () => {

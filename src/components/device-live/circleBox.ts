@@ -134,17 +134,17 @@ export class CircleBox {
 
   /**
    * The bounds make a range (both numbers, the minimum below the maximum). A dial without one (bounds missing, both
-   * 0, or the minimum not below the maximum) only shows its value: it cannot be dragged or stepped.
+   * 0, or the minimum not below the maximum) cannot be dragged; its steps show the range toasts.
    */
   get hasRange(): boolean {
     return Number.isFinite(this.minVal) && Number.isFinite(this.maxVal) && this.minVal < this.maxVal
   }
 
-  /** The value is shown in the middle: within the bounds, or any number on a dial without a range. */
+  /** The value is shown in the middle only within the bounds (with equal bounds, only the value equal to them). */
   private get showsValue(): boolean {
     const t = this.tempVal
     if (t === undefined || !Number.isFinite(t)) return false
-    return !this.hasRange || (t >= this.minVal && t <= this.maxVal)
+    return t >= this.minVal && t <= this.maxVal
   }
 
   /** Radius of the track and the sweep. */
@@ -207,12 +207,6 @@ export class CircleBox {
 
   /** Draws a value; false (and an empty sweep, the shown value kept) when it lies outside the bounds. */
   drawCircleByTemp(value: number): boolean {
-    if (!this.hasRange) {
-      // Shown as it is, on an empty sweep; nothing can be set on such a dial.
-      if (Number.isFinite(value)) this.tempVal = value
-      this.drawCircle(0)
-      return false
-    }
     const sweep = sweepForValue(value, this.minVal, this.maxVal)
     if (sweep === null) {
       this.drawCircle(0)
@@ -222,6 +216,12 @@ export class CircleBox {
     this.drawCircle(sweep)
     return true
   }
+  /** Shows a value the device holds again, within the bounds or not (outside them the dial shows "暂无"). */
+  reset(value: number) {
+    this.tempVal = Number.isFinite(value) ? value : undefined
+    this.drawCircle(sweepForValue(value, this.minVal, this.maxVal) ?? 0)
+  }
+
 
   /** Draws the value at a track angle (120 to 420 degrees); false, drawing nothing, in the bottom opening. */
   drawCircleByAngle(angle: number): boolean {

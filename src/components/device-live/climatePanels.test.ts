@@ -11,6 +11,8 @@ import freshAirTemp from './freshAirTemp.vue'
 import liveSlider from './liveSlider.vue'
 import { live, mountPanel, openPopup, pick, press, rows, settle, type PanelKit } from '../../test-support/panelKit'
 import tempDial from './tempDial.vue'
+import lightBeltEquip from './lightBeltEquip.vue'
+import curtainPanel from './curtainPanel.vue'
 import wallhangingTemp from './wallhangingTemp.vue'
 
 const ID = 900000000000501
@@ -72,10 +74,10 @@ describe('air conditioner', () => {
     expect(rows(kit.wrapper)).toContain(shown)
   })
 
-  it('a pick while the power is off shows the picked text and the guard, and sends nothing', async () => {
+  it('a pick while the power is off shows the guard, keeps the device\'s option and sends nothing', async () => {
     kit = await mountPanel(airTemp, device('AIrct', patch(airItems(), 'OpenState', { paramValue: 0 })))
     await pick(kit.wrapper, '模式', '送风')
-    expect(rows(kit.wrapper)[0]).toBe('模式-送风')
+    expect(rows(kit.wrapper)[0]).toBe('模式-制冷')
     expect(kit.sent()).toEqual([])
     expect(uiState.history).toEqual([{ title: '先打开开关按钮！再操作', icon: 'none', duration: 1000 }])
   })
@@ -102,20 +104,20 @@ describe('air conditioner', () => {
     vi.advanceTimersByTime(199)
     expect(kit.sent()).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(uiState.toast).toMatchObject({ title: '正在下控', loading: true, mask: true })
+    expect(uiState.toast).toMatchObject({ title: '正在下控', loading: true, mask: 'below-bar' })
     expect(kit.sent()).toEqual([cmd('SetTemp', 29)])
     await settle()
     expect(tiles(kit)[0]).toBe('29℃设定温度')
     expect(uiState.toast).toMatchObject({ title: '下控成功', loading: false })
   })
 
-  it('a step still waiting when the screen is left is sent', async () => {
+  it('a step still waiting when the screen is left is sent, with no indicator left on the screen below', async () => {
     const k = await mountPanel(airTemp, device('AIrct', airItems()))
     vi.useFakeTimers()
     await press(k.wrapper, '减')
     k.wrapper.unmount()
     vi.advanceTimersByTime(1000)
-    expect(k.toasts()).toEqual(['正在下控'])
+    expect(k.toasts()).toEqual([])
     expect(k.sent()).toEqual([cmd('SetTemp', 25)])
   })
 
@@ -276,7 +278,7 @@ describe('floor heating', () => {
     await pick(kit.wrapper, '定时', '不定时')
     await pick(kit.wrapper, '风速', '高速')
     expect(kit.sent()).toEqual([cmd('SetTime', 0)])
-    expect(rows(kit.wrapper)).toEqual(['风速-高速', '定时-不定时'])
+    expect(rows(kit.wrapper)).toEqual(['风速-低速', '定时-不定时'])
     expect(kit.toasts().at(-1)).toBe('请先打开开关按钮')
   })
 
@@ -313,10 +315,10 @@ describe('fresh air', () => {
     expect(kit.sent()).toEqual([cmd('SetMode', 2)])
   })
 
-  it('a pick while the power is off shows the text and the guard, and sends nothing', async () => {
+  it('a pick while the power is off shows the guard, no picked text, and sends nothing', async () => {
     kit = await mountPanel(freshAirTemp, device('FreshAir', [pt(42, 'SetWindSpeed', null, { enums: SPEEDS })]))
     await pick(kit.wrapper, '风速', '中速')
-    expect(rows(kit.wrapper)[1]).toBe('风速-中速')
+    expect(rows(kit.wrapper)[1]).toBe('风速--')
     expect(kit.sent()).toEqual([])
     expect(kit.toasts()).toEqual(['先打开开关按钮！再操作'])
   })
@@ -433,3 +435,57 @@ function selectIn(el: Element, start: number, end: number) {
   selection.removeAllRanges()
   selection.addRange(range)
 }
+
+describe('a command the device does not take shows its state again', () => {
+  const chips = (k: PanelKit) => k.wrapper.findAll('.chip').map((b) => `${b.text()}${b.attributes('aria-pressed') === 'true' ? '*' : ''}`)
+  const powerOf = (k: PanelKit) => k.wrapper.get('[role="switch"]').attributes('aria-checked')
+  const dialText = (k: PanelKit) => k.ctx.named('fillText').at(-1)!.args[0]
+  type Case = [string, () => Promise<PanelKit>, (k: PanelKit) => Promise<void>, (k: PanelKit) => unknown, unknown, unknown]
+  const cases: Case[] = [
+    ['the light\'s chips', () => mountPanel(lightBeltEquip, device('Spotlight', [pt(95, 'OpenState', 0)])), (k) => k.wrapper.findAll('.chip')[0].trigger('click'), chips, ['开*', '关'], ['开', '关*']],
+    ['a light without state', () => mountPanel(lightBeltEquip, device('Spotlight', [])), (k) => k.wrapper.findAll('.chip')[0].trigger('click'), chips, ['开*', '关'], ['开', '关']],
+    ['the curtain\'s direction chips', () => mountPanel(curtainPanel, device('Curtain', [pt(91, 'Position', 40)])), (k) => k.wrapper.findAll('.direction')[2].trigger('click'), (k) => k.wrapper.findAll('.direction.active').map((d) => d.text()), ['下降'], []],
+    ['the power switch', () => mountPanel(airTemp, device('AIrct', airItems())), (k) => k.wrapper.get('[role="switch"]').trigger('click'), powerOf, 'false', 'true'],
+    ['an option pick', () => mountPanel(airTemp, device('AIrct', airItems())), (k) => pick(k.wrapper, '模式', '送风'), (k) => rows(k.wrapper)[0], '模式-送风', '模式-制冷'],
+    [
+      'the dial and its set temperature',
+      () => mountPanel(airTemp, device('AIrct', airItems())),
+      async (k) => {
+        vi.useFakeTimers()
+        await press(k.wrapper, '加')
+        vi.advanceTimersByTime(300)
+      },
+      (k) => [dialText(k), tiles(k)[0]],
+      ['27℃', '27℃设定温度'],
+      ['26℃', '24℃设定温度'],
+    ],
+  ]
+
+  it.each(cases)('%s: kept when taken, put back when refused or unanswered', async (_, open, act, seen, sent, before) => {
+    for (const outcome of ['taken', 'refused', 'no reply'] as const) {
+      kit = await open()
+      if (outcome === 'refused') kit.control.mockResolvedValue({ code: 500, msg: '设备离线，下控失败', data: null })
+      if (outcome === 'no reply') kit.control.mockRejectedValue(new Error('no reply'))
+      await act(kit)
+      await settle()
+      expect(kit.sent()).toHaveLength(1)
+      expect([outcome, seen(kit)]).toEqual([outcome, outcome === 'taken' ? sent : before])
+      kit.wrapper.unmount()
+      kit = null
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+    }
+  })
+
+  it('a live value that came meanwhile is the state shown after a refusal', async () => {
+    kit = await mountPanel(lightBeltEquip, device('Spotlight', [pt(95, 'OpenState', 0)]), { code: 500, msg: '设备离线，下控失败' })
+    let answer!: () => void
+    kit.control.mockImplementation(() => new Promise((r) => (answer = () => r({ code: 500, msg: '设备离线，下控失败', data: null }))))
+    await kit.wrapper.findAll('.chip')[0].trigger('click')
+    live(95, 'OpenState', 1)
+    await settle()
+    answer()
+    await settle()
+    expect(chips(kit)).toEqual(['开*', '关'])
+  })
+})

@@ -139,7 +139,7 @@ describe('stepping', () => {
     ['missing (both 0)', 0, 0],
     ['equal', 24, 24],
     ['the wrong way round', 30, 16],
-  ])('with bounds %s the dial shows its value and neither a drag nor a step sends or toasts', (_, min, max) => {
+  ])('with bounds %s neither a drag nor a step sends, and the steps show the range toasts', (_, min, max) => {
     const { h, dial } = host(min, max, 24)
     h.grab(...at(120))
     h.move(...at(180))
@@ -148,7 +148,7 @@ describe('stepping', () => {
     h.step(1)
     expect(dial.tempVal).toBe(24)
     expect(sent).toEqual([])
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['不能低于最小区间', '不能超过最大区间'])
   })
 
   it('from "暂无" (no reading) refuses both steps', () => {

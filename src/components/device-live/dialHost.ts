@@ -63,8 +63,7 @@ export class DialHost {
   /** Minus (-1) or plus (+1). */
   step(dir: -1 | 1) {
     const d = this.dial
-    // A dial without a range only shows its value.
-    if (!d || !d.hasRange || !this.options.powerOn()) return
+    if (!d || !this.options.powerOn()) return
     const next = stepWithin(d.tempVal, d.minVal, d.maxVal, dir)
     if (next === null) {
       rangeToast(dir < 0 ? DIAL_BELOW_MIN : ABOVE_MAX)

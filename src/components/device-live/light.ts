@@ -12,13 +12,19 @@ export const CHIPS = [
 export type LightState = number | string | null
 
 /**
- * The state of the "OpenState" point as stored, or -1 without one; the card's switch mark, when the record carries
- * one, stands for it (a toggle on the card changes only that mark).
+ * The state of the "OpenState" point as stored, or -1 without one (no chip highlighted); for a device with that
+ * point the card's switch mark, when the record carries one, stands for it (a toggle on the card changes only that
+ * mark).
  */
 export function seedLight(record: DeviceRecord | null | undefined): LightState {
-  if (typeof record?.OpenStateCopy === 'boolean') return record.OpenStateCopy ? 1 : 0
   let state: LightState = -1
-  for (const item of itemsOf(record)) if (item.paramTag === 'OpenState') state = item.paramValue
+  let found = false
+  for (const item of itemsOf(record)) {
+    if (item.paramTag !== 'OpenState') continue
+    state = item.paramValue
+    found = true
+  }
+  if (found && typeof record?.OpenStateCopy === 'boolean') return record.OpenStateCopy ? 1 : 0
   return state
 }
 

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted } from 'vue'
+import { onBeforeUnmount, onMounted, onUnmounted } from 'vue'
 import { globalData } from '../../service/globalData'
 import { DEVICE_PICTURE_FOLDER, isOnline, isZero, pointsOf, readingValue, type AttributeItem, type DeviceRecord } from '../../records/device'
 import { shownText } from '../../records/text'
@@ -7,7 +7,7 @@ import type { ApiResponse } from '../../service/request'
 import { on } from '../../platform/events'
 import { getStorageSync, isStoredRecord } from '../../platform/storage'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
-import { hideLoading, showToast } from '../../platform/ui'
+import { hideLoading, showLoading, showToast } from '../../platform/ui'
 import { succeeded } from '../../service/reply'
 
 /** What every live panel shares: its header fields, the live values, the command send, guards and range rules. */
@@ -137,19 +137,108 @@ export function useLiveValues(apply: (update: PointUpdate) => void) {
  * "下控成功"; another code has had its message shown by the request function. With `loading`, the loading
  * indicator is hidden when the reply arrives. Resolves to the reply, or undefined when none came.
  */
-export async function equipControl(equipId: number, paramTag: string, paramValue: number | string, options: { loading?: boolean } = {}): Promise<ApiResponse | undefined> {
-  const project = getStorageSync<{ id?: number | string }>('projectNews')
-  const projectId = isStoredRecord(project) && !Array.isArray(project) ? (project.id ?? 0) : 0
+export async function equipControl(
+  equipId: number,
+  paramTag: string,
+  paramValue: number | string,
+  options: { loading?: boolean; signal?: AbortSignal } = {},
+): Promise<ApiResponse | undefined> {
   let reply: ApiResponse | undefined
   try {
-    reply = await equipApi.EquipControl({ projectId, equipId, paramTag, paramValue })
+    reply = await equipApi.EquipControl(controlBody(equipId, paramTag, paramValue), { signal: options.signal })
   } catch {
-    // A transport failure: the request function has already taken the loading indicator down.
+    // A transport failure: the request function has already taken the loading indicator down. A wait ended by
+    // leaving the panel shows nothing.
     return undefined
   }
+  if (options.signal?.aborted) return undefined
   if (options.loading) hideLoading()
   if (succeeded(reply)) showToast({ title: TEXT_SENT, icon: 'none', duration: 1000 })
   return reply
+}
+
+/** Sends one command of a panel: true when the device took it. */
+export type PanelSend = (paramTag: string, value: number | string, o?: { loading?: boolean; leaving?: boolean }) => Promise<boolean>
+
+/**
+ * The command sending of one panel, bound to its life. With `loading` the command waits under "正在下控", whose mask
+ * leaves the title bar's back button free. Leaving the panel ends every wait: the loading indicator goes and a late
+ * reply shows nothing and changes nothing. A command sent while the panel goes (`leaving`, the dial's pending value)
+ * still goes out, without indicator or toast.
+ */
+export function usePanelSend(equipId: () => number): PanelSend {
+  const life = new AbortController()
+  let waiting = 0
+  onUnmounted(() => {
+    life.abort()
+    if (waiting > 0) hideLoading()
+    waiting = 0
+  })
+  return async (paramTag, value, o = {}) => {
+    if (o.leaving || life.signal.aborted) {
+      void equipApi.EquipControl(controlBody(equipId(), paramTag, value)).catch(() => undefined)
+      return false
+    }
+    if (o.loading) {
+      waiting++
+      showLoading({ title: TEXT_SENDING, mask: 'below-bar' })
+    }
+    try {
+      const reply = await equipControl(equipId(), paramTag, value, { loading: o.loading, signal: life.signal })
+      return !life.signal.aborted && succeeded(reply)
+    } finally {
+      if (o.loading && waiting > 0) waiting--
+    }
+  }
+}
+
+/** The command for the home stored at this moment. */
+function controlBody(equipId: number, paramTag: string, paramValue: number | string) {
+  const project = getStorageSync<{ id?: number | string }>('projectNews')
+  const projectId = isStoredRecord(project) && !Array.isArray(project) ? (project.id ?? 0) : 0
+  return { projectId, equipId, paramTag, paramValue }
+}
+
+/**
+ * What a panel shows of the commands it sends to one state: the new state at once, and the device's state again
+ * when the command is not taken (refused, or no reply). The device's state is what the panel showed before its first
+ * command, or later a live value of the state's `word` or a command taken. Only the latest command restores, and
+ * only while its state is still the one it showed: once the device has reported the state, the report stands.
+ */
+export class ShownState<T> {
+  private known: T
+  private mine: { value: T } | null = null
+  private turn = 0
+
+  constructor(
+    private readonly get: () => T,
+    private readonly set: (v: T) => void,
+    private readonly word?: string,
+  ) {
+    this.known = get()
+  }
+
+  /** After a live value was applied: a report of this state (for this device) is the device's state. */
+  heard(record: DeviceRecord | null | undefined, update: PointUpdate) {
+    if (!this.word || update.ParamTag !== this.word || matchesOf(record, update.ParamId).length === 0) return
+    this.known = this.get()
+    this.mine = null
+  }
+
+  async command(next: T, send: () => Promise<boolean>): Promise<boolean> {
+    const now = this.get()
+    if (!this.mine || !Object.is(now, this.mine.value)) this.known = now
+    const turn = ++this.turn
+    this.set(next)
+    this.mine = { value: next }
+    const taken = await send()
+    if (taken) this.known = next
+    else if (turn === this.turn && this.mine && Object.is(this.get(), this.mine.value)) {
+      this.set(this.known)
+      this.mine = { value: this.known }
+    }
+    return taken
+  }
 }
 
 /** Shows a power guard text. */

@@ -137,7 +137,7 @@ describe('curtain panels', () => {
     ['WindowCurtain', '暂停', 'Pause', 1],
     ['WindowCurtain', '下降', 'Down', 1],
   ])('a %s device\'s "%s" sends %s %s and stays highlighted', async (tag, name, word, value) => {
-    kit = await mountPanel(curtainPanel, device(tag, [pt(91, 'Position', 40)]), { code: 500, msg: '失败' })
+    kit = await mountPanel(curtainPanel, device(tag, [pt(91, 'Position', 40)]))
     await clickDirection(kit, name)
     expect(kit.sent()).toEqual([cmd(word, value)])
     expect(directions(kit).filter((d) => d.endsWith('*'))).toEqual([`${name}*`])
@@ -219,6 +219,11 @@ describe('light panel', () => {
     expect(chips(kit)).toEqual(want)
   })
 
+  it.each([false, true])('a device without an "OpenState" point opened from a card (switch mark %s) highlights neither chip', async (card) => {
+    kit = await mountPanel(lightBeltEquip, device('Spotlight', [pt(96, 'Open', 0)], { OpenStateCopy: card }))
+    expect(chips(kit)).toEqual(['开', '关'])
+  })
+
   it.each([
     ['off on its card', 1, false, '关'],
     ['on on its card', 0, true, '开'],
@@ -228,7 +233,7 @@ describe('light panel', () => {
   })
 
   it('a press highlights before the reply and sends "Open"; live values move the highlight', async () => {
-    kit = await mountPanel(lightBeltEquip, device('Lighting', [pt(95, 'OpenState', 1)]), { code: 500, msg: '失败' })
+    kit = await mountPanel(lightBeltEquip, device('Lighting', [pt(95, 'OpenState', 1)]))
     expect(kit.wrapper.find('.picture').attributes('src')).toContain('/equip_deng.jpg')
     await kit.wrapper.findAll('.chip')[1].trigger('click')
     expect(chips(kit)).toEqual(['开', '关*'])

@@ -1,8 +1,7 @@
 import { onMounted, reactive, shallowRef } from 'vue'
 import type { DeviceRecord, ParamEnum } from '../../records/device'
-import { showLoading } from '../../platform/ui'
 import { applyClimate, climatePlaceholder, seedClimate, type ClimateConfig, type DialSeed, type OptionPoint } from './climate'
-import { TEXT_SENDING, equipControl, guardToast, useLiveValues } from './livePanel'
+import { ShownState, guardToast, useLiveValues, usePanelSend } from './livePanel'
 
 /**
  * State and actions of a panel with a power switch: seeded on mount, fed by live values, switched, picked and set
@@ -15,31 +14,44 @@ export function useClimatePanel(props: { equimentDetail: DeviceRecord | null | u
   onMounted(() => {
     dialSeed.value = seedClimate(state, props.equimentDetail, config)
   })
-  useLiveValues((u) => applyClimate(state, props.equimentDetail, config, u))
 
-  const send = (paramTag: string, value: number | string) => void equipControl(state.equipId, paramTag, value)
+  const sendCommand = usePanelSend(() => state.equipId)
+  const send = (paramTag: string, value: number | string) => void sendCommand(paramTag, value)
+
+  // What the panel shows of its commands goes back to the device's state when a command is not taken.
+  const power = new ShownState(() => state.OpenState, (v) => (state.OpenState = v), 'OpenState')
+  const texts = Object.fromEntries(config.options.map((o) => [o.state, new ShownState(() => state.texts[o.state], (v) => (state.texts[o.state] = v), o.state)]))
+  const setTemp = new ShownState(() => state.readings.SetTemp, (v) => (state.readings.SetTemp = v), 'SetTemp')
+  useLiveValues((u) => {
+    applyClimate(state, props.equimentDetail, config, u)
+    for (const s of [power, setTemp, ...Object.values(texts)]) s.heard(props.equimentDetail, u)
+  })
 
   /** The switch: the power state flips at once and "Open" 1 or 0 goes out, whatever the state. */
   function toggle() {
-    state.OpenState = !state.OpenState
-    send('Open', state.OpenState ? 1 : 0)
+    const on = !state.OpenState
+    void power.command(on, () => sendCommand('Open', on ? 1 : 0))
   }
 
-  /** A pick shows its text at once; with a guard text it is sent only while the power is on. */
+  /**
+   * A pick shows its text at once. With a guard text it is sent only while the power is on; a pick not sent changes
+   * nothing on the device, so its text is not shown.
+   */
   function pick(option: OptionPoint, entry: ParamEnum, guard: string | null) {
-    state.texts[option.state] = entry.value
     if (guard !== null && !state.OpenState) {
       guardToast(guard)
       return
     }
-    send(option.command, entry.key)
+    void texts[option.state].command(entry.value, () => sendCommand(option.command, entry.key))
   }
 
-  /** The dial's value after its wait: shown as the set temperature and sent under the loading indicator. */
-  function commitTemp(value: number) {
-    showLoading({ title: TEXT_SENDING, mask: true })
-    state.readings.SetTemp = value
-    void equipControl(state.equipId, 'SetTemp', value, { loading: true })
+  /**
+   * The dial's value after its wait: shown as the set temperature and sent under the loading indicator; true when
+   * the device took it. One sent while the panel goes (`leaving`) goes out on its own.
+   */
+  function commitTemp(value: number, leaving = false): Promise<boolean> {
+    if (leaving) return sendCommand('SetTemp', value, { leaving })
+    return setTemp.command(value, () => sendCommand('SetTemp', value, { loading: true }))
   }
 
   return { state, dialSeed, send, toggle, pick, commitTemp }

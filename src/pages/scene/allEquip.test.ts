@@ -91,3 +91,36 @@ describe('全部设备: the room\'s choice survives the search', () => {
     expect(uiState.toast).toMatchObject({ title: '未能读取房间已有的设备，请稍后重试', icon: 'none' })
   })
 })
+
+describe('全部设备: the search follows the composed text', () => {
+  const names = () => svc.calls('GetAllEquips').map((r) => (r.body as { name: string }).name)
+  function fire(type: 'compositionstart' | 'compositionend' | 'input', value?: string, isComposing = false) {
+    const input = onTop('.ae-search') as HTMLInputElement
+    if (value !== undefined) input.value = value
+    input.dispatchEvent(type === 'input' ? new InputEvent('input', { isComposing }) : new CompositionEvent(type, { data: value }))
+  }
+
+  it('typing "客厅" through an input method asks once, when the composition ends, and the list stays meanwhile', async () => {
+    await open()
+    fire('compositionstart')
+    for (const text of ['k', 'ke', "ke't", "ke'ting", '客厅']) {
+      fire('input', text, true)
+      await idle()
+      expect(shownIds()).toEqual([1, 2, 3, 4])
+      expect(onTop('.ae-empty')).toBeNull()
+    }
+    fire('compositionend', '客厅')
+    fire('input', '客厅')
+    await vi.waitFor(() => expect(shownIds()).toEqual([1, 2]))
+    expect(names()).toEqual(['', '客厅'])
+  })
+
+  it('other typing asks once per change', async () => {
+    await open()
+    for (const text of ['灯', '吊灯', '']) {
+      fire('input', text)
+      await idle()
+    }
+    expect(names()).toEqual(['', '灯', '吊灯', ''])
+  })
+})

@@ -193,6 +193,17 @@ describe('panel per type tag', () => {
     expect(onTop('.bounds')!.textContent).toBe('-10℃40℃')
   })
 
+  it.each([
+    [1, '客厅 | 在线'],
+    ['true', '客厅 | 在线'],
+    ['0', '客厅 | 离线'],
+    ['false', '客厅 | 离线'],
+  ])('the online mark %j reads as on the device cards: %s', async (mark, text) => {
+    const lamp = sceneDevice('Lighting', lightItems(), { equipId: 1, equipName: '灯一', spaceName: '客厅', isOnLine: mark as never })
+    await openDetail({ dataList: q([lamp]), isEdit: 'false', isMultiple: '0', conditionType: '3' })
+    expect(onTop('.device-place')!.textContent).toBe(text)
+  })
+
   it('malformed service values show as "--", never as [object Object]', async () => {
     const odd = sceneDevice('Lighting', [{ paramId: 21, paramTag: 'Open', paramName: { a: 1 }, paramValue: 0, unit: '', enums: [{ key: 0, value: { b: 2 } }, null] } as never], { equipName: { x: 1 } as never, spaceName: undefined })
     await openDetail({ dataList: q([odd]), isEdit: 'false', isMultiple: '0', conditionType: '3' })

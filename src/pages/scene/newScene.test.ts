@@ -214,19 +214,33 @@ describe('a stored scene with rows that cannot be read', () => {
     ['an app scene whose reply holds no record', '?sceneId=60001&sceneName=x&isOrvan=1', 'GetSceneAppInfo', { code: 200, data: null }],
     ['a project scene refused', '?sceneId=60005&sceneName=x', 'GetSceneInfo', { code: 500, msg: '无权限' }],
     ['a project scene whose reply holds no record', '?sceneId=60005&sceneName=x', 'GetSceneInfo', { code: 200, data: [] }],
-  ])('%s: the loading ends and 保存 creates no blank scene', async (_, query, load, reply) => {
+  ])('%s: the loading ends with the failure said in place of the form, which takes no edit and saves nothing', async (_, query, load, reply) => {
     svc.answer(load, reply)
     await openEditor(query)
     expect(uiState.toast?.loading ?? false).toBe(false)
-    if (editor().querySelector('.ns-edit')) {
-      await click('.ns-edit')
-      const input = editor().querySelector<HTMLInputElement>('.ns-input')!
-      input.value = '晚安'
-      input.dispatchEvent(new Event('input'))
-    }
-    await click('.ns-foot button')
+    expect(editor().getAttribute('data-phase')).toBe('failed')
+    expect(editor().textContent!.trim()).toBe('场景读取失败，请返回重试')
+    expect(['.ns-input', '.ns-edit', '.ns-delete', '.ns-foot', '.ns-add'].filter(has)).toEqual([])
     expect([...svc.calls('SaveSceneAppInfo'), ...svc.calls('SaveSceneInfo')]).toEqual([])
-    expect(uiState.toast).toMatchObject({ title: '场景未能读取，无法保存', icon: 'none' })
+  })
+
+  it.each([
+    ['an app scene', '?sceneId=60001&sceneName=x&isOrvan=1', 'GetSceneAppInfo', appScene(), '回家'],
+    ['a project scene', '?sceneId=60005&sceneName=x', 'GetSceneInfo', projectScene, '观影'],
+  ])('%s shows its loading, and no form to edit, until its record is on the form', async (_, query, load, record, name) => {
+    const held = heldReply({ code: 200, data: record })
+    svc.answer(load, held.answer)
+    await openStage(`/pages/scene/newScene${query}`, SCREENS)
+    await wait(2 * FILLED_AFTER_MS)
+    await flush()
+    expect(editor().getAttribute('data-phase')).toBe('loading')
+    expect(editor().textContent!.trim()).toBe('加载中...')
+    expect(['.ns-input', '.ns-name', '.ns-foot'].filter(has)).toEqual([])
+    held.release()
+    await wait(2 * FILLED_AFTER_MS + 100)
+    await flush()
+    expect(editor().getAttribute('data-phase')).toBeNull()
+    expect(editor().querySelector('.ns-name')!.textContent).toBe(name)
   })
 
   it('a project scene left before it is shown takes its loading indicator with it', async () => {

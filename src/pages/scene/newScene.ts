@@ -54,6 +54,17 @@ export const FILL_DELAY_MS = 1000
 const NOT_DELETED = { title: '已取消删除', icon: 'none', duration: 2000 } as const
 /** A stored scene that could not be read is never saved: the empty form would be stored as a new scene. */
 export const UNREAD_SAVE_TEXT = '场景未能读取，无法保存'
+/** Shown in place of the form of a stored scene that could not be read. */
+export const UNREAD_TEXT = '场景读取失败，请返回重试'
+
+/**
+ * What the editor shows: a stored scene's form only once its record is on it (before that, its loading; after a
+ * failed load, the failure), a new scene's form at once.
+ */
+export function editorPhase(s: { sceneId: string | null; loaded: boolean; unread: boolean }): 'loading' | 'failed' | 'ready' {
+  if (!s.sceneId || s.loaded) return 'ready'
+  return s.unread ? 'failed' : 'loading'
+}
 function toldSkipped(skipped: number) {
   if (skipped > 0) showToast({ title: SKIPPED_ROWS_TEXT, icon: 'none', duration: 2000 })
 }

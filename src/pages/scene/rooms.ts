@@ -4,7 +4,7 @@ import { hideLoading, showLoading, showModal, showToast } from '../../platform/u
 import * as equipApi from '../../service/equipApi'
 import * as sceneApi from '../../service/sceneApi'
 import { usePageTimer } from '../../composables/usePageTimer'
-import { deviceRows, type DeviceRecord } from '../../records/device'
+import { deviceRows, withOpenState, type DeviceRecord } from '../../records/device'
 import { latestOnly } from '../../records/latest'
 import { recordsOf } from '../../records/list'
 import { currentProjectId } from '../../service/currentProject'
@@ -70,7 +70,8 @@ export function useRoomDetail() {
   async function show() {
     if (!s.room) return
     const res = await replyOrNull(() => sceneApi.GetAppSpaceEqs({ spaceId: s.room!.id, proId: currentProjectId(), maxCount: 0, pageIndex: 0 }))
-    if (succeeded(res)) s.devices = deviceRows(res.data)
+    // The switches read the device's power as the rooms tab reads it.
+    if (succeeded(res)) s.devices = withOpenState(deviceRows(res.data))
     s.loaded = true
   }
   function edit() {

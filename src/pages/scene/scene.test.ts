@@ -159,3 +159,23 @@ describe('room names that are records show "--"', () => {
     await vi.waitFor(() => expect(texts(sel)).toEqual(shown))
   })
 })
+
+describe('room detail: the switches show the devices as they are', () => {
+  const lamp = (equipId: number, open: unknown) => ({
+    equipId, equipName: `灯${equipId}`, equipTypeTag: 'Spotlight', isOnLine: true, spaceName: '客厅',
+    attributeItems: open === undefined ? [] : [{ paramId: equipId * 10, paramTag: 'OpenState', paramName: '开关', paramValue: open }],
+  })
+  const ROOM = encodeURIComponent(JSON.stringify({ id: 70001, name: '客厅', spaceType: 1 }))
+
+  it('on devices show on, off and pointless ones off, and a tap on an on device sends "Open" 0', async () => {
+    svc.answer('GetAppSpaceEqs', { code: 200, data: [lamp(1, 1), lamp(2, 0), lamp(3, '1'), lamp(4, undefined)], totalCount: 4 })
+    svc.answer('EquipControl', { code: 200, data: null })
+    await openStage(`/pages/scene/roomManageDetail?roomItem=${ROOM}`, { 'pages/scene/roomManageDetail': () => import('./roomManageDetail.vue') })
+    await idle()
+    const switches = [...onTop('.room-detail')!.querySelectorAll<HTMLElement>('[role="switch"]')]
+    expect(switches.map((s) => s.getAttribute('aria-checked'))).toEqual(['true', 'false', 'true', 'false'])
+    switches[0].click()
+    await idle()
+    expect(svc.calls('EquipControl').map((r) => r.body)).toEqual([{ projectId: 20001, equipId: 1, paramTag: 'Open', paramValue: 0 }])
+  })
+})

@@ -40,6 +40,7 @@ describe('the amount editor', () => {
     svc.answer('GetProjectContractAmountById', { code: 200, data: RECORD })
     svc.answer('SaveProjectContractAmount', { code: 200 })
     localStorage.setItem('userToken', JSON.stringify({ access_token: 't', userId: 1 }))
+    localStorage.setItem('rights', JSON.stringify({ projectId: '30001', userId: '1', list: [25] }))
     await openStage('/subpackage/pages/contractInformation/contractInformation?projectId=30001', screens)
     await settled()
     const { navigateTo } = await import('../../../platform/router')
