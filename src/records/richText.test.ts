@@ -11,7 +11,11 @@ describe('sanitizeHtml', () => {
     ['<img src="https://a.example/p.png">', '<img src="https://a.example/p.png">'],
     ['<img src="javascript:alert(1)">', '<img>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['<a href="http://a.example/">x</a>', '<a href="http://a.example/">x</a>'],
+    // A link keeps its text and loses its address, whatever the address: nothing in service text navigates.
+    ['<a href="http://a.example/">x</a>', '<a>x</a>'],
+    ['<a href="https://a.example/login" target="_top" ping="https://a.example/p">登录</a>', '<a>登录</a>'],
+    ['<a href="/#/pages/login/login">x</a><a href="#top">y</a>', '<a>x</a><a>y</a>'],
+    ['<p>见<a href="//a.example"><img src="https://a.example/p.png"></a></p>', '<p>见<a><img src="https://a.example/p.png"></a></p>'],
     ['<iframe src="https://a.example"></iframe>ok', 'ok'],
     ['<style>p{color:red}</style><p style="color:red">t</p>', '<p>t</p>'],
     ['<svg><script>alert(1)</script></svg>', ''],

@@ -1,15 +1,15 @@
 import DOMPurify from 'dompurify'
 
 // Markup from the service is outside input: only text and format tags survive, pictures only from http(s) or data
-// addresses, links only to http(s); no script, style, frame, form, event handler or other address scheme.
+// addresses; no script, style, frame, form, event handler or other address scheme. A link keeps its text but never
+// its address: service text never takes the app's window to another page.
 const ALLOWED_TAGS = [
   'p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'sub', 'sup', 'small', 'mark',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'hr',
   'table', 'thead', 'tbody', 'tr', 'th', 'td', 'img', 'a', 'font', 'section', 'article',
 ]
-const ALLOWED_ATTR = ['src', 'alt', 'title', 'width', 'height', 'href', 'colspan', 'rowspan', 'align', 'color', 'size']
+const ALLOWED_ATTR = ['src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'size']
 const IMG_SRC = /^(https?:\/\/|data:image\/(png|jpe?g|gif|webp|bmp);base64,)/i
-const LINK_HREF = /^https?:\/\//i
 
 let hooked = false
 function installHooks() {
@@ -18,7 +18,6 @@ function installHooks() {
   DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
     const value = data.attrValue.trim()
     if (data.attrName === 'src' && !(node.nodeName === 'IMG' && IMG_SRC.test(value))) data.keepAttr = false
-    if (data.attrName === 'href' && !(node.nodeName === 'A' && LINK_HREF.test(value))) data.keepAttr = false
   })
 }
 
