@@ -124,6 +124,16 @@ export function routeUrl(address: RouteAddress, query: RouteQuery = {}): RouteAd
   return `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}` as RouteAddress
 }
 
+/** A query value as routeUrl was handed it (the value as written when it is not a valid encoding). */
+export function queryValueText(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 type UrlArg = string | { url: string }
 
 /**
