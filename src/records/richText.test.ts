@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a standards DOM to parse with; happy-dom parses markup differently, so these cases run in jsdom.
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './richText'
+import { sanitizeHtml, withoutHandlerNames } from './richText'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -26,6 +26,27 @@ describe('sanitizeHtml', () => {
     ['<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
   ])('%s → %s', (input, want) => {
     expect(sanitizeHtml(input)).toBe(want)
+  })
+
+  // Handlers are taken out before the markup is parsed (the page's policy would report each one it met), whatever
+  // the tag's form; values and text that merely read like a handler stay as they are.
+  it.each([
+    ['<img alt="a>b" onerror="alert(1)">', '<img alt="a&gt;b">'],
+    ['<img/src="https://a.example/p.png"/onerror=alert(1)>', '<img src="https://a.example/p.png">'],
+    ['<img src=https://a.example/on.png?x=1/onload=y>', '<img src="https://a.example/on.png?x=1/onload=y">'],
+    ['<p title="onclick=1" ONMOUSEOVER=\'x()\'>onclick=2 <b onclick=x>t</b></p>', '<p title="onclick=1">onclick=2 <b>t</b></p>'],
+  ])('%s → %s', (input, want) => {
+    expect(sanitizeHtml(input)).toBe(want)
+  })
+
+  it.each([
+    ['<img src=x onerror=alert(1)>', '<img src=x data-handler-error=alert(1)>'],
+    ['<img alt="a>b" onerror="alert(1)">', '<img alt="a>b" data-handler-error="alert(1)">'],
+    ['<img/src="x"/onerror=alert(1)>', '<img/src="x"/data-handler-error=alert(1)>'],
+    ['<img/src=x/onerror=alert(1)>', '<img/src=x/onerror=alert(1)>'],
+    ["<p title=\"onclick=1\"\nONMOUSEOVER='x()'>onclick=2</p>", "<p title=\"onclick=1\"\ndata-handler-MOUSEOVER='x()'>onclick=2</p>"],
+  ])('the parser never meets a handler: %j → %j', (input, want) => {
+    expect(withoutHandlerNames(input)).toBe(want)
   })
 
   it.each([[null], [undefined], [42], [{ a: 1 }]])('gives the empty text for %j', (v) => {

@@ -21,9 +21,27 @@ function installHooks() {
   })
 }
 
+/** A start tag with its attributes (a quoted value may hold ">"). */
+const START_TAG = /<[a-zA-Z][^\s/>]*(?:[\s/]+[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?)*[\s/]*>/g
+/** Inside a tag: a quoted value, an unquoted value, or an attribute name with what goes before it. */
+const TAG_PART = /"[^"]*"|'[^']*'|=\s*[^\s"'>][^\s>]*|([\s/]+)([^\s"'>/=]+)/g
+const HANDLER_NAME = /^on/i
+
+/**
+ * The markup with the event-handler attributes of its tags renamed (to names the allow-list drops) before it is
+ * parsed at all: the page's policy refuses inline handlers, and would report each one the parser came across.
+ */
+export function withoutHandlerNames(html: string): string {
+  return html.replace(START_TAG, (tag) =>
+    tag.replace(TAG_PART, (part, gap: string | undefined, name: string | undefined) =>
+      name !== undefined && HANDLER_NAME.test(name) ? `${gap}data-handler-${name.slice(2)}` : part,
+    ),
+  )
+}
+
 /** The markup with everything outside the allow-list removed; a value that is not text gives the empty text. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   installHooks()
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_UNKNOWN_PROTOCOLS: false })
+  return DOMPurify.sanitize(withoutHandlerNames(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_UNKNOWN_PROTOCOLS: false })
 }
