@@ -20,7 +20,7 @@ async function planUpload(o: { picture: boolean; name: string; type?: string; bo
   const f = new FormData()
   f.append('planItemId', '9101')
   f.append('key', o.picture ? 'photo' : 'accept')
-  f.append('files', new Blob([o.body ?? 'x'], o.type === undefined ? {} : { type: o.type }), o.name)
+  f.append('files', new Blob([typeof o.body === 'string' || o.body === undefined ? (o.body ?? 'x') : new Uint8Array(o.body)], o.type === undefined ? {} : { type: o.type }), o.name)
   const path = `/fd/api/ProjectPlan/UploadPlanItemFiles_XC${o.picture ? '1' : ''}`
   const code = ((await (await fetch(base + path, { method: 'POST', headers: { Authorization: token }, body: f })).json()) as { code: number }).code
   const listed = await fetch(`${base}/fd/api/ProjectPlan/GetPlanItemFiles?planItemId=9101&key=${o.picture ? 'photo' : 'accept'}`, {
