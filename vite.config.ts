@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
@@ -91,12 +92,66 @@ function compileFirstScreensEagerly(): Plugin {
   }
 }
 
+/** The http(s) origin of an address from the deployment settings and its web-socket twin, either way round. */
+function originsOf(address: unknown, key: string): { http: string; ws: string } {
+  let url: URL
+  try {
+    url = new URL(String(address))
+  } catch {
+    throw new Error(`public/settings.json: ${key} is not an address`)
+  }
+  const secure = url.protocol === 'https:' || url.protocol === 'wss:'
+  if (!/^(http|ws)s?:$/.test(url.protocol)) throw new Error(`public/settings.json: ${key} is not an http(s) or ws(s) address`)
+  return { http: `${secure ? 'https' : 'http'}://${url.host}`, ws: `${secure ? 'wss' : 'ws'}://${url.host}` }
+}
+
+/**
+ * The page's Content-Security-Policy from the deployment settings the build finds in public/settings.json: scripts
+ * and styles only from the app's own files (style attributes stay allowed: the kit sets them), pictures from the app,
+ * data and blob addresses and the services, connections only to the service root (its data-stream socket included),
+ * the account socket and the project-management service. A host that serves other settings sends its own policy
+ * beside this one (both apply).
+ */
+function contentSecurityPolicy(settings: Record<string, unknown>): string {
+  const service = originsOf(settings.serviceRoot, 'serviceRoot')
+  const pm = originsOf(settings.projectManagementOrigin, 'projectManagementOrigin')
+  const socket = originsOf(settings.accountSocketOrigin, 'accountSocketOrigin')
+  const list = (...sources: string[]) => [...new Set(sources)].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "style-src-elem 'self'",
+    "style-src-attr 'unsafe-inline'",
+    `img-src ${list("'self'", 'data:', 'blob:', service.http, pm.http)}`,
+    `connect-src ${list("'self'", service.http, service.ws, socket.ws, pm.http)}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
+}
+
+/** Writes the policy into the built index.html, ahead of everything it governs (the dev server's page goes without). */
+function pagePolicy(): Plugin {
+  return {
+    name: 'page-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        const settings = JSON.parse(readFileSync(fileURLToPath(new URL('./public/settings.json', import.meta.url)), 'utf8')) as Record<string, unknown>
+        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
 const HASH = '[hash:7]'
 
 // Vant components are resolved per use (component and its own CSS only).
 export default defineConfig({
   base: './',
-  plugins: [kitIconSubset(), firstScreensInPage(), compileFirstScreensEagerly(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  plugins: [kitIconSubset(), pagePolicy(), firstScreensInPage(), compileFirstScreensEagerly(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

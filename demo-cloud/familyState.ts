@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { DemoContext } from './context'
 import { homeStateOf, type HomeState } from './homeState'
 import { DATA_DIR, sameId, type DemoState } from './state'
+import { UploadStore } from './uploads'
 
 /** A row of the app menu, which is also the catalogue of the rights a member can hold. */
 export interface DemoMenu {
@@ -63,7 +64,7 @@ export class FamilyState {
   readonly version: FamilyData['version']
   readonly invitations = new Map<string, DemoInvitation>()
   /** Uploaded avatars by file name. */
-  readonly avatars = new Map<string, { type: string; body: Buffer }>()
+  readonly avatars = new UploadStore()
   private nextId = 9100
 
   constructor(

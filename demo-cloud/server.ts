@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
@@ -11,7 +12,7 @@ import { registerControl } from './control'
 import { IMAGES_DIR, registerImages } from './images'
 import { families } from './routes/index'
 import * as dataStream from './dataStream'
-import { loadSettings, publicSettings } from './settings'
+import { contentPolicy, loadSettings, publicSettings } from './settings'
 import { DemoState } from './state'
 
 export interface ServerOptions {
@@ -38,6 +39,12 @@ export interface DemoServer {
 const DIST_DIR = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist/', import.meta.url))
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/
 const ALLOWED_HEADERS = 'Authorization, ProjectId, Content-Type, X-Requested-With, Accept'
+/** A Host header of a name or address and an optional port, nothing else. */
+const HOST_HEADER = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/
+
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)
+}
 
 export async function createServer(opts: ServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1'
@@ -46,12 +53,19 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   const settings = loadSettings()
   const hub = new AccountHub(state, opts.hubPingMs)
   let origin = ''
+  // Listening beyond loopback, each request is answered with the address it came to (a phone on the network reaches
+  // the server under another address than this machine does); on loopback the listening address is the only one.
+  const requestOrigin = new AsyncLocalStorage<string>()
+  const addressedTo = (request: FastifyRequest): string | undefined => {
+    const h = request.headers.host
+    return !isLoopbackHost(host) && typeof h === 'string' && HOST_HEADER.test(h) ? `http://${h}` : undefined
+  }
 
   const ctx: DemoContext = {
     state,
     settings,
     hub,
-    origin: () => origin,
+    origin: () => requestOrigin.getStore() ?? origin,
     log,
     async requireUser(request: FastifyRequest, reply: FastifyReply) {
       const user = state.userByToken(bareToken(request))
@@ -78,8 +92,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
     parseJson(request, text, done)
   })
 
-  // CORS for loopback pages (the Vite dev server); preflights are answered here for every path.
+  // CORS for loopback pages (the Vite dev server); preflights are answered here for every path. Every reply carries
+  // the page policy for the address it was asked at, and is never read as another type than the one it names.
   app.addHook('onRequest', async (request, reply) => {
+    reply.header('Content-Security-Policy', contentPolicy(publicSettings(settings, addressedTo(request) ?? origin))).header('X-Content-Type-Options', 'nosniff')
     const from = request.headers.origin
     if (from && LOOPBACK_ORIGIN.test(from)) {
       reply.header('Access-Control-Allow-Origin', from).header('Vary', 'Origin')
@@ -91,6 +107,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
       }
     }
     if (request.method === 'OPTIONS') await reply.code(204).send()
+  })
+
+  // Runs the handler with the request's own origin at hand (before every route is registered, so it reaches them all).
+  app.addHook('preHandler', (request, _reply, done) => {
+    const own = addressedTo(request)
+    if (own) requestOrigin.run(own, done)
+    else done()
   })
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail(404, '接口不存在')))
@@ -105,7 +128,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
 
   app.get('/settings.json', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store')
-    return publicSettings(settings, origin)
+    return publicSettings(settings, ctx.origin())
   })
   registerImages(app, IMAGES_DIR)
   hub.register(app)

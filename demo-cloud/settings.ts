@@ -50,3 +50,25 @@ export function publicSettings(s: DemoSettings, origin: string) {
     versionCheckAppIds: { onShow: s.versionCheckAppIds.onShow, onTap: s.versionCheckAppIds.onTap },
   }
 }
+
+/**
+ * The Content-Security-Policy sent with every reply, from the settings served with it: the app's files only for
+ * scripts and styles (style attributes allowed, the kit sets them), pictures from the app, data and blob addresses and
+ * the services, connections only to the services (their sockets included), and no page may frame the app.
+ */
+export function contentPolicy(s: Pick<ReturnType<typeof publicSettings>, 'serviceRoot' | 'accountSocketOrigin' | 'projectManagementOrigin'>): string {
+  const list = (...sources: string[]) => [...new Set(sources)].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "style-src-elem 'self'",
+    "style-src-attr 'unsafe-inline'",
+    `img-src ${list("'self'", 'data:', 'blob:', s.serviceRoot, s.projectManagementOrigin)}`,
+    `connect-src ${list("'self'", s.serviceRoot, s.serviceRoot.replace(/^http/, 'ws'), s.accountSocketOrigin, s.projectManagementOrigin)}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}

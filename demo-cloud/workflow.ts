@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import type { DemoContext } from './context'
 import { timeText } from './homeState'
 import { DATA_DIR, type DemoState, type DemoUser, sameId } from './state'
+import { type StoredUpload, UploadStore } from './uploads'
 
 /** The repair workflow service: work orders moving through their steps, forms, option lists, asset trees, uploads. */
 
@@ -82,10 +83,8 @@ export interface Order {
   trans?: TransRow[]
 }
 
-export interface StoredPicture {
+export interface StoredPicture extends StoredUpload {
   owner: number
-  type: string
-  bytes: Buffer
 }
 
 export const PICTURE_FOLDER = 'wf,WorkOrder'
@@ -98,7 +97,7 @@ export type SubmitResult = { ok: true; order: Order } | { ok: false; msg: string
 export class Workflow {
   readonly data = read<WorkflowData>('workflow.json')
   readonly orders = read<Order[]>('workOrders.json')
-  readonly pictures = new Map<string, StoredPicture>()
+  readonly pictures = new UploadStore<StoredPicture>()
   private nextOrderId = Math.max(...this.orders.map((o) => o.orderInfo.id)) + 1
   private nextPicture = 1
 
@@ -170,7 +169,7 @@ export class Workflow {
   storePicture(owner: number, type: string, bytes: Buffer): string {
     const ext = type === 'image/png' ? 'png' : type === 'image/gif' ? 'gif' : type === 'image/webp' ? 'webp' : 'jpg'
     const name = `wo${Date.now().toString(36)}${this.nextPicture++}.${ext}`
-    this.pictures.set(name, { owner, type, bytes })
+    this.pictures.set(name, { owner, type, body: bytes })
     return name
   }
 

@@ -44,8 +44,8 @@ test('first start: guide, registration with an SMS code, first password, passwor
   // A double tap checks the code once and opens one password screen.
   await login.getByRole('button', { name: '下一步' }).dblclick()
 
-  // First password, then back to sign-in mode.
-  await expect(page).toHaveURL(/#\/pages\/login\/setPassword\?type=set&code=\d{6}&phoneNumber=13912345601$/)
+  // First password, then back to sign-in mode. The SMS code and the number stay out of the address bar.
+  await expect(page).toHaveURL(/#\/pages\/login\/setPassword$/)
   const set = top(page)
   await expect(set.getByText('为您的账号设置密码')).toBeVisible()
   await set.getByPlaceholder('请输入8-15位密码').fill('tavirel2025')

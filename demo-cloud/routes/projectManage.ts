@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { type DemoContext, fail, ok } from '../context'
 import { DATA_DIR, sameId } from '../state'
+import { UploadStore, isPictureType, sendUpload, uploadEnding, uploadType } from '../uploads'
 
 type Rec = Record<string, unknown>
 interface PlanFile { id: number; url: string; fileName: string; createTime: string }
@@ -51,7 +52,7 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
   const data = JSON.parse(readFileSync(join(DATA_DIR, 'projectManage.json'), 'utf8')) as PmData
   const bearer = { preHandler: ctx.requireProjectBearer }
   const abs = (u: string) => (u.startsWith('/') ? ctx.origin() + u : u)
-  const uploads = new Map<string, { type: string; body: Buffer }>()
+  const uploads = new UploadStore()
   let nextId = 100000
   type Q = { Querystring: Record<string, string | undefined> }
   type B = { Body: Rec }
@@ -308,11 +309,13 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
     const form = f?.item.forms.find((x) => x.key === fields.key)
     if (!f || !form || !file) return reply.send(fail(400, '参数错误', '参数错误'))
     if (picture !== (form.dataType === 2)) return reply.send(fail(400, '字段类型不符', '字段类型不符'))
+    // Only pictures on a picture field, only pictures, PDF and office documents on a file field.
+    const type = uploadType(file.type, file.name)
+    if (!type || (picture && !isPictureType(type))) return reply.send(fail(400, '不支持的文件类型', '不支持的文件类型'))
     const id = nextId++
     const safe = file.name.replace(/[^\w.\u4e00-\u9fa5-]/g, '_').slice(-80) || 'file'
-    const ext = (/\.([A-Za-z0-9]+)$/.exec(safe)?.[1] ?? 'bin').toLowerCase()
-    const path = `/fd/uploads/${id}.${ext}`
-    uploads.set(path, { type: file.type || 'application/octet-stream', body: file.body })
+    const path = `/fd/uploads/${id}.${uploadEnding(type)}`
+    uploads.set(path, { type, body: file.body })
     form.files = [{ id, url: path, fileName: safe, createTime: now() }, ...(form.files ?? [])]
     return reply.send(ok({ id }))
   }
@@ -321,6 +324,6 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
   app.get<{ Params: { name: string } }>('/fd/uploads/:name', async (request, reply) => {
     const u = uploads.get(`/fd/uploads/${request.params.name}`)
     if (!u) return reply.code(404).send(fail(404, '文件不存在'))
-    return reply.type(u.type).send(u.body)
+    return sendUpload(reply, u)
   })
 }

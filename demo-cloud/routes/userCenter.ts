@@ -4,6 +4,7 @@ import { type DemoContext, currentUser, fail, ok } from '../context'
 import { familyStateOf, type DemoFamilyHome } from '../familyState'
 import { homeStateOf } from '../homeState'
 import { sameId } from '../state'
+import { sendUpload } from '../uploads'
 
 const PM = '/usercenter/api/ProjectMember'
 const UC = '/usercenter/api/UserCustom'
@@ -60,7 +61,7 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
   const sendAvatar = async (name: string, reply: import('fastify').FastifyReply) => {
     const a = fs.avatars.get(name)
     if (!a) return reply.code(404).send()
-    return reply.type(a.type).send(a.body)
+    return sendUpload(reply, a)
   }
   app.get<{ Params: { name: string } }>('/usercenter/avatar/:name', async (request, reply) => sendAvatar(request.params.name, reply))
   app.get<{ Params: { name: string } }>('/usercenter/avatar/:name/:w/:h', async (request, reply) => sendAvatar(request.params.name, reply))

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { type DemoContext, currentUser, fail, ok } from '../context'
 import { homeStateOf } from '../homeState'
 import { MAX_PICTURE_BYTES, PICTURE_FOLDER, looksLikePicture, workflowOf } from '../workflow'
+import { sendUpload } from '../uploads'
 
 type Q = Record<string, string | undefined>
 
@@ -114,7 +115,7 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
   const picture = async (request: FastifyRequest<{ Params: { name: string } }>, reply: import('fastify').FastifyReply) => {
     const p = wf.pictures.get(request.params.name)
     if (!p) return reply.code(404).send(fail(404, '图片不存在'))
-    return reply.type(p.type).header('Cache-Control', 'no-cache').send(p.bytes)
+    return sendUpload(reply.header('Cache-Control', 'no-cache'), p)
   }
   app.get<{ Params: { name: string } }>(`/imageserve/${PICTURE_FOLDER}/:name`, picture)
   app.get<{ Params: { name: string } }>(`/imageserve/${PICTURE_FOLDER}/:name/:w/:h`, picture)

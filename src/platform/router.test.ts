@@ -4,11 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routeTable } from '../app/pagesConfig'
 import { navigationFor, onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
 import {
+  bindHistory,
   getCurrentPages,
   installRoutes,
   NAVIGATION_SETTLE_MS,
   navigateBack,
   navigationLog,
+  queryValueText,
   navigateTo,
   parseUrl,
   reLaunch,
@@ -113,6 +115,64 @@ describe('paths', () => {
     const record = { name: 'a&b=c', list: [1, '二'] }
     const { query } = parseUrl(routeUrl('/pages/scene/equipDetail', { dataList: record, name: '50% 100%' }))
     expect([JSON.parse(decodeURIComponent(query.dataList)), decodeURIComponent(query.name)]).toEqual([record, '50% 100%'])
+  })
+})
+
+describe('the address bar and history', () => {
+  // Every address the router writes into history, and the hash shown at the end.
+  function watchHistory() {
+    const written: string[] = []
+    const record = (_s: unknown, _t: string, url?: string | URL | null) => void written.push(String(url ?? ''))
+    const push = vi.spyOn(history, 'pushState').mockImplementation(record)
+    const replace = vi.spyOn(history, 'replaceState').mockImplementation(record)
+    const stop = bindHistory()
+    return {
+      written,
+      stop() {
+        stop()
+        push.mockRestore()
+        replace.mockRestore()
+      },
+    }
+  }
+
+  it.each([
+    ['an SMS code', '/pages/login/setPassword?type=set&code=081056&phoneNumber=13800000009', { type: 'set', code: '081056', phoneNumber: '13800000009' }],
+    ['a password', '/pages/login/setPassword?newPassword=Abc%401234', { newPassword: 'Abc%401234' }],
+    ['a code named otherwise', '/pages/login/setPassword?smsCode=1234&pwd=x&TOKEN=t', { smsCode: '1234', pwd: 'x', TOKEN: 't' }],
+  ])('a query holding %s stays out of it, and the screen still reads it whole', async (_n, url, query) => {
+    const h = watchHistory()
+    try {
+      await navigateTo(url)
+      expect(events).toContain(`setPassword:load:${JSON.stringify(query)}`)
+      expect(h.written.at(-1)).toBe('#/pages/login/setPassword')
+      expect(h.written.join(' ')).not.toMatch(/081056|1380000|Abc|1234|pwd|TOKEN/)
+      // The screen below it is written as before once the secret screen is closed.
+      await navigateBack(1)
+      await redirectTo('/pages/home/commonEdit?editType=2')
+      expect(h.written.at(-1)).toBe('#/pages/home/commonEdit?editType=2')
+    } finally {
+      h.stop()
+    }
+  })
+
+  it('a query without a secret is written as it stands', async () => {
+    const h = watchHistory()
+    try {
+      await navigateTo('/subpackage/pages/repairReport/workOrderReport?projectId=20001&type=1')
+      expect(h.written.at(-1)).toBe('#/subpackage/pages/repairReport/workOrderReport?projectId=20001&type=1')
+    } finally {
+      h.stop()
+    }
+  })
+
+  it.each([
+    ['7%26projectId%3D99999', '7&projectId=99999'],
+    ['30003', '30003'],
+    ['50%', '50%'],
+    [undefined, ''],
+  ])('a query value %j reads back as %j', (value, want) => {
+    expect(queryValueText(value)).toBe(want)
   })
 })
 

@@ -17,7 +17,7 @@ export interface PageInstance {
   readonly id: number
   readonly route: string
   readonly options: Query
-  /** The query text as written, for the address bar. */
+  /** The query text the address bar shows: as written, or none when it holds a secret (see addressBarQuery). */
   readonly queryText: string
   readonly entry: RouteEntry
   readonly component: Component
@@ -124,6 +124,16 @@ export function routeUrl(address: RouteAddress, query: RouteQuery = {}): RouteAd
   return `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}` as RouteAddress
 }
 
+/** A query value as routeUrl was handed it (the value as written when it is not a valid encoding). */
+export function queryValueText(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 type UrlArg = string | { url: string }
 
 /**
@@ -182,8 +192,28 @@ async function loadComponent(entry: RouteEntry): Promise<Component | null> {
   }
 }
 
+/**
+ * Query keys whose values are secrets: an SMS or other code, a password, a token. Matched anywhere in the key, in
+ * any case ("smsCode", "newPassword", "pwd").
+ */
+const SECRET_QUERY_KEY = /code|passw(or)?d|pwd|token|secret/i
+
+export function isSecretQueryKey(key: string): boolean {
+  return SECRET_QUERY_KEY.test(key)
+}
+
+/**
+ * The query text written into the address bar and history: the query as written, or none at all when one of its keys
+ * holds a secret. The screen still reads its whole query from its page state; such a screen's address then shows only
+ * its path (the values beside a code, like the phone number it was sent to, stay out with it).
+ */
+export function addressBarQuery(query: Query, queryText: string): string {
+  return Object.keys(query).some(isSecretQueryKey) ? '' : queryText
+}
+
 async function createPage(url: string): Promise<PageInstance | null> {
-  const { path, query, queryText } = parseUrl(url)
+  const { path, query, queryText: written } = parseUrl(url)
+  const queryText = addressBarQuery(query, written)
   const entry = table.get(path)
   if (!entry) return null
   const component = await loadComponent(entry)
@@ -421,11 +451,12 @@ function syncHistory() {
   }
 }
 
-export function bindHistory() {
-  if (historyBound) return
+/** Binds the address bar and the browser's back button to the page stack; returns the stop. */
+export function bindHistory(): () => void {
+  if (historyBound) return () => undefined
   historyBound = true
   history.replaceState(null, '', hashOf(currentPage()))
-  window.addEventListener('popstate', () => {
+  const onPop = () => {
     if (ignorePop > 0) {
       ignorePop--
       history.replaceState(null, '', hashOf(currentPage()))
@@ -434,7 +465,14 @@ export function bindHistory() {
     trap = false
     if (state.stack.length > 1) void navigateBack(1)
     else history.replaceState(null, '', hashOf(currentPage()))
-  })
+  }
+  window.addEventListener('popstate', onPop)
+  return () => {
+    window.removeEventListener('popstate', onPop)
+    historyBound = false
+    trap = false
+    ignorePop = 0
+  }
 }
 
 /** Clears all router state (tests). */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { parseUrl, queryValueText } from '../platform/router'
 import { applyTypeCounts, bubbleText, messageTabs, messageTarget, msgTypeOfTab, nextPage, readMessage } from './message'
 import { unreadTabText } from './unread'
 
@@ -53,6 +54,15 @@ describe('messages', () => {
       '/subpackage/pages/repairReport/workOrderDetails?orderId=30001&projectId=20001',
       '/pages/news/newsDetail?newsId=6',
     ])
+  })
+  it('each id is encoded: an id holding "&" or "=" adds no pair of its own and reads back whole', () => {
+    const service = readMessage({ id: 5, msgType: 1, isRead: 1, mainId: '7&projectId=99999&orderId=8', projectId: 20001 })!
+    const other = readMessage({ id: '6&newsId=1', msgType: 6, isRead: 1 })!
+    const [work, detail] = [messageTarget(service), messageTarget(other)].map((a) => parseUrl(a).query)
+    expect(Object.keys(work)).toEqual(['orderId', 'projectId'])
+    expect([queryValueText(work.orderId), work.projectId]).toEqual(['7&projectId=99999&orderId=8', '20001'])
+    expect(Object.keys(detail)).toEqual(['newsId'])
+    expect(queryValueText(detail.newsId)).toBe('6&newsId=1')
   })
   it('a row without an id is skipped; a title that is not a text reads "--", other fields that are not texts become empty', () => {
     expect(readMessage({ msgType: 1 })).toBeNull()

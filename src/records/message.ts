@@ -1,3 +1,4 @@
+import { routeUrl } from '../platform/router'
 import type { RouteAddress } from '../platform/routeTypes'
 import { pageCount } from './list'
 import { serviceId, shownText } from './text'
@@ -118,8 +119,8 @@ export function readMessage(row: unknown): NoticeMessage | null {
   }
 }
 
-/** Where a message opens: the work order of a service message, else the message detail. */
+/** Where a message opens: the work order of a service message, else the message detail (each id encoded). */
 export function messageTarget(m: NoticeMessage): RouteAddress {
-  if (m.msgType === SERVICE_MESSAGE) return `/subpackage/pages/repairReport/workOrderDetails?orderId=${m.mainId ?? ''}&projectId=${m.projectId ?? ''}`
-  return `/pages/news/newsDetail?newsId=${m.id}`
+  if (m.msgType === SERVICE_MESSAGE) return routeUrl('/subpackage/pages/repairReport/workOrderDetails', { orderId: m.mainId ?? '', projectId: m.projectId ?? '' })
+  return routeUrl('/pages/news/newsDetail', { newsId: m.id })
 }

@@ -55,6 +55,8 @@ describe('where a card leads', () => {
     [row(5), '/subpackage/pages/repairReport/workDetails?orderId=7&projectId=20002'],
     [row(491941958695968), '/subpackage/pages/repairReport/workDetails?orderId=7&projectId=20002'],
     [row(9), null],
+    // An id is encoded: it cannot add a pair of its own.
+    [row(1, { orderInfo: { ...row(1).orderInfo, id: '7&projectId=99999' } }), '/subpackage/pages/repairReport/workOrderDetails?orderId=7%26projectId%3D99999&projectId=20002'],
   ])('%#', (item, url) => {
     expect(listOrderRoute(item)).toBe(url)
   })

@@ -135,10 +135,10 @@ export const DETAIL_ROUTE: RoutePath = '/subpackage/pages/repairReport/workOrder
 export const INSPECT_ROUTE = '/subpackage/pages/repairReport/inspect'
 export const PROCESS_ROUTE = '/subpackage/pages/repairReport/workDetails'
 
-/** Where a tapped card leads in the order lists (ids appended as they stand); null for kinds that open nothing. */
+/** Where a tapped card leads in the order lists (ids encoded); null for kinds that open nothing. */
 export function listOrderRoute(item: WorkOrderRow): string | null {
   const o = item.orderInfo
-  const ids = `orderId=${String(o.id)}&projectId=${String(o.projectId)}`
+  const ids = `orderId=${encodeURIComponent(String(o.id))}&projectId=${encodeURIComponent(String(o.projectId))}`
   switch (Number(o.orderType)) {
     case ORDER_TYPE.repair:
       return `${DETAIL_ROUTE}?${ids}`

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The rows draw service markup through the sanitiser, which needs a standards DOM (see richText.test.ts).
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { buildGlobalData, setGlobalData } from '../../service/globalData'
 import { getBadgeNumber, setBadgeNumber } from '../../platform/badge'
@@ -116,18 +118,16 @@ describe('messages tab', () => {
     expect(svc.seen.map((c) => c.name).sort()).toEqual(['GetComNoticeMsgsTotal_V2', 'GetComNoticeMsgsTypeTotal', 'GetUserNoticeMsgsAppListAsync', 'ReadNoticeMsgs'])
   })
 
-  it('a link inside a message never opens; the tap opens the message', async () => {
+  it('a link inside a message never opens: it carries no address, and the tap opens the message', async () => {
     all41[0] = { ...msg(1, 3), content: '<p>见<a href="https://a.example/x">链接</a></p>' }
     await openStage(`/${NEWS}`, loaders)
-    let prevented: boolean | null = null
-    const seen = (e: Event) => queueMicrotask(() => (prevented = e.defaultPrevented))
-    document.addEventListener('click', seen)
-    // time passes between the render and the tap (two handlers of one event)
+    // time passes between the render and the tap
     await vi.advanceTimersByTimeAsync(1)
-    onTop('.row-content a')!.click()
+    const link = onTop('.row-content a')!
+    expect([link.textContent, link.hasAttribute('href')]).toEqual(['链接', false])
+    link.click()
     await flush()
-    document.removeEventListener('click', seen)
-    expect([prevented, stack()]).toEqual([true, [NEWS, 'pages/news/newsDetail']])
+    expect(stack()).toEqual([NEWS, 'pages/news/newsDetail'])
     all41[0] = msg(1, 3)
   })
 

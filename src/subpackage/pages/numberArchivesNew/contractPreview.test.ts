@@ -18,4 +18,14 @@ describe('the contract detail', () => {
     expect(body.querySelector('b')!.textContent).toBe('第一条')
     expect(body.innerHTML).not.toMatch(/script|onerror|javascript:/)
   })
+
+  it('keeps a link of the text as text: no address to leave the app for', async () => {
+    localStorage.setItem('projectNews', JSON.stringify({ id: 20002, projectName: 'A' }))
+    svc.answer('GetContractDetail', { code: 200, data: { name: '条款', type: 'txt', content: '<p>详见<a href="https://a.example/sign-in" target="_top">合同原件</a></p>' } })
+    await openStage('/subpackage/pages/numberArchivesNew/contract-preview?id=902', { 'subpackage/pages/numberArchivesNew/contract-preview': () => import('./contract-preview.vue') })
+    await settle(20)
+    await flush()
+    const link = onTop('.doc-text a')!
+    expect([link.textContent, link.getAttribute('href'), link.getAttribute('target')]).toEqual(['合同原件', null, null])
+  })
 })

@@ -91,6 +91,13 @@ describe('opening an order', () => {
     expect(svc.calls('GetFaultHistoryByOrderIdAsync')[0].query).toEqual({ orderId: '30003' })
   })
 
+  it('reads its ids decoded: an encoded id goes to the service as the id it was', async () => {
+    await openStage('/pages/start/start', loaders)
+    await navigateTo(`/${DETAIL}?orderId=${encodeURIComponent('30003&orderId=8')}&projectId=20001`)
+    await afterReplies()
+    expect(svc.calls('GetWxOpenFormAsync')[0].query).toEqual({ projectId: '20001', orderId: '30003&orderId=8' })
+  })
+
   it('shows read-only values with their option and asset texts, prefilled pictures but "[]", and the buttons right first', async () => {
     await open()
     expect(field('1').textContent).toContain('花洒堵塞')

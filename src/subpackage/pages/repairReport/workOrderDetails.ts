@@ -1,6 +1,6 @@
 import { reactive, shallowRef } from 'vue'
 import { usePageNavigation } from '../../../platform/lifecycle'
-import type { Query } from '../../../platform/router'
+import { queryValueText, type Query } from '../../../platform/router'
 import { hideLoading, showLoading, showToast } from '../../../platform/ui'
 import { overrideRepairHome } from '../../../service/repairHome'
 import { nextHandlers, timelineRows, type TimelineRow } from '../../../records/workOrder'
@@ -46,8 +46,8 @@ export function useOrderDetail() {
   let restore: (() => void) | null = null
 
   function load(q: Query) {
-    s.orderId = q.orderId ?? ''
-    s.projectId = q.projectId ?? ''
+    s.orderId = queryValueText(q.orderId)
+    s.projectId = queryValueText(q.projectId)
     // Every request from here on carries the order's home, until the screen is left.
     restore = overrideRepairHome(s.projectId)
     workOrderApi
