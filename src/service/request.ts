@@ -35,6 +35,21 @@ export function statusFailure(status: number, body: unknown): ApiResponse<null> 
   return { code: status, msg: messageOf(body), data: null }
 }
 
+/** The failures this module made itself (another HTTP status, a body that is not an envelope), not the service's. */
+const madeHere = new WeakSet<object>()
+function madeFailure<T>(res: ApiResponse<null>): ApiResponse<T> {
+  madeHere.add(res)
+  return res as ApiResponse<T>
+}
+
+/**
+ * Whether a failed reply is the service's own refusal: an envelope with a code other than 200 inside an HTTP 200
+ * reply. Another HTTP status or a body that is not an envelope is a failure of the way there, not an answer.
+ */
+export function isRefusal(res: unknown): boolean {
+  return typeof res === 'object' && res !== null && (res as { code?: unknown }).code !== 200 && !madeHere.has(res)
+}
+
 /**
  * Whether the request function has already shown this failed reply's own text: a screen's fixed failure text goes
  * only where the service said nothing, so it never hides the service's message.
@@ -151,7 +166,7 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
     const body: unknown = reply.data
     if (!isEnvelope(body)) {
       hideLoading()
-      return { ...NOT_AN_ENVELOPE } as ApiResponse<T>
+      return madeFailure<T>({ ...NOT_AN_ENVELOPE })
     }
     // A refusal ends a loading indicator: by its message when it has one, else by closing it.
     if ((body as ApiResponse).code !== 200 && !toastMessage(body)) hideLoading()
@@ -168,7 +183,7 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
   // Any other status is a failure the caller handles like a refused request: its busy flag and loading end, and a
   // second tap tries again.
   if (!toastMessage(reply.data)) hideLoading()
-  return statusFailure(reply.statusCode, reply.data) as ApiResponse<T>
+  return madeFailure<T>(statusFailure(reply.statusCode, reply.data))
 }
 
 /** Sends a request to the service root (`useServiceRoot` true) or the app base, with the session's headers. */
