@@ -30,16 +30,16 @@ export function messageOf(body: unknown): string {
   return typeof msg === 'string' ? msg : ''
 }
 
-/** The failure a caller receives for an HTTP status other than 200 and 401: the status as `code`, the body's `msg`. */
-export function statusFailure(status: number, body: unknown): ApiResponse<null> {
-  return { code: status, msg: messageOf(body), data: null }
-}
-
-/** The failures this module made itself (another HTTP status, a body that is not an envelope), not the service's. */
+/** The failures made here (another HTTP status, a body that is not an envelope), not the service's own refusals. */
 const madeHere = new WeakSet<object>()
 function madeFailure<T>(res: ApiResponse<null>): ApiResponse<T> {
   madeHere.add(res)
   return res as ApiResponse<T>
+}
+
+/** The failure a caller receives for an HTTP status other than 200 and 401: the status as `code`, the body's `msg`. */
+export function statusFailure(status: number, body: unknown): ApiResponse<null> {
+  return madeFailure({ code: status, msg: messageOf(body), data: null })
 }
 
 /**
@@ -183,7 +183,7 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
   // Any other status is a failure the caller handles like a refused request: its busy flag and loading end, and a
   // second tap tries again.
   if (!toastMessage(reply.data)) hideLoading()
-  return madeFailure<T>(statusFailure(reply.statusCode, reply.data))
+  return statusFailure(reply.statusCode, reply.data) as ApiResponse<T>
 }
 
 /** Sends a request to the service root (`useServiceRoot` true) or the app base, with the session's headers. */

@@ -9,6 +9,7 @@ import { getStorageSync, isStoredRecord } from '../../platform/storage'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
 import { hideLoading, showToast } from '../../platform/ui'
 import { succeeded } from '../../service/reply'
+import { sendAction } from '../../service/action'
 
 /** What every live panel shares: its header fields, the live values, the command send, guards and range rules. */
 
@@ -134,19 +135,16 @@ export function useLiveValues(apply: (update: PointUpdate) => void) {
 
 /**
  * Sends one command to a device, for the current home as stored at this moment. A reply of code 200 shows
- * "下控成功"; another code has had its message shown by the request function. With `loading`, the loading
+ * "下控成功"; any other outcome has been said. With `loading`, the loading
  * indicator is hidden when the reply arrives. Resolves to the reply, or undefined when none came.
  */
 export async function equipControl(equipId: number, paramTag: string, paramValue: number | string, options: { loading?: boolean } = {}): Promise<ApiResponse | undefined> {
   const project = getStorageSync<{ id?: number | string }>('projectNews')
   const projectId = isStoredRecord(project) && !Array.isArray(project) ? (project.id ?? 0) : 0
-  let reply: ApiResponse | undefined
-  try {
-    reply = await equipApi.EquipControl({ projectId, equipId, paramTag, paramValue })
-  } catch {
-    // A transport failure: the request function has already taken the loading indicator down.
-    return undefined
-  }
+  // A failure is said: by the service's text, else by the network text (see sendAction).
+  const reply = await sendAction(() => equipApi.EquipControl({ projectId, equipId, paramTag, paramValue }))
+  // Without a reply the request function has already taken the loading indicator down.
+  if (!reply) return undefined
   if (options.loading) hideLoading()
   if (succeeded(reply)) showToast({ title: TEXT_SENT, icon: 'none', duration: 1000 })
   return reply
