@@ -19,6 +19,7 @@ import {
   type ScreenFlow,
 } from '../test-support/guardedScreens'
 import { tap } from '../test-support/screen'
+import { ACTION_FAILED_TEXT } from '../service/action'
 import { flush, onTop, stack } from '../test-support/pageStage'
 import { stubService, type StubReply } from '../test-support/stubService'
 
@@ -123,6 +124,8 @@ interface GuardedAction {
   body?: Record<string, unknown>
   /** The text on the toast layer after the failure: the service's msg, or the screen's own text when it gave none. */
   shown?: string
+  /** The screen's own text for a failure without the service's (default: the fixed network text). */
+  ownText?: string
   /** The request also goes without any reply in a case of its own. */
   noReply?: boolean
   succeeded(): void | Promise<void>
@@ -225,6 +228,7 @@ const ACTIONS: GuardedAction[] = [
     flow: repairForm,
     below: ['pages/home/home'],
     op,
+    ownText: op === 'WxOpenBtnSubmitAsync' ? '提交失败' : '获取失败',
     noReply: op === 'WxOpenBtnSubmitAsync',
     succeeded: () => expect(stack()).toEqual(['pages/home/home']),
   })),
@@ -240,6 +244,7 @@ const ACTIONS: GuardedAction[] = [
   {
     name: '"派单" of a work order step',
     flow: orderStep,
+    ownText: '提交失败',
     below: ORDERS,
     op: 'WxOpenBtnSubmitAsync',
     noReply: true,
@@ -275,6 +280,15 @@ async function tapAgain(a: GuardedAction, before: number) {
   await a.succeeded()
 }
 
+/** Failures that carry no text of the service's. */
+const NO_TEXT: [string, StubReply | { status: number; body: unknown } | (() => 'no-reply')][] = [
+  ['HTTP 502 without text', { status: 502, body: {} }],
+  ['HTTP 404 with a page', { status: 404, body: 'Not Found' }],
+  ['a null body', { status: 200, body: null }],
+  ['a refusal without text', { code: 500, msg: '' }],
+  ['no reply', () => 'no-reply'],
+]
+
 describe('every failure ends', () => {
   it.each(ACTIONS)('$name: after an HTTP 502 nothing stays loading, the text is seen, and a second tap is sent and succeeds', async (a) => {
     const body = a.body ?? GATEWAY
@@ -284,6 +298,16 @@ describe('every failure ends', () => {
     expect(uiState.toast).toMatchObject({ title: a.shown ?? body.msg, loading: false })
     await tapAgain(a, before)
   })
+
+  it.each(ACTIONS.flatMap((a) => NO_TEXT.map(([kind, reply]) => ({ ...a, kind, reply }))))(
+    '$name, $kind: the failure is said in the fixed text (or the screen\'s own)',
+    async (a) => {
+      const before = await open(a, a.reply)
+      await a.flow.tap()
+      expect(svc.calls(a.op)).toHaveLength(before + 1)
+      expect(uiState.toast).toMatchObject({ title: a.shown ?? a.ownText ?? ACTION_FAILED_TEXT, loading: false })
+    },
+  )
 
   it.each(ACTIONS.filter((a) => a.noReply))('$name: without any reply the loading ends and a second tap is sent and succeeds', async (a) => {
     const before = await open(a, () => 'no-reply')

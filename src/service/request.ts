@@ -30,9 +30,24 @@ export function messageOf(body: unknown): string {
   return typeof msg === 'string' ? msg : ''
 }
 
+/** The failures made here (another HTTP status, a body that is not an envelope), not the service's own refusals. */
+const madeHere = new WeakSet<object>()
+function madeFailure<T>(res: ApiResponse<null>): ApiResponse<T> {
+  madeHere.add(res)
+  return res as ApiResponse<T>
+}
+
 /** The failure a caller receives for an HTTP status other than 200 and 401: the status as `code`, the body's `msg`. */
 export function statusFailure(status: number, body: unknown): ApiResponse<null> {
-  return { code: status, msg: messageOf(body), data: null }
+  return madeFailure({ code: status, msg: messageOf(body), data: null })
+}
+
+/**
+ * Whether a failed reply is the service's own refusal: an envelope with a code other than 200 inside an HTTP 200
+ * reply. Another HTTP status or a body that is not an envelope is a failure of the way there, not an answer.
+ */
+export function isRefusal(res: unknown): boolean {
+  return typeof res === 'object' && res !== null && (res as { code?: unknown }).code !== 200 && !madeHere.has(res)
 }
 
 /**
@@ -153,7 +168,7 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
     const body: unknown = reply.data
     if (!isEnvelope(body)) {
       hideLoading()
-      return { ...NOT_AN_ENVELOPE } as ApiResponse<T>
+      return madeFailure<T>({ ...NOT_AN_ENVELOPE })
     }
     // A refusal ends a loading indicator: by its message when it has one, else by closing it.
     if ((body as ApiResponse).code !== 200 && !toastMessage(body)) hideLoading()

@@ -58,7 +58,11 @@ export function stubService(fallback: StubReply = { code: 200, msg: '', data: nu
         const r = await a(req)
         return r === 'no-reply' ? HttpResponse.error() : HttpResponse.json(r)
       }
-      if (a && 'status' in a) return HttpResponse.json((a.body ?? {}) as Record<string, unknown>, { status: a.status })
+      if (a && 'status' in a) {
+        // A text body goes as it is (a page from a proxy, say); anything else as JSON, null included.
+        if (typeof a.body === 'string') return new HttpResponse(a.body, { status: a.status })
+        return HttpResponse.json(('body' in a ? a.body : {}) as Record<string, unknown>, { status: a.status })
+      }
       return HttpResponse.json(a ?? fallback)
     }),
   )

@@ -9,6 +9,7 @@ import { getStorageSync, isStoredRecord } from '../../platform/storage'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
 import { hideLoading, showLoading, showToast } from '../../platform/ui'
 import { succeeded } from '../../service/reply'
+import { sendAction } from '../../service/action'
 
 /** What every live panel shares: its header fields, the live values, the command send, guards and range rules. */
 
@@ -134,7 +135,7 @@ export function useLiveValues(apply: (update: PointUpdate) => void) {
 
 /**
  * Sends one command to a device, for the current home as stored at this moment. A reply of code 200 shows
- * "下控成功"; another code has had its message shown by the request function. With `loading`, the loading
+ * "下控成功"; any other outcome has been said. With `loading`, the loading
  * indicator is hidden when the reply arrives. Resolves to the reply, or undefined when none came.
  */
 export async function equipControl(
@@ -143,15 +144,16 @@ export async function equipControl(
   paramValue: number | string,
   options: { loading?: boolean; signal?: AbortSignal } = {},
 ): Promise<ApiResponse | undefined> {
-  let reply: ApiResponse | undefined
-  try {
-    reply = await equipApi.EquipControl(controlBody(equipId, paramTag, paramValue), { signal: options.signal })
-  } catch {
-    // A transport failure: the request function has already taken the loading indicator down. A wait ended by
-    // leaving the panel shows nothing.
-    return undefined
-  }
-  if (options.signal?.aborted) return undefined
+  // A failure is said: by the service's text, else by the network text (see sendAction). A wait ended by leaving the
+  // panel shows nothing.
+  const reply = await sendAction(() =>
+    equipApi.EquipControl(controlBody(equipId, paramTag, paramValue), { signal: options.signal }).catch((e: unknown) => {
+      if (options.signal?.aborted) return null
+      throw e
+    }),
+  )
+  // Without a reply the request function has already taken the loading indicator down.
+  if (!reply || options.signal?.aborted) return undefined
   if (options.loading) hideLoading()
   if (succeeded(reply)) showToast({ title: TEXT_SENT, icon: 'none', duration: 1000 })
   return reply

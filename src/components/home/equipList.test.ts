@@ -7,6 +7,7 @@ import { uiState } from '../../platform/ui'
 import type { DeviceRecord } from '../../records/device'
 import equipList from './equipList.vue'
 import { heldReply, settle, stubService } from '../../test-support/stubService'
+import { TAP_SETTLE_MS } from '../../composables/useBusy'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
@@ -60,7 +61,9 @@ describe('control list', () => {
 
   it.each([
     ['refused', { code: 500, msg: '设备离线，下控失败' }, '设备离线，下控失败'],
-    ['not answered', () => 'no-reply' as const, undefined],
+    ['not answered', () => 'no-reply' as const, '网络异常，请稍后重试'],
+    ['answered HTTP 502 without a text', { status: 502, body: {} }, '网络异常，请稍后重试'],
+    ['answered with a body that is not JSON', { status: 200, body: '<html></html>' }, '网络异常，请稍后重试'],
   ])('puts the switch back when the command is %s', async (_n, answer, shown) => {
     svc.answer('EquipControl', answer)
     make({ equipData: [device(40002, 'Toplight', { OpenStateCopy: true })], isDeploy: true })
@@ -142,6 +145,24 @@ describe('one tap, one screen; service rows as they come', () => {
     expect(switchOn(40003)).toBe(false)
     expect(uiState.toast?.loading ?? false).toBe(false)
     expect(uiState.history.map((t) => t.title)).toEqual(['正在下控', '网关错误'])
+  })
+
+  it('a double tap on a switch sends one command, even when the reply came between the taps; a later tap sends again', async () => {
+    svc.answer('EquipControl', { code: 200 })
+    make({ equipData: [device(40004, 'Toplight')], isDeploy: true })
+    const sw = () => card(40004).find('.van-switch')
+    await sw().trigger('click')
+    await settle(10)
+    expect(uiState.history.at(-1)?.title).toBe('下控成功')
+    await sw().trigger('click')
+    await settle(10)
+    expect(svc.calls('EquipControl').map((r) => (r.body as { paramValue: number }).paramValue)).toEqual([1])
+    expect(switchOn(40004)).toBe(true)
+    await new Promise((r) => setTimeout(r, TAP_SETTLE_MS + 20))
+    await sw().trigger('click')
+    await settle(10)
+    expect(svc.calls('EquipControl').map((r) => (r.body as { paramValue: number }).paramValue)).toEqual([1, 0])
+    expect(switchOn(40004)).toBe(false)
   })
 
   it('skips rows that are not records and draws devices with odd points with what they have', () => {

@@ -175,6 +175,27 @@ describe('display branches', () => {
       tabs: false, devices: false, block: true, noProjects: false, greet: 'Quillo期待您的加入~',
       toast: { title: '暂无角色，请联系管理员为您添加角色', icon: 'none', duration: 5000 }, homeAsked: false,
     },
+    {
+      name: 'HTTP 500 with its text: the service text, no role text',
+      stored: A,
+      projects: { status: 500, body: { msg: '服务器开小差' } },
+      tabs: false, devices: false, block: true, noProjects: false, greet: 'Quillo期待您的加入~',
+      toast: { title: '服务器开小差', icon: 'none', duration: 2000 }, homeAsked: false,
+    },
+    {
+      name: 'HTTP 502 without text: the network text, no role text',
+      stored: A,
+      projects: { status: 502, body: {} },
+      tabs: false, devices: false, block: true, noProjects: false, greet: 'Quillo期待您的加入~',
+      toast: { title: '网络异常，请稍后重试', icon: 'none', duration: 2000 }, homeAsked: false,
+    },
+    {
+      name: 'a body that is not JSON: the network text, no role text',
+      stored: A,
+      projects: { status: 200, body: '<html></html>' },
+      tabs: false, devices: false, block: true, noProjects: false, greet: 'Quillo期待您的加入~',
+      toast: { title: '网络异常，请稍后重试', icon: 'none', duration: 2000 }, homeAsked: false,
+    },
   ])('$name', async (c) => {
     if (c.stored) setStorageSync('projectNews', c.stored)
     svc.answer('GetCustomerUserProjects', c.projects)

@@ -2,6 +2,8 @@ import type { ApiResponse } from '../../service/request'
 import { projectRows, type UserProject } from '../../records/project'
 import { shownText } from '../../records/text'
 import { succeeded } from '../../service/reply'
+import { ACTION_FAILED_TEXT } from '../../service/action'
+import { failureShown, isRefusal } from '../../service/request'
 
 /** The active list of the home tab. */
 export const COMMON_DEVICES = 1
@@ -10,7 +12,7 @@ export type CommonIndex = typeof COMMON_DEVICES | typeof COMMON_SCENES
 
 export const NO_ROLE_TEXT = '暂无角色，请联系管理员为您添加角色'
 export const LOADING_TEXT = '加载中...'
-export const NO_REPLY_TEXT = '网络异常，请稍后重试'
+export const NO_REPLY_TEXT = ACTION_FAILED_TEXT
 
 /** Pictures that ship with the app (relative to the app's address). */
 export const PACKAGED = {
@@ -58,9 +60,18 @@ export type ProjectsOutcome =
   | { kind: 'rows'; rows: UserProject[] }
   | { kind: 'noData'; msg: string }
   | { kind: 'noRole' }
+  | { kind: 'failed'; text: string | null }
 
+/**
+ * The role text answers only the service's own refusal inside an HTTP 200 reply; any other failure (another status,
+ * a body that is not an envelope) is said as it is: by the service's text, which the request function has shown,
+ * else by NO_REPLY_TEXT (`text` is what is left to show).
+ */
 export function readProjectsReply(res: ApiResponse<unknown>): ProjectsOutcome {
-  if (!succeeded(res)) return { kind: 'noRole' }
+  if (!succeeded(res)) {
+    if (isRefusal(res)) return { kind: 'noRole' }
+    return { kind: 'failed', text: failureShown(res) ? null : NO_REPLY_TEXT }
+  }
   if (res.data === undefined || res.data === null) return { kind: 'noData', msg: shownText(res.msg, '') }
   return { kind: 'rows', rows: projectRows(res.data) }
 }

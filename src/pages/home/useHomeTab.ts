@@ -224,6 +224,10 @@ export function useHomeTab(deps: HomeTabDeps) {
     hideLoading()
     const outcome = readProjectsReply(res)
     if (outcome.kind === 'noRole') return showToast({ title: NO_ROLE_TEXT, icon: 'none', duration: 5000 })
+    if (outcome.kind === 'failed') {
+      if (outcome.text) showToast({ title: outcome.text, icon: 'none', duration: 2000 })
+      return
+    }
     if (outcome.kind === 'noData') return showToast({ title: outcome.msg, icon: 'none', duration: 5000 })
     state.homeList = outcome.rows
     const current = settleCurrentProject(outcome.rows)

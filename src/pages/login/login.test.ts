@@ -220,6 +220,47 @@ describe('sign in', () => {
   })
 })
 
+describe('a request that gets no usable reply', () => {
+  const kinds = [
+    ['no connection', () => 'no-reply' as const],
+    ['a body that is not JSON', { status: 200, body: '<html>proxy</html>' }],
+    ['HTTP 502 without text', { status: 502, body: {} }],
+  ] as const
+  const actions = [
+    ['sending the code', 'SendSmsCode', false],
+    ['signing in by code', 'GetIds4Token', false],
+    ['signing in by password', 'GetIds4Token', true],
+  ] as const
+  it.each(actions.flatMap(([action, name, byPassword]) => kinds.map(([kind, answer]) => [action, kind, name, byPassword, answer] as const)))(
+    '%s, %s: the network text; the button works again',
+    async (action, _kind, name, byPassword, answer) => {
+      service.answer(name, answer as Parameters<typeof service.answer>[1])
+      await signInScreen()
+      if (byPassword) await tap('.kind')
+      await type('.phone', '13800000001')
+      if (action === 'sending the code') {
+        await tap('.send')
+        await wait(500)
+      } else {
+        await type(byPassword ? '.password' : '.code', byPassword ? 'abc12345' : '654321')
+        await tap('.submit')
+      }
+      await wait(0)
+      expect(uiState.toast).toMatchObject({ title: '网络异常，请稍后重试', icon: 'none', loading: false })
+      expect(stack()).toEqual(['pages/login/login'])
+      service.answer(name, { code: 200, msg: '', data: action === 'sending the code' ? 'OK' : { token: 't', refreshToken: 'r', userId: 1, roleId: 1 } })
+      if (action === 'sending the code') {
+        await tap('.send')
+        await wait(500)
+        expect(text('.send')).toBe('120 S')
+      } else {
+        await tap('.submit')
+        expect(stack()).toEqual(['pages/home/home'])
+      }
+    },
+  )
+})
+
 describe('registration', () => {
   it('checks the code as smsCode/phoneNum, opens the password screen with them and comes back in sign-in mode', async () => {
     await signInScreen()

@@ -10,7 +10,8 @@ import { PHONE_FORMAT_ERROR, isPhoneNumber, sessionFromSignIn } from '../../reco
 import { startSession } from '../../service/session'
 import { latestOnly } from '../../records/latest'
 import { GetIds4Token, SendRegisterSmsCode, SendSmsCode, SmsCodeRegister } from '../../service/accountApi'
-import { replyOrNull, succeeded } from '../../service/reply'
+import { sendAction } from '../../service/action'
+import { succeeded } from '../../service/reply'
 
 export const AGREE_CONTINUE = '同意并继续'
 export const AGREE_SIGN_IN = '同意并登录'
@@ -102,7 +103,7 @@ export function useLoginScreen() {
     const registering = loginType.value === 1
     const isCurrent = sends.begin()
     sending = true
-    const reply = await replyOrNull(() => (registering ? SendRegisterSmsCode({ phoneNum: phone.value }) : SendSmsCode({ phoneNumber: phone.value })))
+    const reply = await sendAction(() => (registering ? SendRegisterSmsCode({ phoneNum: phone.value }) : SendSmsCode({ phoneNumber: phone.value })))
     if (!isCurrent()) return
     sending = false
     if (!succeeded(reply) || (!registering && reply.data !== 'OK')) return
@@ -127,7 +128,7 @@ export function useLoginScreen() {
     const body = isSend.value ? { phoneNumber, code: code.value, version: 1 } : { userName: phoneNumber, pwd: password.value, version: 1 }
     signingIn = true
     showLoading({ title: '登录中...' })
-    const reply = await replyOrNull(() => GetIds4Token(body))
+    const reply = await sendAction(() => GetIds4Token(body))
     hideLoading()
     if (!succeeded(reply)) {
       signingIn = false
@@ -156,7 +157,7 @@ export function useLoginScreen() {
     const smsCode = code.value
     const isCurrent = steps.begin()
     stepping = true
-    const reply = await replyOrNull(() => SmsCodeRegister({ phoneNum, smsCode }))
+    const reply = await sendAction(() => SmsCodeRegister({ phoneNum, smsCode }))
     if (!isCurrent()) return
     stepping = false
     if (!succeeded(reply)) return

@@ -69,6 +69,31 @@ describe('first password after registration', () => {
   })
 })
 
+describe('a request that gets no usable reply', () => {
+  it.each([
+    ['setting the password, no connection', 'SmsCodeRegisterChangePwd', () => 'no-reply' as const],
+    ['setting the password, a body that is not JSON', 'SmsCodeRegisterChangePwd', { status: 200, body: 'oops' }],
+    ['sending the reset code, no connection', 'SendReSetPwdCodeSms', () => 'no-reply' as const],
+    ['sending the reset code, a body that is not JSON', 'SendReSetPwdCodeSms', { status: 200, body: 'oops' }],
+  ])('%s: the network text', async (_n, name, answer) => {
+    service.answer(name, answer as Parameters<typeof service.answer>[1])
+    if (name === 'SendReSetPwdCodeSms') {
+      await passwordScreen('type=1')
+      await type('.phone', '13800000001')
+      await tap('.send')
+      await wait(500)
+    } else {
+      await passwordScreen('type=set&code=1&phoneNumber=13900000009')
+      await type('.password', 'abc12345')
+      await type('.confirmation', 'abc12345')
+      await tap('.confirm')
+    }
+    await wait(0)
+    expect(uiState.toast).toMatchObject({ title: '网络异常，请稍后重试', icon: 'none', loading: false })
+    expect(wire().map(op)).toEqual([name])
+  })
+})
+
 describe('forgotten password', () => {
   it('sends one code 300 ms after a burst, checks it, then resets with the confirmation and the same code', async () => {
     await passwordScreen('type=1')

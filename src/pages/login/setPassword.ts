@@ -11,7 +11,8 @@ import {
   SendReSetPwdCodeSms,
   SmsCodeRegisterChangePwd,
 } from '../../service/accountApi'
-import { replyOrNull, succeeded } from '../../service/reply'
+import { sendAction } from '../../service/action'
+import { succeeded } from '../../service/reply'
 
 export const MISMATCH = '两次输入的密码不一致'
 const SEND_DEBOUNCE_MS = 300
@@ -86,7 +87,7 @@ export function useSetPasswordScreen() {
     }
     if (sending) return
     sending = true
-    const reply = await replyOrNull(() => SendReSetPwdCodeSms({ phoneNumber: phone.value }))
+    const reply = await sendAction(() => SendReSetPwdCodeSms({ phoneNumber: phone.value }))
     sending = false
     if (!succeeded(reply) || reply.data !== 'OK') return
     // The service's own words, when it sent any.
@@ -102,7 +103,7 @@ export function useSetPasswordScreen() {
     if (!canCheck.value || checking || loginType.value !== 1) return
     checking = true
     showLoading({ title: '验证中...' })
-    const reply = await replyOrNull(() => CheckResetPasswordByPhoneSmsCode({ phoneNumber: phone.value, code: code.value }))
+    const reply = await sendAction(() => CheckResetPasswordByPhoneSmsCode({ phoneNumber: phone.value, code: code.value }))
     hideLoading()
     checking = false
     if (succeeded(reply)) loginType.value = 2
@@ -122,7 +123,7 @@ export function useSetPasswordScreen() {
     const chosen = confirmation.value
     confirming = true
     showLoading({ title: firstPassword.value ? '设置中...' : '修改中...' })
-    const reply = await replyOrNull(() =>
+    const reply = await sendAction(() =>
       firstPassword.value
         ? SmsCodeRegisterChangePwd({ phoneNumber: queryPhone, code: queryCode, pwd: chosen })
         : ResetPasswordByPhoneSmsCode({ phoneNumber: phone.value, password: chosen, code: code.value }),

@@ -8,7 +8,8 @@ import { getStorageSync, setStorageSync } from '../../platform/storage'
 import { tabBarState } from '../../platform/tabBar'
 import { answerModal, uiState } from '../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../test-support/pageStage'
-import { stubService, type SeenRequest } from '../../test-support/stubService'
+import { heldReply, stubService, type SeenRequest } from '../../test-support/stubService'
+import { TAP_SETTLE_MS } from '../../composables/useBusy'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
@@ -116,6 +117,48 @@ describe('messages tab', () => {
     ;(onTop('.read-all') as HTMLElement).click()
     await flush()
     expect(svc.seen.map((c) => c.name).sort()).toEqual(['GetComNoticeMsgsTotal_V2', 'GetComNoticeMsgsTypeTotal', 'GetUserNoticeMsgsAppListAsync', 'ReadNoticeMsgs'])
+  })
+
+  it.each([
+    ['with the first reply in flight', true],
+    ['after a quick first reply', false],
+  ])('a double tap on "全部已读" sends one read-all (%s)', async (_n, inFlight) => {
+    await openStage(`/${NEWS}`, loaders)
+    const held = heldReply({ code: 200, data: null })
+    svc.answer('ReadNoticeMsgs', inFlight ? held.answer : { code: 200, data: null })
+    ;(onTop('.read-all') as HTMLElement).click()
+    await flush()
+    await vi.advanceTimersByTimeAsync(100)
+    ;(onTop('.read-all') as HTMLElement).click()
+    await flush()
+    held.release()
+    await flush()
+    expect(svc.calls('ReadNoticeMsgs')).toHaveLength(1)
+    // Once the first has ended, a later tap reads all again.
+    await vi.advanceTimersByTimeAsync(TAP_SETTLE_MS)
+    ;(onTop('.read-all') as HTMLElement).click()
+    await flush()
+    expect(svc.calls('ReadNoticeMsgs')).toHaveLength(2)
+  })
+
+  it.each([
+    ['全部已读', 'ReadNoticeMsgs', { status: 502, body: {} }],
+    ['全部已读', 'ReadNoticeMsgs', () => 'no-reply' as const],
+    ['删除', 'DelNoticeMsg', { code: 500, msg: '' }],
+    ['删除', 'DelNoticeMsg', { status: 200, body: null }],
+  ])('"%s" that fails without a text says "网络异常，请稍后重试" and keeps the list (%s)', async (control, op, reply) => {
+    await openStage(`/${NEWS}`, loaders)
+    const rows = document.querySelectorAll('.news-row').length
+    svc.answer(op, reply as Parameters<typeof svc.answer>[1])
+    if (control === '删除') {
+      ;(onTop('.row-delete') as HTMLElement).click()
+      await flush()
+      answerModal(true)
+    } else (onTop('.read-all') as HTMLElement).click()
+    await flush()
+    expect(svc.calls(op)).toHaveLength(1)
+    expect(uiState.toast).toMatchObject({ title: '网络异常，请稍后重试', icon: 'none' })
+    expect(document.querySelectorAll('.news-row').length).toBe(rows)
   })
 
   it('a link inside a message never opens: it carries no address, and the tap opens the message', async () => {

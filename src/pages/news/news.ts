@@ -19,6 +19,8 @@ import {
 import { sessionUserId } from '../../service/session'
 import { numberSub, storedUnread, storeUnread, unReadyCountFun } from '../../service/unreadCounter'
 import { succeeded } from '../../service/reply'
+import { sendAction } from '../../service/action'
+import { useBusy } from '../../composables/useBusy'
 
 /** Lowers the stored unread counter by one and sets both badges from it. */
 export function lowerUnreadByOne() {
@@ -31,6 +33,7 @@ export function lowerUnreadByOne() {
 /** State and behaviour of the messages tab: type tabs with counts, the paged list, read, read-all and delete. */
 export function useNewsTab() {
   const nav = usePageNavigation()
+  const busy = useBusy()
   const state = reactive({
     newsTab: messageTabs(),
     newTabIndex: 0 as MessageTabType,
@@ -132,43 +135,40 @@ export function useNewsTab() {
     opening = true
     try {
       if (m.isRead === 0) {
-        const res = await noticeMsgApi.ReadNoticeMsgsAsync({ id: m.id, msgType: m.msgType })
+        const res = await sendAction(() => noticeMsgApi.ReadNoticeMsgsAsync({ id: m.id, msgType: m.msgType }))
         if (!succeeded(res)) return
         for (const row of state.newsTypeData) if (row.id === m.id) row.isRead = 1
         lowerUnreadByOne()
       }
       await nav.open(messageTarget(m))
     } catch {
-      // No reply: nothing opens.
+      // A navigation that did not start: nothing opens.
     } finally {
       opening = false
     }
   }
 
-  async function readAll() {
-    try {
-      const res = await noticeMsgApi.ReadNoticeMsgs({})
+  /** One read-all at a time: a double tap sends once, whether or not the first reply is in. */
+  function readAll() {
+    return busy.run('readAll', async () => {
+      const res = await sendAction(() => noticeMsgApi.ReadNoticeMsgs({}))
+      // A failure keeps the list and the counts.
       if (!succeeded(res)) return
       reload()
       void getUnread()
       loadCounts()
-    } catch {
-      // No reply: the list and the counts stay.
-    }
+    })
   }
 
   async function remove(m: NoticeMessage) {
     const { confirm } = await showModal({ title: '提示', content: '确定删除此条消息？', cancelText: '取消', confirmText: '确认' })
     if (!confirm) return
-    try {
-      const res = await noticeMsgApi.DelNoticeMsg({ id: m.id })
-      if (!succeeded(res)) return
-      showToast({ title: '删除成功', icon: 'success' })
-      if (m.isRead === 0) lowerUnreadByOne()
-      reload()
-    } catch {
-      // No reply: the row stays.
-    }
+    const res = await sendAction(() => noticeMsgApi.DelNoticeMsg({ id: m.id }))
+    // A failure keeps the row.
+    if (!succeeded(res)) return
+    showToast({ title: '删除成功', icon: 'success' })
+    if (m.isRead === 0) lowerUnreadByOne()
+    reload()
   }
 
   return { state, show, reachBottom, chooseTab, openMessage, readAll, remove }

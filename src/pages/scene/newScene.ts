@@ -47,6 +47,7 @@ import {
 } from '../../records/scene'
 import { sessionUserId } from '../../service/session'
 import { replyOrNull, succeeded } from '../../service/reply'
+import { sendAction } from '../../service/action'
 
 /** The wait between a scene's reply and the form being filled (the look-ups arrive meanwhile). */
 export const FILL_DELAY_MS = 1000
@@ -325,10 +326,10 @@ export function useSceneEditor() {
     s.saving = true
     try {
       let res: ApiResponse | null
-      if (s.isOrvan === APP_SCENE) res = await replyOrNull(() => sceneApi.SaveSceneAppInfo(s.formData))
+      if (s.isOrvan === APP_SCENE) res = await sendAction(() => sceneApi.SaveSceneAppInfo(s.formData))
       else {
         writeBackGroups(s.formData)
-        res = await replyOrNull(() => sceneApi.SaveSceneInfo(s.formData))
+        res = await sendAction(() => sceneApi.SaveSceneInfo(s.formData))
       }
       if (succeeded(res)) await nav.back(1)
     } finally {
@@ -349,7 +350,7 @@ export function useSceneEditor() {
       return
     }
     s.saving = true
-    const res = await replyOrNull(() =>
+    const res = await sendAction(() =>
       app ? sceneApi.DelProSpaceScene({ id: s.formData.id ?? Number(s.sceneId) }) : sceneApi.RemoveUserScene({ id: s.formData.id ?? Number(s.sceneId), userId: sessionUserId() }),
     )
     s.saving = false

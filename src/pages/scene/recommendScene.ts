@@ -11,6 +11,7 @@ import { sceneRows, type SceneListItem } from '../../records/scene'
 import { sessionUserId } from '../../service/session'
 import { editorQuery } from './scene'
 import { replyOrNull, succeeded } from '../../service/reply'
+import { sendAction } from '../../service/action'
 
 export const PAGE_SIZE = 20
 
@@ -57,14 +58,14 @@ export function useRecommendScenes() {
   }
 
   async function toggle(card: SceneListItem, on: boolean) {
-    const res = await replyOrNull(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
+    const res = await sendAction(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
     if (succeeded(res)) card.isUsing = on ? 1 : 0
   }
 
   async function apply(card: SceneListItem) {
     if (s.busy) return
     s.busy = true
-    const res = await replyOrNull(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
+    const res = await sendAction(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
     if (!succeeded(res)) {
       s.busy = false
       return

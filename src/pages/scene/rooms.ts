@@ -14,6 +14,7 @@ import { sessionUserId } from '../../service/session'
 import { shownText } from '../../records/text'
 import { useOpening } from '../../composables/useOpening'
 import { replyOrNull, succeeded } from '../../service/reply'
+import { sendAction } from '../../service/action'
 
 
 /** The room list. */
@@ -47,7 +48,7 @@ export function useCreateRoom() {
     if (!s.name) return showToast({ title: '请输入房间名称', icon: 'none', duration: 2000 })
     if (s.kind === null) return showToast({ title: '请选择房间属性', icon: 'none', duration: 2000 })
     s.saving = true
-    const res = await replyOrNull(() => sceneApi.ModifyAppSpace({ id: 0, name: s.name, spaceType: s.kind }))
+    const res = await sendAction(() => sceneApi.ModifyAppSpace({ id: 0, name: s.name, spaceType: s.kind }))
     if (!succeeded(res)) {
       s.saving = false
       return
@@ -83,7 +84,7 @@ export function useRoomDetail() {
     if (!s.room || s.busy) return
     if (!s.edited) return showToast({ title: '房间名称不能为空！', icon: 'none', duration: 1500 })
     s.busy = true
-    const res = await replyOrNull(() => sceneApi.ModifyAppSpace({ id: s.room!.id, name: s.edited, spaceType: s.room!.spaceType }))
+    const res = await sendAction(() => sceneApi.ModifyAppSpace({ id: s.room!.id, name: s.edited, spaceType: s.room!.spaceType }))
     s.busy = false
     if (!succeeded(res)) return
     showToast({ title: '修改成功', icon: 'success', duration: 1500 })
@@ -95,7 +96,7 @@ export function useRoomDetail() {
     const answer = await showModal({ title: '提示', content: '确定删除此房间？', cancelText: '取消', confirmText: '确认', showCancel: true })
     if (!answer.confirm) return
     s.busy = true
-    const res = await replyOrNull(() => sceneApi.DelAppSpace({ id: s.room!.id }))
+    const res = await sendAction(() => sceneApi.DelAppSpace({ id: s.room!.id }))
     if (!succeeded(res)) {
       s.busy = false
       return

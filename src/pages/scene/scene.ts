@@ -13,6 +13,7 @@ import { roomStrip, type RoomRecord } from '../../records/room'
 import { sceneRows, type SceneListItem } from '../../records/scene'
 import { sessionUserId } from '../../service/session'
 import { replyOrNull, succeeded } from '../../service/reply'
+import { sendAction } from '../../service/action'
 
 export const PAGE_SIZE = 20
 export const DEVICES = 1
@@ -185,14 +186,14 @@ export function useRoomsTab() {
   /** Switches follow the service: `isUsing` changes only on code 200. */
   function toggle(card: SceneListItem, on: boolean) {
     return busy.run(`switch ${card.id}`, async () => {
-      const res = await replyOrNull(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
+      const res = await sendAction(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
       if (succeeded(res)) card.isUsing = on ? 1 : 0
     })
   }
 
   function apply(card: SceneListItem) {
     return busy.run(APPLYING, async () => {
-      const res = await replyOrNull(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
+      const res = await sendAction(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
       if (!succeeded(res)) return
       await Promise.all([loadScenes(), loadRecommended()])
       showToast({ title: '应用成功', icon: 'none', duration: 2000 })

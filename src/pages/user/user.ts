@@ -14,6 +14,7 @@ import { currentProjectId, settleCurrentProject } from '../../service/currentPro
 import { sessionUserId } from '../../service/session'
 import { fixedMenuRows, maskPhone, mergeMenu, readProfile, type MemberMenuItem, type UserProfile } from '../../records/userProfile'
 import { succeeded } from '../../service/reply'
+import { sendAction } from '../../service/action'
 
 export const JOIN_PURPOSE = '用于App扫描二维码邀请家庭成员'
 
@@ -110,7 +111,7 @@ export function useMeTab() {
         showToast({ title: e instanceof Error ? e.message : '扫码失败', icon: 'none', duration: 2000 })
         return
       }
-      const res = await userCenterApi.ProjectMemberInvite({ inviteUserId: sessionUserId(), authCode })
+      const res = await sendAction(() => userCenterApi.ProjectMemberInvite({ inviteUserId: sessionUserId(), authCode }))
       if (!succeeded(res)) return
       showToast({ title: '扫码成功', icon: 'none', duration: 2000 })
       timer.later(() => {

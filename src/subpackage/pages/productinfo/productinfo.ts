@@ -9,7 +9,8 @@ import { openDocumentFile } from '../../../composables/documentOpen'
 import { latestOnly } from '../../../records/latest'
 import { shown } from '../../../records/pmReply'
 import { toastFailure } from '../../../service/pmReply'
-import { succeeded } from '../../../service/reply'
+import { sendAction } from '../../../service/action'
+import { replyOrNull, succeeded } from '../../../service/reply'
 import { RIGHT, rightNumbers } from '../../../records/rights'
 import { rightsFor, storeRights } from '../../../service/rights'
 import { isRecord, recordsOf } from '../../../records/list'
@@ -197,6 +198,8 @@ export function useConstructionPlan() {
     const plan = plans.value[current.value]
     return plan && loaded.value && loaded.value.planId === plan.id ? loaded.value.detail : null
   })
+  /** What failed to load, so the screen says so (and offers to try again) instead of showing "no records". */
+  const failed = ref<'plans' | 'detail' | null>(null)
   const flags = ref<EditFlags[]>([])
   const planEdit = ref(false)
   const defaultDate = ref(dayText(new Date()))
@@ -227,6 +230,7 @@ export function useConstructionPlan() {
     const plan = plans.value[current.value]
     if (!plan) return
     const isCurrent = detailLatest.begin()
+    failed.value = null
     let d: PlanDetail | null = null
     try {
       const res = await GetPlanDetail({ planId: plan.id })
@@ -237,6 +241,8 @@ export function useConstructionPlan() {
     if (!isCurrent()) return
     loaded.value = d ? { planId: plan.id, detail: d } : null
     if (!d) {
+      // A listed plan always has a detail: none read is a failed load.
+      failed.value = 'detail'
       flags.value = []
       planEdit.value = false
       return
@@ -247,8 +253,14 @@ export function useConstructionPlan() {
 
   async function loadPlans() {
     plans.value = []
-    const res = await plansLatest.run(() => GetPlans({ projectId: projectId.value }))
-    if (!succeeded(res)) return
+    failed.value = null
+    const isCurrent = plansLatest.begin()
+    const res = await replyOrNull(() => GetPlans({ projectId: projectId.value }))
+    if (!isCurrent()) return
+    if (!succeeded(res)) {
+      failed.value = 'plans'
+      return
+    }
     plans.value = recordsOf(res.data).map((p) => ({ id: p.id, name: shown(p.name) }))
     // After plans were added the first plan is shown and selected.
     current.value = 0
@@ -276,6 +288,12 @@ export function useConstructionPlan() {
     stopIsSave = null
   }
 
+  /** "重新加载" after a failed load: asks again for what failed. */
+  function retry() {
+    if (failed.value === 'plans') void loadPlans()
+    else if (failed.value === 'detail') void loadDetail()
+  }
+
   function selectPlan(i: number) {
     current.value = i
     flags.value = flags.value.map(() => noFlags())
@@ -295,7 +313,7 @@ export function useConstructionPlan() {
     if (!shownPlan || !plan || busy.plan) return
     busy.plan = true
     try {
-      const res = await ProjectSetPlan({ planId: plan.id, items: setPlanItems(shownPlan.items, defaultDate.value) })
+      const res = await sendAction(() => ProjectSetPlan({ planId: plan.id, items: setPlanItems(shownPlan.items, defaultDate.value) }))
       if (succeeded(res)) {
         showToast({ title: '保存成功', duration: 1000 })
         planEdit.value = false
@@ -417,8 +435,8 @@ export function useConstructionPlan() {
 
   // State and actions in one object: the view reads them as `plan.detail`, `plan.savePlan`, ...
   return reactive({
-    projectId, plans, current, detail, flags, planEdit, defaultDate, busy, amounts, picker, comment,
-    has, load, show, unload, loadDetail, selectPlan, editPlan, savePlan, saveCompleteTime, typedReceivable, saveReceivables,
+    projectId, plans, current, detail, failed, flags, planEdit, defaultDate, busy, amounts, picker, comment,
+    has, load, show, unload, loadDetail, retry, selectPlan, editPlan, savePlan, saveCompleteTime, typedReceivable, saveReceivables,
     openPicker, closePicker, openComment, beforeCommentClose, complete, uploadPicture, openFile, shownForms, rowFlag,
   })
 }

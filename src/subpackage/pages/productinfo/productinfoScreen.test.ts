@@ -109,6 +109,42 @@ describe('the construction plan screen', () => {
   })
 })
 
+describe('a plan that could not be read', () => {
+  const text = () => onTop('.plan')!.textContent!
+  const retry = () => [...document.querySelectorAll<HTMLButtonElement>('.page-host button')].find((b) => b.textContent?.trim() === '重新加载')
+  beforeEach(() => svc.answer('GetCurrentUserProjectFunPermissions', { code: 200, data: [...ALL, 51, 52] }))
+
+  it.each([
+    ['the detail, refused', 'GetPlanDetail', { code: 500, msg: '计划不存在' }],
+    ['the detail, HTTP 502', 'GetPlanDetail', { status: 502, body: {} }],
+    ['the detail, no reply', 'GetPlanDetail', () => 'no-reply' as const],
+    ['the plan list, HTTP 500', 'GetPlans', { status: 500, body: { msg: '服务器开小差' } }],
+    ['the plan list, no reply', 'GetPlans', () => 'no-reply' as const],
+  ])('%s: says "计划读取失败", offers no new plan, and "重新加载" asks again', async (_n, op, reply) => {
+    svc.answer(op, reply as Parameters<typeof svc.answer>[1])
+    await open()
+    expect(text()).toContain('计划读取失败')
+    expect(text()).not.toContain('当前暂无记录~')
+    expect(text()).not.toContain('新建计划')
+    const asked = svc.calls(op).length
+    svc.answer('GetPlans', { code: 200, data: [{ id: 3101, name: '水电工程' }] })
+    svc.answer('GetPlanDetail', { code: 200, data: { status: 1, contractAmount: 1000, items: [ITEM] } })
+    retry()!.click()
+    await settled()
+    expect(svc.calls(op)).toHaveLength(asked + 1)
+    expect(text()).not.toContain('计划读取失败')
+    expect(document.querySelectorAll('.item')).toHaveLength(1)
+  })
+
+  it('a project without plans still says "当前暂无记录~" and offers "新建计划"', async () => {
+    svc.answer('GetPlans', { code: 200, data: [] })
+    await open()
+    expect(text()).toContain('当前暂无记录~')
+    expect(text()).toContain('新建计划')
+    expect(retry()).toBeUndefined()
+  })
+})
+
 describe('the plan tabs', () => {
   const PLANS = [{ id: 3101, name: '水电工程' }, { id: 3102, name: '木作工程' }, { id: 3103, name: '油漆工程' }]
   const notStarted = (id: number, receivables: unknown) => ({ ...ITEM, id, status: 0, planCompleteTime: '2025-03-01', receivables })

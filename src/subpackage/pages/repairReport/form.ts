@@ -4,7 +4,7 @@ import { hideLoading, showLoading, showToast } from '../../../platform/ui'
 import { clearRepairHome, repairHomeId } from '../../../service/repairHome'
 import { nextHandlers } from '../../../records/workOrder'
 import * as workOrderApi from '../../../service/workOrderApi'
-import { failureShown } from '../../../service/request'
+import { sendAction } from '../../../service/action'
 import {
   openFormOf,
   orderedKeys,
@@ -88,25 +88,20 @@ export function useRepairRequest() {
       imageUrlList: [],
       fileUrlList: [],
     }
-    try {
-      const next = await workOrderApi.GetWxOpenNextTransUserListAsync({ orderId: 0, btnId, projectId: s.homeId })
-      // The screen's own failure text only when the request function had no text of the service's to show.
-      if (!succeeded(next)) {
-        hideLoading()
-        if (!failureShown(next)) showToast({ title: '获取失败', icon: 'none' })
-        return
-      }
-      const { users } = nextHandlers(next.data)
-      if (users.length) body.nextUserId = users[0].value
-      const res = await workOrderApi.WxOpenBtnSubmitAsync(body)
+    // Each failure is said: the service's text, else the screen's own.
+    const next = await sendAction(() => workOrderApi.GetWxOpenNextTransUserListAsync({ orderId: 0, btnId, projectId: s.homeId }), '获取失败')
+    if (!succeeded(next)) {
       hideLoading()
-      if (succeeded(res)) {
-        submitted = true
-        clearRepairHome()
-        void nav.back(1)
-      } else if (!failureShown(res)) showToast({ title: '提交失败', icon: 'none' })
-    } catch {
-      hideLoading()
+      return
+    }
+    const { users } = nextHandlers(next.data)
+    if (users.length) body.nextUserId = users[0].value
+    const res = await sendAction(() => workOrderApi.WxOpenBtnSubmitAsync(body), '提交失败')
+    hideLoading()
+    if (succeeded(res)) {
+      submitted = true
+      clearRepairHome()
+      void nav.back(1)
     }
   }
 

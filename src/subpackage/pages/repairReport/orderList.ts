@@ -11,6 +11,7 @@ import { listOrderRoute, orderRows, type OrderListKind, type WorkOrderRow } from
 import * as homeApi from '../../../service/homeApi'
 import * as workOrderApi from '../../../service/workOrderApi'
 import { succeeded } from '../../../service/reply'
+import { sendAction } from '../../../service/action'
 
 export const ORDER_PAGE_SIZE = 10
 
@@ -96,15 +97,14 @@ export function useProjectChoice() {
     if (busy) return
     busy = true
     try {
-      const res = await homeApi.GetCustomerUserProjects({})
+      // A failed list is said; nothing opens.
+      const res = await sendAction(() => homeApi.GetCustomerUserProjects({}))
       if (!succeeded(res)) return
       const list = projectRows(res.data)
       if (list.length > 1) {
         homes.value = list
         show.value = true
       } else await nav.open(FORM_ROUTE)
-    } catch {
-      // no reply: nothing opens
     } finally {
       busy = false
     }

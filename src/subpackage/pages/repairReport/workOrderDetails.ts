@@ -6,6 +6,7 @@ import { overrideRepairHome } from '../../../service/repairHome'
 import { nextHandlers, timelineRows, type TimelineRow } from '../../../records/workOrder'
 import * as workOrderApi from '../../../service/workOrderApi'
 import { failureShown } from '../../../service/request'
+import { sendAction } from '../../../service/action'
 import {
   openFormOf,
   orderedKeys,
@@ -172,10 +173,9 @@ export function useOrderDetail() {
       fileUrlList: [],
       componentVals: [...stepComponentVals(engine.state.formData), ...entries],
     }
-    const res = await workOrderApi.WxOpenBtnSubmitAsync(body)
+    const res = await sendAction(() => workOrderApi.WxOpenBtnSubmitAsync(body), '提交失败')
     hideLoading()
     if (succeeded(res)) void nav.back(1)
-    else if (!failureShown(res)) showToast({ title: '提交失败', icon: 'none' })
   }
 
   return { s, assetTree, load, unload, tapButton, confirmDialog, cancelDialog }

@@ -9,6 +9,7 @@ import { getCurrentProject, setCurrentProject } from '../../../service/currentPr
 import { maskPhone, readProfile, USER_LOGO_KEY, type UserProfile } from '../../../records/userProfile'
 import { homeScope } from '../../../service/homeScope'
 import { succeeded } from '../../../service/reply'
+import { sendAction } from '../../../service/action'
 
 /** State and behaviour of home management: the user, the home list and drop list, the members, the home's details and rename. */
 export function useHomeManage() {
@@ -117,7 +118,7 @@ export function useHomeManage() {
     renaming = true
     const projectId = state.info.projectId
     try {
-      const res = await userCenterApi.UpdateUserProject({ projectId, projectName: name })
+      const res = await sendAction(() => userCenterApi.UpdateUserProject({ projectId, projectName: name }))
       if (!succeeded(res)) return
       state.renameOpen = false
       // The new name goes only into the stored record of the renamed home.

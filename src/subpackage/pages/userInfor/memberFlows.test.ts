@@ -56,11 +56,11 @@ describe('member list', () => {
   const MEMBERS = [{ id: 9002, userLogo: '', userFullName: '李华', userName: 'lihua', userRoleName: '家人' }]
 
   it.each<[string, Parameters<typeof svc.answer>[1], string | null]>([
-    ['refused with code 403 and no message', { code: 403, msg: '' }, null],
+    ['refused with code 403 and no message', { code: 403, msg: '' }, '网络异常，请稍后重试'],
     ['refused with a message', { code: 403, msg: '无权删除成员' }, '无权删除成员'],
-    ['answered with a JSON null body', () => null as unknown as StubReply, null],
-    ['answered with HTTP 503', { status: 503 }, null],
-    ['not answered', () => 'no-reply', null],
+    ['answered with a JSON null body', () => null as unknown as StubReply, '网络异常，请稍后重试'],
+    ['answered with HTTP 503', { status: 503 }, '网络异常，请稍后重试'],
+    ['not answered', () => 'no-reply', '网络异常，请稍后重试'],
     ['taken', { code: 200, data: null }, '删除成功'],
   ])('a removal %s ends "删除中..."', async (_case, reply, toast) => {
     svc.answer('GetOwnerGroupMembers', { code: 200, data: MEMBERS })

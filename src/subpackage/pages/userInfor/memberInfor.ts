@@ -6,6 +6,7 @@ import { readIdentities, readRights, tickedOf, type MemberIdentity, type MenuRig
 import { readMemberDetail, type MemberDetail } from '../../../records/member'
 import { currentProjectId } from '../../../service/currentProject'
 import { succeeded } from '../../../service/reply'
+import { sendAction } from '../../../service/action'
 
 /**
  * The member detail: identity change (saved on the chooser's confirm), rights change (saved on "确定") and removal.
@@ -46,7 +47,7 @@ export function useMemberInfor() {
     if (!m || busy) return
     busy = true
     try {
-      const res = await userCenterApi.PostCustomInfoAPP({ projectId: currentProjectId(), userId: m.userId, tagId: identity.roleId })
+      const res = await sendAction(() => userCenterApi.PostCustomInfoAPP({ projectId: currentProjectId(), userId: m.userId, tagId: identity.roleId }))
       if (!succeeded(res)) return
       m.tagName = identity.roleName
       m.tagId = identity.roleId
@@ -80,7 +81,7 @@ export function useMemberInfor() {
     if (!m || busy) return
     busy = true
     try {
-      const res = await userCenterApi.PostUserCustomMenue({ menueId: [...state.ticked], projectId: currentProjectId(), userId: m.userId })
+      const res = await sendAction(() => userCenterApi.PostUserCustomMenue({ menueId: [...state.ticked], projectId: currentProjectId(), userId: m.userId }))
       if (succeeded(res)) state.rightsOpen = false
     } catch {
       // No reply: the popup stays open.
@@ -95,7 +96,7 @@ export function useMemberInfor() {
     const { confirm } = await showModal({ title: '提示', content: '确定移除该成员吗', cancelText: '取消', cancelColor: palette.textSecondary, confirmText: '确认', confirmColor: palette.brandDeep })
     if (!confirm) return
     try {
-      const res = await userCenterApi.DeleteCustomApp({ id: m.id })
+      const res = await sendAction(() => userCenterApi.DeleteCustomApp({ id: m.id }))
       if (succeeded(res)) showToast({ title: '移除成功', icon: 'success', duration: 2000 })
     } catch {
       // No reply: the member stays.

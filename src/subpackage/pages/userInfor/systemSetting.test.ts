@@ -22,6 +22,27 @@ afterEach(() => {
 })
 const settingsScreen = () => scope.run(() => useSystemSetting(() => ({ onShow: 'Orvan.app', onTap: 'brevane.app' })))!
 
+describe('"检查更新" says a failed check', () => {
+  it.each([
+    ['HTTP 403 with a text', { status: 403, body: { msg: '无权检查更新' } }, '无权检查更新'],
+    ['HTTP 500 with a text', { status: 500, body: { msg: '服务器开小差' } }, '服务器开小差'],
+    ['HTTP 502 without a text', { status: 502, body: {} }, '网络异常，请稍后重试'],
+    ['a body that is not JSON', { status: 200, body: '<html></html>' }, '网络异常，请稍后重试'],
+    ['no reply', () => 'no-reply' as const, '网络异常，请稍后重试'],
+  ])('%s: "%s"', async (_n, reply, shown) => {
+    svc.answer('GetAppVersionInfo', reply as Parameters<typeof svc.answer>[1])
+    await settingsScreen().updateOnTap()
+    expect(uiState.history.at(-1)).toMatchObject({ title: shown, icon: 'none' })
+  })
+
+  it('the check on show stays quiet about another HTTP status', async () => {
+    svc.answer('GetAppVersionInfo', { status: 500, body: { msg: '服务器开小差' } })
+    const before = uiState.history.length
+    await settingsScreen().checkOnShow()
+    expect(uiState.history.length).toBe(before)
+  })
+})
+
 describe('version check and update', () => {
   it('asks on show with the installed version and the show app id, stores it for the system and offers "New"', async () => {
     forceSystem('ios')

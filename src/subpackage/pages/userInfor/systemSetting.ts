@@ -8,7 +8,8 @@ import { systemName } from '../../../platform/system'
 import { hideLoading, showLoading, showModal, showToast } from '../../../platform/ui'
 import { palette } from '../../../records/theme'
 import { serviceConfig, versionCheckAppIds, type VersionAppIds } from '../../../service/config'
-import type { ApiResponse } from '../../../service/request'
+import { isRefusal, messageOf, statusFailure, type ApiResponse } from '../../../service/request'
+import { ACTION_FAILED_TEXT, actionFailed } from '../../../service/action'
 import { sessionAccessToken } from '../../../service/session'
 import { cacheSizeText, newVerAfterCheck, offersUpdate, packageUrl, progressTitle, readVersionInfo, type VersionInfo } from './settingsRules'
 import { succeeded } from '../../../service/reply'
@@ -28,7 +29,8 @@ async function checkVersion(appid: string): Promise<ApiResponse<unknown> | null>
       data: { version: getInstalledVersion(), appid },
     })
     const body = reply.data
-    return reply.statusCode === 200 && body && typeof body === 'object' ? body : null
+    if (reply.statusCode !== 200) return statusFailure(reply.statusCode, body)
+    return body && typeof body === 'object' ? body : null
   } catch {
     return null
   }
@@ -54,7 +56,8 @@ export function useSystemSetting(appIds: () => VersionAppIds = versionCheckAppId
   async function checkOnShow() {
     const installed = getInstalledVersion()
     const res = await checkVersion(appIds().onShow)
-    if (!res) return
+    // The check on show speaks only of the service's own answer.
+    if (!res || !(succeeded(res) || isRefusal(res))) return
     const key = versionKey()
     if (key) setStorageSync(key, installed)
     if (succeeded(res)) newVer.value = newVerAfterCheck(newVer.value, readVersionInfo(res.data), installed)
@@ -100,9 +103,9 @@ export function useSystemSetting(appIds: () => VersionAppIds = versionCheckAppId
       const storedValue = key ? getStorageSync<string>(key) : ''
       const stored = typeof storedValue === 'string' && storedValue ? storedValue : getInstalledVersion()
       const res = await checkVersion(appIds().onTap)
-      if (!res) return
+      // The tap's failure is said whatever it was: the service's text, else the network text.
       if (!succeeded(res)) {
-        if (typeof res.msg === 'string' && res.msg) showToast({ title: res.msg, icon: 'none', duration: 2000 })
+        actionFailed(messageOf(res) || ACTION_FAILED_TEXT)
         return
       }
       const info = readVersionInfo(res.data)
