@@ -4,7 +4,12 @@ import { describe, expect, it } from 'vitest'
 import { palette } from './theme'
 
 const styles = readFileSync(join(__dirname, '../styles.css'), 'utf8')
-const cssValue = (name: string) => styles.match(new RegExp(`^\\s*${name}:\\s*([^;]+);`, 'm'))?.[1].trim().toLowerCase()
+/** A variable's value in the style sheet, following a var() that names another one. */
+const cssValue = (name: string): string | undefined => {
+  const raw = styles.match(new RegExp(`^\\s*${name}:\\s*([^;]+);`, 'm'))?.[1].trim().toLowerCase()
+  const ref = raw?.match(/^var\((--[\w-]+)\)$/)
+  return ref ? cssValue(ref[1]) : raw
+}
 
 describe('palette', () => {
   it.each([

@@ -6,8 +6,8 @@
  */
 export const palette = {
   brand: '#2567ED',
-  brandDeep: '#1C5FE7',
-  brandPanel: '#186CEA',
+  brandDeep: '#2567ED',
+  brandPanel: '#2567ED',
   textSecondary: '#646d80',
   danger: '#ee0a24',
   white: '#fff',

@@ -81,7 +81,7 @@ describe('CircleBox painting', () => {
   it('builds the horizontal gradient at creation and draws nothing yet', () => {
     const { ctx } = dial()
     expect(ctx.gradients[0].args).toEqual([50, 100, 250, 100])
-    expect(ctx.gradients[0].stops).toEqual([[0, '#5B18EA'], [1, '#186CEA']])
+    expect(ctx.gradients[0].stops).toEqual([[0, '#5B18EA'], [1, '#2567ED']])
     expect(ctx.calls).toEqual([])
   })
 

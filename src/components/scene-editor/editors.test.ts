@@ -54,6 +54,15 @@ describe('environment condition', () => {
   })
 
   it.each([
+    ['a text', '℃', '℃'],
+    ['none', undefined, ''],
+    ['a record', { zh: '℃' }, ''],
+  ])("keeps the parameter's unit when it is %s", (_, unit, kept) => {
+    const p = rangePointOf({ id: 1, name: '温度', unit, standParmMeans: [{ parmMean: 'Min', parmValue: 10 }, { parmMean: 'Max', parmValue: 35 }] })
+    expect(p?.unit).toBe(kept)
+  })
+
+  it.each([
     ['全部', { floorId: 0, name: '全部' }, undefined, { roomId: 0, label: '全部' }],
     ['a floor and its room', { floorId: 1, name: '1F' }, { areaId: 12, name: '客厅' }, { roomId: 12, label: '1F-客厅' }],
     ['a floor without rooms', { floorId: 2, name: '2F' }, undefined, { roomId: 0, label: '2F' }],

@@ -74,6 +74,8 @@ export interface EnvParam {
   id: unknown
   name: string
   standParmMeans?: { parmMean?: string; parmValue?: unknown }[]
+  /** The parameter's unit where the service gives one ("℃", "%"). */
+  unit?: unknown
 }
 
 /** Min and Max of a parameter: the bounds may come Max first. Null without two bounds. */
@@ -91,7 +93,8 @@ export function standBounds(row: EnvParam): [number, number] | null {
 export function rangePointOf(row: EnvParam): RangePoint | null {
   const b = standBounds(row)
   if (!b) return null
-  return { stName: row.name, paramId: row.id, platformRange: [...b], unit: '', defaultParamValue: [...b], parmRanges: [] }
+  const unit = typeof row.unit === 'string' ? row.unit : ''
+  return { stName: row.name, paramId: row.id, platformRange: [...b], unit, defaultParamValue: [...b], parmRanges: [] }
 }
 
 export interface Floor {

@@ -270,6 +270,17 @@ describe('date fields', () => {
     await afterReplies()
   }
 
+  it.each([
+    ['4', '上门日期', ['年', '月', '日']],
+    ['5', '上门时间', ['年', '月', '日', '时', '分']],
+  ])('field %s opens its picker titled "%s" with a unit over each column', async (key, title, units) => {
+    await open()
+    await openField(key)
+    expect(picker().querySelector('.van-picker__title')!.textContent).toBe(title)
+    expect([...picker().querySelectorAll('.picker-unit')].map((u) => u.textContent)).toEqual(units)
+    expect(picker().querySelectorAll('.van-picker-column')).toHaveLength(units.length)
+  })
+
   it('keeps the time of day picked while the year or month moves, clamps a lost day, and opens again at it', async () => {
     await open()
     await openField('5')

@@ -125,6 +125,13 @@ describe('opening an order', () => {
     expect(getStorageSync('repairNews')).toEqual(after)
   })
 
+  it('marks as required only the fields the step lets the user fill', async () => {
+    await open()
+    const starred = [...document.querySelectorAll('.van-field__label--required')].map((l) => l.textContent)
+    expect(starred).toContain('执行人')
+    expect(starred).not.toContain('报修内容')
+  })
+
   it('re-derives the shown texts when the lists arrive after the values', async () => {
     const late = heldReply({ code: 200, data: [{ key: '一般', value: 1 }, { key: '较急', value: '2' }] })
     svc.answer('GetWorkOrderEmergencyAsync', late.answer)

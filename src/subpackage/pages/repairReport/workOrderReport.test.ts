@@ -163,6 +163,18 @@ describe('我要报修', () => {
     expect(getStorageSync('repairNews')).toEqual(homes[1])
     expect(navigationLog.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['subpackage/pages/repairReport/form'])
   })
+
+  it('chooses a home by a tap on its name as on its radio', async () => {
+    svc.answer('GetCustomerUserProjects', { code: 200, data: homes })
+    await open(LIST)
+    await press()
+    document.querySelectorAll<HTMLElement>('.or-popup-row > span')[0].click()
+    await afterReplies()
+    expect([...document.querySelectorAll('.or-popup-row .van-radio')].map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false'])
+    ;[...document.querySelectorAll<HTMLElement>('.or-popup-foot button')][0].click()
+    await afterReplies()
+    expect(getStorageSync('repairNews')).toEqual(homes[0])
+  })
 })
 
 describe('a later page without rows', () => {
