@@ -105,6 +105,22 @@ describe('archiveRequest', () => {
 })
 
 describe('outcomes', () => {
+  it.each([
+    ['ended', ''],
+    ['ended and another began', { access_token: 'other', userId: 2 }],
+  ])('a reply that arrives once its session has %s is never handed on, and says nothing', async (_n, next) => {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    server.use(http.all('*', async () => (await gate, HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }))))
+    setStorageSync('userToken', { access_token: 't', userId: 1 })
+    const call = apiRequest({ url: '/a', method: 'get' }, true)
+    await new Promise((r) => setTimeout(r, 20))
+    setStorageSync('userToken', next)
+    open()
+    expect(await outcome(call)).toBe(pending)
+    expect(uiState.toast).toBeNull()
+  })
+
   it('HTTP 200 with code 200: fulfilled, no toast', async () => {
     expect(await apiRequest({ url: '/a', method: 'get' }, true)).toEqual({ code: 200, msg: '', data: 1 })
     expect(uiState.history).toEqual([])

@@ -149,7 +149,11 @@ export function dropAhead() {
   ahead.clear()
 }
 
-async function send<T>(url: string, method: string, headers: Record<string, string>, data: unknown, signal?: AbortSignal): Promise<ApiResponse<T>> {
+/**
+ * Sends one request. `session` is the session token it was sent with (the app's own requests): a reply that arrives
+ * once that session has ended, or another has begun, belongs to screens that are gone and is never handed on.
+ */
+async function send<T>(url: string, method: string, headers: Record<string, string>, data: unknown, signal?: AbortSignal, session?: string): Promise<ApiResponse<T>> {
   const wire = { url, method: method.toUpperCase(), header: headers, data, signal }
   if (sendingAhead) {
     keepAhead(wireKey(url, method, headers, data), request<unknown>(wire))
@@ -164,6 +168,7 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
     throw e instanceof TransportError ? e : new TransportError('request failed')
   }
   if (signal?.aborted) throw new TransportError('request abandoned')
+  if (session !== undefined && sessionAccessToken() !== session) return never()
   if (reply.statusCode === 200) {
     const body: unknown = reply.data
     if (!isEnvelope(body)) {
@@ -189,7 +194,8 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
 /** Sends a request to the service root (`useServiceRoot` true) or the app base, with the session's headers. */
 export function apiRequest<T = unknown>(options: RequestOptions, useServiceRoot?: boolean): Promise<ApiResponse<T>> {
   const base = useServiceRoot ? serviceConfig().serviceRoot : appBase()
-  return send<T>(base + options.url, options.method, headersFor(options.method, sessionAccessToken(), currentProjectIdHeader()), options.data, options.signal)
+  const session = sessionAccessToken()
+  return send<T>(base + options.url, options.method, headersFor(options.method, session, currentProjectIdHeader()), options.data, options.signal, session)
 }
 
 /** Sends a request to the project-management service with its own configured credentials. */
