@@ -2,6 +2,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { clearStorageSync } from './platform/storage'
 import { resetUi } from './platform/ui'
 import { configureService } from './service/config'
+import { installNearScreen } from './test-support/nearScreen'
 
 // Tests that run in the node environment (real fetch, real sockets) get an in-memory localStorage.
 if (typeof globalThis.localStorage === 'undefined') {
@@ -17,6 +18,9 @@ if (typeof globalThis.localStorage === 'undefined') {
     },
   } as Storage
 }
+
+// Long lists draw their rows as they come near the screen; the test DOM has no layout, so every row is near.
+if (typeof window !== 'undefined') installNearScreen()
 
 // Every test starts with empty storage, no open dialogs or toasts, and the test service addresses.
 beforeEach(() => {

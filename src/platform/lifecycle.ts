@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { currentPage, isOnTop, navigateBack, navigateTo, redirectTo, routeUrl, type HookName, type PageInstance, type Query, type ShowKind } from './router'
+import { currentPage, isOnTop, navigateBack, navigateTo, queryTexts, redirectTo, routeUrl, type HookName, type PageInstance, type Query, type ShowKind } from './router'
 import type { RouteAddress, RouteQuery } from './routeTypes'
 
 /** The page a component belongs to, provided by the page host. */
@@ -55,6 +55,11 @@ export interface PageNavigation {
   redirect(path: RouteAddress, query?: RouteQuery): Promise<boolean>
   /** Opens the screen at `path` over this one, handed `query` (see routeUrl). */
   open(path: RouteAddress, query?: RouteQuery): Promise<boolean>
+  /**
+   * Opens the screen at `path` over this one, handed `query` in the address and `held` beside it in the page state:
+   * its load hook reads both the same way, and the address stays short.
+   */
+  openHolding(path: RouteAddress, query: RouteQuery, held: RouteQuery): Promise<boolean>
 }
 
 export function navigationFor(page: PageInstance | null): PageNavigation {
@@ -64,6 +69,7 @@ export function navigationFor(page: PageInstance | null): PageNavigation {
     back: (delta = 1) => navigateBack(delta, { from: page }),
     redirect: (path, query) => redirectTo(routeUrl(path, query), { from: page }),
     open: (path, query) => navigateTo(routeUrl(path, query), { from: page }),
+    openHolding: (path, query, held) => navigateTo(routeUrl(path, query), { from: page, state: queryTexts(held) }),
   }
 }
 

@@ -296,6 +296,17 @@ describe('navigation', () => {
 describe('navigations bound to a screen', () => {
   const top = () => getCurrentPages().at(-1)!
 
+  it('hands records held in the page state to the load hook as query texts, leaving them out of the address', async () => {
+    await navigateTo('/pages/home/commonEdit')
+    const rows = [{ equipId: 1, equipName: '客厅"灯" & 带' }]
+    expect(await navigationFor(top()).openHolding('/pages/login/setPassword', { isEdit: false }, { dataList: rows })).toBe(true)
+    const page = top()
+    expect(page.route).toBe('pages/login/setPassword')
+    expect(page.queryText).toBe('isEdit=false')
+    expect(JSON.parse(decodeURIComponent(page.options.dataList))).toEqual(rows)
+    expect(events.at(-2)).toBe(`setPassword:load:${JSON.stringify({ isEdit: 'false', dataList: encodeURIComponent(JSON.stringify(rows)) })}`)
+  })
+
   it.each([
     ['it went back', async () => void (await navigateBack(1))],
     ['another screen covers it', async () => void (await navigateTo('/pages/login/setPassword'))],

@@ -117,9 +117,7 @@ export function parseUrl(url: string, from?: string): { path: string; query: Que
  * query the address may already carry.
  */
 export function routeUrl(address: RouteAddress, query: RouteQuery = {}): RouteAddress {
-  const pairs = Object.entries(query).flatMap(([k, v]) =>
-    v === undefined ? [] : [`${k}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`],
-  )
+  const pairs = Object.entries(queryTexts(query)).map(([k, v]) => `${k}=${v}`)
   if (!pairs.length) return address
   return `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}` as RouteAddress
 }
@@ -132,6 +130,15 @@ export function queryValueText(value: string | undefined): string {
   } catch {
     return value
   }
+}
+
+/** A query's values as the load hook receives them from an address: percent-encoded, a record or list as its JSON text. */
+export function queryTexts(query: RouteQuery): Query {
+  const texts: Query = {}
+  for (const [k, v] of Object.entries(query)) {
+    if (v !== undefined) texts[k] = encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))
+  }
+  return texts
 }
 
 type UrlArg = string | { url: string }
@@ -170,6 +177,11 @@ export interface NavigationOptions {
    * or another screen covers it), the navigation does nothing and answers false.
    */
   from?: PageInstance | null
+  /**
+   * Query texts handed to the new screen's load hook beside the address's, kept in its page state and never written
+   * to the address (large records, such as a list of chosen devices).
+   */
+  state?: Query
 }
 
 /** Whether `page` is the screen on top. */
@@ -211,9 +223,11 @@ export function addressBarQuery(query: Query, queryText: string): string {
   return Object.keys(query).some(isSecretQueryKey) ? '' : queryText
 }
 
-async function createPage(url: string): Promise<PageInstance | null> {
-  const { path, query, queryText: written } = parseUrl(url)
-  const queryText = addressBarQuery(query, written)
+async function createPage(url: string, state: Query = {}): Promise<PageInstance | null> {
+  const parsed = parseUrl(url)
+  const { path } = parsed
+  const query = { ...parsed.query, ...state }
+  const queryText = addressBarQuery(parsed.query, parsed.queryText)
   const entry = table.get(path)
   if (!entry) return null
   const component = await loadComponent(entry)
@@ -282,7 +296,7 @@ export function navigateTo(arg: UrlArg, opts: NavigationOptions = {}): Promise<b
     if (refused(opts.from)) return log('navigateTo', url, false)
     const target = routeEntry(parseUrl(url).path)
     if (!target || target.tab) return log('navigateTo', url, false)
-    const page = await createPage(url)
+    const page = await createPage(url, opts.state)
     if (!page || refused(opts.from)) return log('navigateTo', url, false)
     const below = currentPage()
     callHook(below, 'hide')

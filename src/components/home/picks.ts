@@ -127,17 +127,16 @@ export function addToRoomBody(picks: Picks<unknown>, roomId: unknown, proId: unk
 
 /**
  * Cards built from the host's rows. A host that shows more rows hands the rows it already had again (the same
- * objects, a page appended); their cards keep the `kept` fields the user changed on them, such as a switch turned on
- * since the host's load. Rows of a new load are new objects and start from their own values.
+ * objects, a page appended); they keep their cards, the very objects already drawn, so the cards shown are not built
+ * or drawn again and keep what the user changed on them, such as a switch turned on since the host's load. Rows of a
+ * new load are new objects and start from their own values.
  */
-export function cardsFromRows<R extends object, C extends object>(kept: readonly (keyof C)[]) {
+export function cardsFromRows<R extends object, C extends object>() {
   let made = new WeakMap<object, C>()
   return (rows: readonly R[], build: (row: R) => C): C[] => {
     const next = new WeakMap<object, C>()
     const cards = rows.map((row) => {
-      const card = build(row)
-      const before = made.get(toRaw(row))
-      if (before) for (const k of kept) card[k] = before[k]
+      const card = made.get(toRaw(row)) ?? build(row)
       next.set(toRaw(row), card)
       return card
     })

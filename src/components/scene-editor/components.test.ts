@@ -1,6 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildGlobalData, setGlobalData } from '../../service/globalData'
+import * as router from '../../platform/router'
 import { setStorageSync } from '../../platform/storage'
 import { resetUi, uiState } from '../../platform/ui'
 import { settle, stubService, type SeenRequest } from '../../test-support/stubService'
@@ -221,6 +222,22 @@ describe('device chooser', () => {
     expect(view.findAll('.dc-tab').map((t) => t.text())).toEqual(tabs)
     expect((svc.calls('GetAllEquips')[0].body as { eqTypeId: number }).eqTypeId).toBe(5)
     expect(view.findAll('.dc-row .dc-name').map((n) => n.text())).toEqual(['客厅灯'])
+  })
+
+  it('hands the chosen devices to the device screen in the page state, not in its address', async () => {
+    const go = vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
+    const lamps = Array.from({ length: 50 }, (_, i) => ({ equipId: i + 1, equipName: `灯${i + 1}`, equipTypeTag: 'Spotlight', spaceName: '客厅', isOnLine: true }))
+    svc.answer('GetSceneEqTypeList', { code: 200, data: [{ id: 5, name: '灯光' }] })
+    svc.answer('GetAllEquips', { code: 200, data: lamps })
+    view = mount(deviceChooser, { props: { isMultiple: 1, conditionType: 3 } })
+    await settle(10)
+    for (const id of [3, 40]) await view.get(`.dc-row[data-equip-id="${id}"]`).trigger('click')
+    await view.get('.dc-foot button').trigger('click')
+    await settle()
+    const [url, opts] = go.mock.calls[0] as [string, router.NavigationOptions]
+    expect(url).toBe('/pages/scene/equipDetail?isMultiple=1&isEdit=false&conditionType=3')
+    expect(JSON.parse(decodeURIComponent(opts.state!.dataList)).map((d: { equipId: number }) => d.equipId)).toEqual([3, 40])
+    go.mockRestore()
   })
 })
 
