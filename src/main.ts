@@ -1,4 +1,5 @@
 import './styles.css'
+import './app/kitIcons.css'
 import { boot, prefetchFirstScreens } from './app/boot'
 import { loadSettings, SettingsError } from './app/settings'
 
