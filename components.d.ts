@@ -22,7 +22,7 @@ declare module 'vue' {
     VanDialog: typeof import('vant/es')['Dialog']
     VanEmpty: typeof import('vant/es')['Empty']
     VanField: typeof import('vant/es')['Field']
-    VanIcon: typeof import('vant/es')['Icon']
+    VanIcon: typeof import('./src/platform/view/AppIcon.vue')['default']
     VanImagePreview: typeof import('vant/es')['ImagePreview']
     VanOverlay: typeof import('vant/es')['Overlay']
     VanPicker: typeof import('vant/es')['Picker']

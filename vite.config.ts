@@ -91,12 +91,16 @@ function compileFirstScreensEagerly(): Plugin {
   }
 }
 
+/** `<van-icon>` is the app's own light icon (src/platform/view/AppIcon.vue); the other kit components are the kit's. */
+const APP_ICON = fileURLToPath(new URL('./src/platform/view/AppIcon.vue', import.meta.url))
+export const appIconResolver = (name: string) => (name === 'VanIcon' ? { name: 'default', from: APP_ICON } : undefined)
+
 const HASH = '[hash:7]'
 
 // Vant components are resolved per use (component and its own CSS only).
 export default defineConfig({
   base: './',
-  plugins: [kitIconSubset(), firstScreensInPage(), compileFirstScreensEagerly(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  plugins: [kitIconSubset(), firstScreensInPage(), compileFirstScreensEagerly(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [appIconResolver, VantResolver()], dts: 'components.d.ts', dirs: [] })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

@@ -1,5 +1,4 @@
 import './styles.css'
-import './app/kitIcons.css'
 import { boot, prefetchFirstScreens } from './app/boot'
 import { loadSettings, SettingsError } from './app/settings'
 
