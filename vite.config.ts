@@ -1,6 +1,7 @@
-import { dirname, resolve } from 'node:path'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
+import { defineConfig, minifySync, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -95,12 +96,28 @@ function compileFirstScreensEagerly(): Plugin {
 const APP_ICON = fileURLToPath(new URL('./src/platform/view/AppIcon.vue', import.meta.url))
 export const appIconResolver = (name: string) => (name === 'VanIcon' ? { name: 'default', from: APP_ICON } : undefined)
 
+/** The page's start script (public/start.js, copied as it is written) goes out minified: it loads before the app. */
+function minifiedStartScript(): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'minified-start-script',
+    apply: 'build',
+    configResolved(c) {
+      config = c
+    },
+    closeBundle() {
+      const file = join(resolve(config.root, config.build.outDir), 'start.js')
+      writeFileSync(file, minifySync('start.js', readFileSync(file, 'utf8')).code)
+    },
+  }
+}
+
 const HASH = '[hash:7]'
 
 // Vant components are resolved per use (component and its own CSS only).
 export default defineConfig({
   base: './',
-  plugins: [kitIconSubset(), firstScreensInPage(), compileFirstScreensEagerly(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [appIconResolver, VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  plugins: [kitIconSubset(), firstScreensInPage(), compileFirstScreensEagerly(), minifiedStartScript(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [appIconResolver, VantResolver()], dts: 'components.d.ts', dirs: [] })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

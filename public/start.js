@@ -16,10 +16,10 @@
       if (raw === null) return ''
       try {
         return JSON.parse(raw)
-      } catch (e) {
+      } catch {
         return raw
       }
-    } catch (e) {
+    } catch {
       return ''
     }
   }
@@ -102,7 +102,7 @@
       }
     }
     window.__pageStart = { serviceRoot: root, sent: sent }
-  } catch (e) {
+  } catch {
     // Whatever could not be sent here, the app sends itself.
   }
 })()

@@ -1,4 +1,5 @@
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
+import type { RouteEntry } from '../platform/routeTypes'
 import { bindHistory, goToBackground, installRoutes, loadMoreScreens, reLaunch, returnToForeground } from '../platform/router'
 import { whenIdle } from '../platform/idle'
 import { forceSystem } from '../platform/system'
@@ -14,7 +15,7 @@ import { appShow, launch } from './launch'
 import { entryStep } from '../pages/start/start'
 import { sendHomeStartAhead } from '../pages/home/homeStart'
 import { entryPath, routeTable } from './pagesConfig'
-import { firstScreenLoaders, placeholderScreen } from './firstScreens'
+import { firstScreenLoaders } from './firstScreens'
 import { adoptPageStart } from '../service/pageStart'
 import { aheadSettled } from '../service/request'
 import { buildGlobalData, setGlobalData } from '../service/globalData'
@@ -42,8 +43,18 @@ export function prefetchFirstScreens(): Promise<unknown> {
  */
 export const START_REPLIES_WAIT_MS = 1500
 
-/** The other screens' code table (every screen's chunk and its files), fetched once the first screen is up. */
-const moreScreens = () => import('./screens').then((m) => m.screenLoaders(routeTable))
+/**
+ * The other screens' code table (every screen's chunk and its files) and the stand-in for routes without a screen,
+ * fetched once the first screen is up (or when a screen not among the first is opened before).
+ */
+let placeholder: ((entry: RouteEntry) => Component) | null = null
+const moreScreens = () =>
+  import('./screens').then((m) => {
+    placeholder = m.placeholderScreen
+    return m.screenLoaders(routeTable)
+  })
+/** The router asks for a route's stand-in only after the table has come: without it, the route cannot open. */
+const placeholderScreen = (entry: RouteEntry): Component | null => (placeholder ? placeholder(entry) : null)
 
 /** Starts the app: kit settings, app-wide state, launch handler, then the entry screen. */
 export async function boot(target: Element, s: DeploymentSettings) {

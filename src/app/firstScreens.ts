@@ -1,6 +1,4 @@
-import { defineComponent, h, type Component } from 'vue'
 import type { ScreenLoader } from '../platform/router'
-import type { RouteEntry } from '../platform/routeTypes'
 
 /**
  * The screens the app can open first: the home tab (a stored session), else the entry screen and the sign-in or
@@ -11,18 +9,4 @@ export const firstScreenLoaders: Record<string, ScreenLoader> = {
   'pages/start/start': () => import('../pages/start/start.vue'),
   'pages/login/login': () => import('../pages/login/login.vue'),
   'pages/logo/logo': () => import('../pages/logo/logo.vue'),
-}
-
-/** A plain screen with the route's title, for routes whose screen is not built yet. */
-export function placeholderScreen(entry: RouteEntry): Component {
-  return defineComponent({
-    name: 'PlaceholderScreen',
-    setup() {
-      return () =>
-        h('div', { class: 'placeholder-screen', style: 'padding:48px 24px;text-align:center;color:var(--app-text-secondary);font-size:14px' }, [
-          h('p', { style: 'font-size:16px;color:#333;margin:0 0 8px' }, entry.navigationBarTitleText || entry.path),
-          h('p', { style: 'margin:0' }, '暂未开放'),
-        ])
-    },
-  })
 }

@@ -1,3 +1,4 @@
+import { defineComponent, h, type Component } from 'vue'
 import type { ScreenLoader } from '../platform/router'
 import type { RouteEntry } from '../platform/routeTypes'
 
@@ -17,4 +18,18 @@ export function screenLoaders(routes: RouteEntry[]): Record<string, ScreenLoader
     if (loader) out[r.path] = loader
   }
   return out
+}
+
+/** A plain screen with the route's title, for routes whose screen is not built yet. */
+export function placeholderScreen(entry: RouteEntry): Component {
+  return defineComponent({
+    name: 'PlaceholderScreen',
+    setup() {
+      return () =>
+        h('div', { class: 'placeholder-screen', style: 'padding:48px 24px;text-align:center;color:var(--app-text-secondary);font-size:14px' }, [
+          h('p', { style: 'font-size:16px;color:#333;margin:0 0 8px' }, entry.navigationBarTitleText || entry.path),
+          h('p', { style: 'margin:0' }, '暂未开放'),
+        ])
+    },
+  })
 }

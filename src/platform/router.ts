@@ -48,7 +48,7 @@ export const NAVIGATION_SETTLE_MS = 350
 const state: RouterState = shallowReactive({ stack: [], tabs: [], moving: false })
 let table = new Map<string, RouteEntry>()
 let loaders = new Map<string, ScreenLoader>()
-let fallback: ((entry: RouteEntry) => Component) | null = null
+let fallback: ((entry: RouteEntry) => Component | null) | null = null
 /** Where the loaders of the screens not handed over at start come from (fetched once, on first need). */
 let moreLoaders: (() => Promise<Record<string, ScreenLoader>>) | null = null
 let moreLoading: Promise<void> | null = null
@@ -61,14 +61,15 @@ export const navigationLog: { kind: string; url: string; ok: boolean }[] = []
 const NAVIGATION_LOG_SIZE = 20
 
 /**
- * Hands the router its route table and the screen loaders; `placeholder` renders a route that has no screen yet.
+ * Hands the router its route table and the screen loaders; `placeholder` renders a route that has no screen yet
+ * (null: the route cannot open).
  * `more` gives the loaders of the other screens: asked for when a screen without a loader here is first opened (or
  * earlier with `loadMoreScreens`), so the code that names every screen need not load with the first one.
  */
 export function installRoutes(
   routes: RouteEntry[],
   screenLoaders: Record<string, ScreenLoader>,
-  placeholder?: (entry: RouteEntry) => Component,
+  placeholder?: (entry: RouteEntry) => Component | null,
   more?: () => Promise<Record<string, ScreenLoader>>,
 ) {
   table = new Map(routes.map((r) => [r.path, r]))

@@ -2,7 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
 import { routeTable, tabBar } from '../app/pagesConfig'
-import { placeholderScreen } from '../app/firstScreens'
+import { placeholderScreen } from '../app/screens'
 import { getCurrentPages, installRoutes, reLaunch, resetRouter, settled, type ScreenLoader } from '../platform/router'
 import PageStack from '../platform/view/PageStack.vue'
 
