@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
+import { defineConfig, minifySync, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -146,12 +146,32 @@ function pagePolicy(): Plugin {
   }
 }
 
+/** `<van-icon>` is the app's own light icon (src/platform/view/AppIcon.vue); the other kit components are the kit's. */
+const APP_ICON = fileURLToPath(new URL('./src/platform/view/AppIcon.vue', import.meta.url))
+export const appIconResolver = (name: string) => (name === 'VanIcon' ? { name: 'default', from: APP_ICON } : undefined)
+
+/** The page's start script (public/start.js, copied as it is written) goes out minified: it loads before the app. */
+function minifiedStartScript(): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'minified-start-script',
+    apply: 'build',
+    configResolved(c) {
+      config = c
+    },
+    closeBundle() {
+      const file = join(resolve(config.root, config.build.outDir), 'start.js')
+      writeFileSync(file, minifySync('start.js', readFileSync(file, 'utf8')).code)
+    },
+  }
+}
+
 const HASH = '[hash:7]'
 
 // Vant components are resolved per use (component and its own CSS only).
 export default defineConfig({
   base: './',
-  plugins: [kitIconSubset(), pagePolicy(), firstScreensInPage(), compileFirstScreensEagerly(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  plugins: [kitIconSubset(), pagePolicy(), firstScreensInPage(), compileFirstScreensEagerly(), minifiedStartScript(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [appIconResolver, VantResolver()], dts: 'components.d.ts', dirs: [] })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

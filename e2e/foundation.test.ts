@@ -17,11 +17,13 @@ test.describe('start-up', () => {
     await expect(page.getByRole('alert')).toContainText('cipherKey')
   })
 
-  test("the page names the app's code and the home tab's, compiled as they load; other screens' code is not", async ({ request }) => {
+  test("the page names the app's code, which holds the home tab's, compiled as it loads; other screens' code is not", async ({ request }) => {
     const html = await (await request.get('/')).text()
     const listed = [...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]*(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
-    expect(listed.some((f) => /^assets\/home-/.test(f))).toBe(true)
     const entry = await (await request.get('/' + listed[0])).text()
+    // The home tab's code comes with the app's own, in one file.
+    expect(entry).toContain('常用设备')
+    expect(listed.some((f) => /^assets\/home-/.test(f))).toBe(false)
     // Every file of some size carries the engine's hint to compile all of it as it loads (files of a few functions do not).
     const hinted = async (f: string) => {
       const code = await (await request.get('/' + f)).text()
@@ -29,7 +31,6 @@ test.describe('start-up', () => {
     }
     const kinds = await Promise.all(listed.map(hinted))
     expect(kinds[0]).toBe('hinted')
-    expect(kinds[listed.findIndex((f) => /^assets\/home-/.test(f))]).toBe('hinted')
     expect(kinds).not.toContain('not hinted')
     // A screen opened later, named in the entry's table of chunks.
     const login = entry.match(/"\.\/(login-[^"]+\.js)"/)![1]

@@ -82,3 +82,37 @@ test('home tab: the deployed home with its devices, a switch whose value comes b
   await expect(page.locator('.ui-toast')).toBeHidden()
   await page.screenshot({ path: test.info().outputPath('home-no-devices.png') })
 })
+
+test("home tab, started again: the page's start script sends the tab's first requests once, with the app's headers, and the tab is drawn from their replies", async ({ page, request }) => {
+  const { token } = await signedIn(page, request)
+  const home = page.locator('[data-route="pages/home/home"]')
+  await page.goto('/')
+  await expect(home.locator('.equip-card')).toHaveCount(8)
+  // The settings of this start are kept for the next one.
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('startSettings') ?? 'null'))).toEqual({ serviceRoot: new URL(page.url()).origin })
+
+  const sent: { path: string; headers: Record<string, string> }[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) sent.push({ path: new URL(r.url()).pathname.split('/').pop()!, headers: r.headers() })
+  })
+  // Which script sent each request, as the browser saw it.
+  const senders = new Map<string, string>()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!e.request.url.includes('/api/')) return
+    const frames = e.initiator.stack?.callFrames ?? []
+    senders.set(new URL(e.request.url).pathname.split('/').pop()!, new URL(frames[frames.length - 1]?.url || e.initiator.url || 'about:blank').pathname)
+  })
+  await page.reload()
+  await expect(home.locator('.equip-card')).toHaveCount(8)
+  await expect(home.getByText('多云')).toBeVisible()
+  await expect(home.locator('.home-name')).toHaveText('滨江悦府 3栋1201')
+  const first = ['GetUsersInfoById', 'GetCustomerUserProjects', 'GetComNoticeMsgsTypeTotal', 'GetUserProjectInfoById', 'GetWeatherByProIdCode', 'GetAllAppEqIdsAndPoints', 'GetUserHomeEqInfo']
+  for (const name of first) expect(sent.filter((r) => r.path === name), name).toHaveLength(1)
+  expect(sent.slice(0, first.length).map((r) => r.path)).toEqual(first)
+  for (const r of sent.slice(0, first.length)) expect(r.headers).toMatchObject({ authorization: token, projectid: '20001' })
+  for (const name of first) expect(senders.get(name), name).toBe('/start.js')
+  // What the script left on the page has been taken.
+  expect(await page.evaluate(() => 'pageStart' in window || '__pageStart' in window)).toBe(false)
+})

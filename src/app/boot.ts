@@ -1,5 +1,7 @@
-import { createApp } from 'vue'
-import { bindHistory, goToBackground, installRoutes, reLaunch, returnToForeground } from '../platform/router'
+import { createApp, type Component } from 'vue'
+import type { RouteEntry } from '../platform/routeTypes'
+import { bindHistory, goToBackground, installRoutes, loadMoreScreens, reLaunch, returnToForeground } from '../platform/router'
+import { whenIdle } from '../platform/idle'
 import { forceSystem } from '../platform/system'
 import { configureService, configureVersionCheck } from '../service/config'
 import { configureTextCipher } from '../service/cipherKeys'
@@ -13,7 +15,9 @@ import { appShow, launch } from './launch'
 import { entryStep } from '../pages/start/start'
 import { sendHomeStartAhead } from '../pages/home/homeStart'
 import { entryPath, routeTable } from './pagesConfig'
-import { placeholderScreen, screenLoaders } from './screens'
+import { firstScreenLoaders } from './firstScreens'
+import { adoptPageStart } from '../service/pageStart'
+import { aheadSettled } from '../service/request'
 import { buildGlobalData, setGlobalData } from '../service/globalData'
 import type { DeploymentSettings } from './settings'
 
@@ -27,12 +31,30 @@ function firstScreen(): string {
  * Fetches the code of the first screen and of the screen it goes on to, while the settings load: the home tab with a
  * stored session, else the entry screen with sign-in or the guide.
  */
-export function prefetchFirstScreens() {
-  const loaders = screenLoaders(routeTable)
+export function prefetchFirstScreens(): Promise<unknown> {
   const step = entryStep()
   const paths = step.tab ? [step.url] : [`/${entryPath}`, step.url]
-  for (const path of paths) loaders[path.replace(/^\//, '')]?.().catch(() => undefined)
+  return Promise.all(paths.map((path) => firstScreenLoaders[path.replace(/^\//, '')]?.().catch(() => undefined)))
 }
+
+/**
+ * How long a start with a stored session waits for the home tab's replies before it draws the tab anyway: with them
+ * in, the tab is built once with its cards instead of laid out empty first.
+ */
+export const START_REPLIES_WAIT_MS = 1500
+
+/**
+ * The other screens' code table (every screen's chunk and its files) and the stand-in for routes without a screen,
+ * fetched once the first screen is up (or when a screen not among the first is opened before).
+ */
+let placeholder: ((entry: RouteEntry) => Component) | null = null
+const moreScreens = () =>
+  import('./screens').then((m) => {
+    placeholder = m.placeholderScreen
+    return m.screenLoaders(routeTable)
+  })
+/** The router asks for a route's stand-in only after the table has come: without it, the route cannot open. */
+const placeholderScreen = (entry: RouteEntry): Component | null => (placeholder ? placeholder(entry) : null)
 
 /** Starts the app: kit settings, app-wide state, launch handler, then the entry screen. */
 export async function boot(target: Element, s: DeploymentSettings) {
@@ -49,13 +71,18 @@ export async function boot(target: Element, s: DeploymentSettings) {
   adoptStoredState()
   configureTextCipher(s.cipherKey, s.cipherIv)
   if (s.forceSystem) forceSystem(s.forceSystem)
-  // A stored session opens the home tab at once: its first requests go out before the screens are drawn.
-  if (entryStep().tab) sendHomeStartAhead()
+  // What the page's start script sent is taken (when sent under these settings); a stored session opens the home
+  // tab at once: what else its first show asks for goes out before the screens are drawn.
+  adoptPageStart(s.serviceRoot)
+  const tab = entryStep().tab
+  if (tab) sendHomeStartAhead()
 
   const app = createApp(App)
   installErrorReporting(app)
   installKit(app)
-  installRoutes(routeTable, screenLoaders(routeTable), placeholderScreen)
+  installRoutes(routeTable, firstScreenLoaders, placeholderScreen, moreScreens)
+  // The home tab is drawn once, with its replies and its code in (the splash stays meanwhile).
+  if (tab) await Promise.all([aheadSettled(START_REPLIES_WAIT_MS), prefetchFirstScreens()])
   app.mount(target)
 
   launch()
@@ -69,4 +96,5 @@ export async function boot(target: Element, s: DeploymentSettings) {
   // With a stored session the entry screen would only pass on to the home tab: the tab opens in its place.
   await reLaunch(firstScreen())
   bindHistory()
+  whenIdle(() => void loadMoreScreens())
 }

@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '../platform/storage'
 
 const loaded: string[] = []
-vi.mock('./screens', async (original) => ({
-  ...(await original<typeof import('./screens')>()),
-  screenLoaders: (routes: { path: string }[]) =>
-    Object.fromEntries(routes.map((r) => [r.path, () => (loaded.push(r.path), Promise.resolve({ default: {} }))])),
-}))
+vi.mock('./firstScreens', async (original) => {
+  const actual = await original<typeof import('./firstScreens')>()
+  return {
+    ...actual,
+    firstScreenLoaders: Object.fromEntries(Object.keys(actual.firstScreenLoaders).map((path) => [path, () => (loaded.push(path), Promise.resolve({ default: {} }))])),
+  }
+})
 const { prefetchFirstScreens } = await import('./boot')
 
 beforeEach(() => {

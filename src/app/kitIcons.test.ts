@@ -12,7 +12,10 @@ function vueFiles(dir: string): string[] {
   )
 }
 
-/** Icon names of every <van-icon> in the screens and components: a fixed name, or each text in a bound one. */
+/**
+ * Icon names of every <van-icon> in the screens and components (a fixed name, or each text in a bound one), and of
+ * the icons drawn as plain markup with the font's glyph class.
+ */
 function iconNames(): Map<string, string> {
   const found = new Map<string, string>()
   for (const file of vueFiles(SRC)) {
@@ -22,6 +25,8 @@ function iconNames(): Map<string, string> {
       const names = fixed ? [fixed[1]] : [...(bound?.[1].matchAll(/'([^']+)'/g) ?? [])].map((m) => m[1])
       for (const n of names) found.set(n, file.slice(SRC.length + 1))
     }
+    // Icons written as the app's own markup: the font's class of the glyph.
+    for (const m of readFileSync(file, 'utf8').matchAll(/['"\s]van-icon-([a-z0-9-]+)/g)) found.set(m[1], file.slice(SRC.length + 1))
   }
   return found
 }

@@ -2,7 +2,10 @@ import { defineComponent, h, type Component } from 'vue'
 import type { ScreenLoader } from '../platform/router'
 import type { RouteEntry } from '../platform/routeTypes'
 
-/** Each screen is its own lazily loaded chunk, found at its route path under src/. */
+/**
+ * Each screen is its own lazily loaded chunk, found at its route path under src/. This table, with every chunk's
+ * list of files, is a chunk of its own too: the app loads it after its first screen (src/app/firstScreens.ts).
+ */
 const modules = {
   ...import.meta.glob('../pages/**/*.vue'),
   ...import.meta.glob('../subpackage/pages/**/*.vue'),

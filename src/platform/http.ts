@@ -44,13 +44,17 @@ export function withQuery(url: string, data: unknown): string {
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
-async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text()
+/** A reply body as the callers read it: parsed JSON, else the text itself. */
+export function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
     return text
   }
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  return parseBody(await res.text())
 }
 
 function headersOf(res: Response): Record<string, string> {

@@ -7,6 +7,7 @@ import {
   bindHistory,
   getCurrentPages,
   installRoutes,
+  loadMoreScreens,
   NAVIGATION_SETTLE_MS,
   navigateBack,
   navigationLog,
@@ -386,5 +387,38 @@ describe('reaching the end of a screen', () => {
     expect(reached).toHaveBeenCalledTimes(2)
     scrollTo(el, 1300, 2000)
     expect(reached).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('screens whose loaders come later', () => {
+  const first = { 'pages/start/start': loaders['pages/start/start'] }
+  const placeholder = () => screen('placeholder')
+
+  it('fetch the table of the other screens once, on the first navigation to one of them, which then opens', async () => {
+    const more = vi.fn(async () => ({ 'pages/home/commonEdit': loaders['pages/home/commonEdit'], 'pages/login/login': loaders['pages/login/login'] }))
+    installRoutes(routeTable, first, placeholder, more)
+    await reLaunch('/pages/start/start')
+    expect(more).not.toHaveBeenCalled()
+    expect(await navigateTo('/pages/home/commonEdit')).toBe(true)
+    expect(await navigateTo('/pages/login/login')).toBe(true)
+    // A route the table does not know either: its stand-in.
+    expect(await navigateTo('/pages/login/setPassword')).toBe(true)
+    expect(document.body.textContent).toContain('placeholder')
+    await loadMoreScreens()
+    expect(more).toHaveBeenCalledTimes(1)
+    expect(stack()).toEqual(['pages/start/start', 'pages/home/commonEdit', 'pages/login/login', 'pages/login/setPassword'])
+  })
+
+  it('can be fetched ahead; a fetch that failed leaves the navigation undone and is tried again with the next one', async () => {
+    const more = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ 'pages/home/commonEdit': loaders['pages/home/commonEdit'] })
+    installRoutes(routeTable, first, undefined, more)
+    await reLaunch('/pages/start/start')
+    expect(await navigateTo('/pages/home/commonEdit')).toBe(false)
+    expect(stack()).toEqual(['pages/start/start'])
+    await loadMoreScreens()
+    expect(more).toHaveBeenCalledTimes(2)
+    expect(await navigateTo('/pages/home/commonEdit')).toBe(true)
+    expect(more).toHaveBeenCalledTimes(2)
+    expect(stack()).toEqual(['pages/start/start', 'pages/home/commonEdit'])
   })
 })

@@ -48,7 +48,10 @@ export const NAVIGATION_SETTLE_MS = 350
 const state: RouterState = shallowReactive({ stack: [], tabs: [], moving: false })
 let table = new Map<string, RouteEntry>()
 let loaders = new Map<string, ScreenLoader>()
-let fallback: ((entry: RouteEntry) => Component) | null = null
+let fallback: ((entry: RouteEntry) => Component | null) | null = null
+/** Where the loaders of the screens not handed over at start come from (fetched once, on first need). */
+let moreLoaders: (() => Promise<Record<string, ScreenLoader>>) | null = null
+let moreLoading: Promise<void> | null = null
 let nextId = 1
 let chain: Promise<unknown> = Promise.resolve()
 let running = 0
@@ -57,11 +60,39 @@ let settleTimer: ReturnType<typeof setTimeout> | undefined
 export const navigationLog: { kind: string; url: string; ok: boolean }[] = []
 const NAVIGATION_LOG_SIZE = 20
 
-/** Hands the router its route table and the screen loaders; `placeholder` renders a route that has no screen yet. */
-export function installRoutes(routes: RouteEntry[], screenLoaders: Record<string, ScreenLoader>, placeholder?: (entry: RouteEntry) => Component) {
+/**
+ * Hands the router its route table and the screen loaders; `placeholder` renders a route that has no screen yet
+ * (null: the route cannot open).
+ * `more` gives the loaders of the other screens: asked for when a screen without a loader here is first opened (or
+ * earlier with `loadMoreScreens`), so the code that names every screen need not load with the first one.
+ */
+export function installRoutes(
+  routes: RouteEntry[],
+  screenLoaders: Record<string, ScreenLoader>,
+  placeholder?: (entry: RouteEntry) => Component | null,
+  more?: () => Promise<Record<string, ScreenLoader>>,
+) {
   table = new Map(routes.map((r) => [r.path, r]))
   loaders = new Map(Object.entries(screenLoaders))
   fallback = placeholder ?? null
+  moreLoaders = more ?? null
+  moreLoading = null
+}
+
+/** Fetches the other screens' loaders now (once); a failed fetch is tried again when next needed. */
+export function loadMoreScreens(): Promise<void> {
+  const more = moreLoaders
+  if (!more) return Promise.resolve()
+  moreLoading ??= more().then(
+    (found) => {
+      for (const [path, loader] of Object.entries(found)) if (!loaders.has(path)) loaders.set(path, loader)
+      moreLoaders = null
+    },
+    () => {
+      moreLoading = null
+    },
+  )
+  return moreLoading
 }
 
 export function routeEntry(path: string): RouteEntry | undefined {
@@ -194,6 +225,7 @@ function refused(from: PageInstance | null | undefined): boolean {
 }
 
 async function loadComponent(entry: RouteEntry): Promise<Component | null> {
+  if (!loaders.has(entry.path) && moreLoaders) await loadMoreScreens()
   const loader = loaders.get(entry.path)
   if (!loader) return fallback ? fallback(entry) : null
   try {

@@ -26,6 +26,11 @@ export const STATE_OWNER_KEY = 'stateOwner'
 /** The sign-in screen, where a session that ended leads. */
 export const SIGN_IN_ROUTE: RoutePath = '/pages/login/login'
 
+/** The user's function rights in a project, as the construction plan screen last fetched them. */
+export const RIGHTS_KEY = 'rights'
+/** Storage key of the cached avatar address. */
+export const USER_LOGO_KEY = 'userLogo'
+
 /** Set once the first-run guide has been left. */
 export const GUIDE_LEFT_KEY = 'isHaveIn'
 

@@ -1,5 +1,5 @@
-/** The user's function rights in a project, as the construction plan screen last fetched them. */
-export const RIGHTS_KEY = 'rights'
+// The rights' storage key lives with the account's keys: the session code that clears it loads at start.
+export { RIGHTS_KEY } from './account'
 
 /** What is stored under `rights`: the list, bound to the project it was fetched for and the user who fetched it. */
 export interface StoredRights {

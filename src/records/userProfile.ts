@@ -11,8 +11,8 @@ export interface UserProfile {
   userlogo: string
 }
 
-/** Storage key of the cached avatar address. */
-export const USER_LOGO_KEY = 'userLogo'
+// The avatar's storage key lives with the account's keys: the session code that clears it loads at start.
+export { USER_LOGO_KEY } from './account'
 
 /** The number with its 4th to 7th characters replaced by "****", by position. */
 export function maskPhone(phone: unknown): string {

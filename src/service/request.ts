@@ -144,6 +144,20 @@ function takeAhead(key: string): Promise<HttpReply<unknown>> | undefined {
   return reply
 }
 
+/**
+ * Keeps a reply to a request that went on the wire before the app's code ran (the page's start script), for the
+ * same request of the app as one it had sent ahead itself.
+ */
+export function keepSentAhead(wire: { url: string; method: string; header: Record<string, string>; data: unknown }, reply: Promise<HttpReply<unknown>>) {
+  keepAhead(wireKey(wire.url, wire.method, wire.header, wire.data), reply)
+}
+
+/** Settles once every reply fetched ahead has come in (or failed), or after `maxMs`. */
+export function aheadSettled(maxMs: number): Promise<void> {
+  const replies = Promise.allSettled([...ahead.values()]).then(() => undefined)
+  return Promise.race([replies, new Promise<void>((r) => setTimeout(r, maxMs))])
+}
+
 /** Forgets every reply fetched ahead (sign-out, tests). */
 export function dropAhead() {
   ahead.clear()
@@ -156,7 +170,9 @@ export function dropAhead() {
 async function send<T>(url: string, method: string, headers: Record<string, string>, data: unknown, signal?: AbortSignal, session?: string): Promise<ApiResponse<T>> {
   const wire = { url, method: method.toUpperCase(), header: headers, data, signal }
   if (sendingAhead) {
-    keepAhead(wireKey(url, method, headers, data), request<unknown>(wire))
+    // One the page's start script has sent already is not sent twice.
+    const key = wireKey(url, method, headers, data)
+    if (!ahead.has(key)) keepAhead(key, request<unknown>(wire))
     return never()
   }
   let reply

@@ -1,9 +1,7 @@
 import { getStorageSync, isStoredRecord, removeStorageSync, setStorageSync } from '../platform/storage'
-import { STATE_OWNER_KEY, USER_INFO_KEY, USER_TOKEN_KEY, type SessionToken } from '../records/account'
+import { RIGHTS_KEY, STATE_OWNER_KEY, USER_INFO_KEY, USER_LOGO_KEY, USER_TOKEN_KEY, type SessionToken } from '../records/account'
 import { PROJECT_KEY, REPAIR_PROJECT_KEY } from '../records/project'
-import { RIGHTS_KEY } from '../records/rights'
 import { UNREAD_KEY } from '../records/unread'
-import { USER_LOGO_KEY } from '../records/userProfile'
 
 const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
 

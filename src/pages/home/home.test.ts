@@ -16,7 +16,7 @@ import { sendHomeStartAhead } from './homeStart'
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
 // The block and the scenes list are fetched when first shown: loaded here, so each test waits only for the screen.
-beforeAll(() => Promise.all([import('../../components/home/userNoEquip.vue'), import('../../components/home/commonScene.vue')]))
+beforeAll(() => Promise.all([import('./homeLate'), import('../../components/home/userNoEquip.vue'), import('../../components/home/commonScene.vue')]))
 
 const A = { id: 20001, projectName: '滨江悦府 3栋1201', projectLogo: 'a.png', isDeploy: true }
 const B = { id: 20002, projectName: '云栖山居 A区18号', projectLogo: 'b.png', isDeploy: false }

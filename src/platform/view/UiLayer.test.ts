@@ -5,7 +5,7 @@ import UiLayer from './UiLayer.vue'
 
 let view: ReturnType<typeof mount> | null = null
 // The layers' code compiled once up front, so that what follows waits on no compiler.
-beforeAll(() => Promise.all([import('./ModalLayer.vue'), import('./SheetLayer.vue')]))
+beforeAll(() => Promise.all([import('./lateLayers'), import('./ModalLayer.vue'), import('./SheetLayer.vue')]))
 afterEach(() => {
   view?.unmount()
   view = null

@@ -1,0 +1,108 @@
+/*
+ * Runs before the app's code: with a stored session the app opens on the home tab, so that tab's first requests
+ * are sent from here, while the app's code is still downloading. They go to the service root of the last start,
+ * with exactly the headers and bodies the app sends; the app takes their replies (src/service/pageStart.ts) only
+ * when its own settings name the same root and its own request is the same on the wire. The rules below are the
+ * app's own (stored session, owner of the stored state, current and repair home, request headers) written out for
+ * a page without its code: src/service/pageStart.test.ts holds the two to the same requests.
+ */
+;(function () {
+  'use strict'
+  var TIMEOUT_MS = 60000
+
+  function read(key) {
+    try {
+      var raw = localStorage.getItem(key)
+      if (raw === null) return ''
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return raw
+      }
+    } catch {
+      return ''
+    }
+  }
+  function isRecord(v) {
+    return typeof v === 'object' && v !== null && !Array.isArray(v)
+  }
+  function idText(v) {
+    return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
+  }
+  function queryValue(v) {
+    if (v === undefined || v === null) return ''
+    return typeof v === 'object' ? JSON.stringify(v) : String(v)
+  }
+  function withQuery(url, data) {
+    if (!data || typeof data !== 'object') return url
+    var pairs = []
+    for (var k in data) {
+      if (Object.prototype.hasOwnProperty.call(data, k) && data[k] !== undefined) pairs.push(encodeURIComponent(k) + '=' + encodeURIComponent(queryValue(data[k])))
+    }
+    return pairs.length ? url + (url.indexOf('?') >= 0 ? '&' : '?') + pairs.join('&') : url
+  }
+
+  try {
+    var settings = read('startSettings')
+    var token = read('userToken')
+    if (!isRecord(settings) || typeof settings.serviceRoot !== 'string' || !settings.serviceRoot || token === '') return
+    var root = settings.serviceRoot
+    var tokenRecord = isRecord(token) ? token : null
+    var userId = tokenRecord ? tokenRecord.userId : undefined
+    var access = tokenRecord && typeof tokenRecord.access_token === 'string' ? tokenRecord.access_token : ''
+    // The stored homes count only when they belong to the signed-in user (or to nobody yet).
+    var owner = idText(read('stateOwner'))
+    var owns = owner === '' || owner === idText(userId)
+    var home = owns && isRecord(read('projectNews')) ? read('projectNews') : null
+    var repair = owns && isRecord(read('repairNews')) ? read('repairNews') : null
+    var projectId = repair ? (repair.id !== undefined && repair.id !== null ? repair.id : 0) : home && home.id !== undefined && home.id !== null ? home.id : 0
+
+    var sent = []
+    var ask = function (method, path, data) {
+      var header = { 'X-Requested-With': 'XMLHttpRequest' }
+      if (access) header.Authorization = access
+      if (method === 'get') header.Accept = 'application/json'
+      header['Content-Type'] = 'application/json; charset=UTF-8'
+      header.ProjectId = String(projectId)
+      var url = root + path
+      var wire = method.toUpperCase()
+      var ctl = typeof AbortController === 'function' ? new AbortController() : null
+      var timer = ctl ? setTimeout(function () { ctl.abort() }, TIMEOUT_MS) : 0
+      var reply = fetch(wire === 'GET' ? withQuery(url, data) : url, {
+        method: wire,
+        headers: header,
+        body: wire === 'GET' || data === undefined ? undefined : JSON.stringify(data),
+        signal: ctl ? ctl.signal : undefined,
+      }).then(function (res) {
+        var headers = {}
+        res.headers.forEach(function (v, k) {
+          headers[k] = v
+        })
+        return res.text().then(function (text) {
+          clearTimeout(timer)
+          return { status: res.status, header: headers, text: text }
+        })
+      })
+      reply.catch(function () {
+        clearTimeout(timer)
+      })
+      sent.push({ url: url, method: method, header: header, data: data, reply: reply })
+    }
+
+    // The home tab's first show, in its order (src/pages/home/homeStart.ts).
+    ask('get', '/usercenter/api/users/GetUsersInfoById')
+    ask('get', '/usercenter/api/ProjectMember/GetCustomerUserProjects')
+    ask('post', '/usercenter/api/NoticeMsgs/GetComNoticeMsgsTypeTotal', { userId: userId, isRead: 0, msgType: null })
+    if (home) {
+      ask('get', '/usercenter/api/ProjectInfoes/GetUserProjectInfoById', { projectId: home.id })
+      ask('get', '/usercenter/api/Weather/GetWeatherByProIdCode', { proiectId: home.id })
+      if (home.isDeploy) {
+        ask('get', '/orvan/home/api/AppSpace/GetAllAppEqIdsAndPoints', { proid: home.id })
+        ask('post', '/orvan/home/api/AppHome/GetUserHomeEqInfo', { userId: userId, proId: home.id, constId: 0, maxCount: 0, pageIndex: 0 })
+      }
+    }
+    window.__pageStart = { serviceRoot: root, sent: sent }
+  } catch {
+    // Whatever could not be sent here, the app sends itself.
+  }
+})()

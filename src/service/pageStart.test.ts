@@ -1,0 +1,151 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync, setStorageSync } from '../platform/storage'
+import { sendHomeStartAhead, homeAsks } from '../pages/home/homeStart'
+import { adoptStoredState } from './session'
+import { configureService } from './config'
+import { adoptPageStart, START_SETTINGS_KEY } from './pageStart'
+import { dropAhead } from './request'
+
+const startScript = readFileSync(join(__dirname, '../../public/start.js'), 'utf8')
+const ROOT = 'https://svc.test'
+
+interface Sent {
+  url: string
+  method: string
+  headers: unknown
+  body: unknown
+}
+let sent: Sent[] = []
+/** Replies by path; a path without one stays unanswered. */
+let replies: Record<string, unknown> = {}
+beforeEach(() => {
+  sent = []
+  replies = {}
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string, init: RequestInit = {}) => {
+      sent.push({ url, method: String(init.method), headers: init.headers, body: init.body })
+      const path = new URL(url).pathname
+      if (!(path in replies)) return new Promise(() => undefined)
+      return Promise.resolve(new Response(JSON.stringify(replies[path]), { status: 200, headers: { 'content-type': 'application/json' } }))
+    }),
+  )
+})
+afterEach(() => {
+  dropAhead()
+  delete window.__pageStart
+  vi.unstubAllGlobals()
+})
+
+/** The page's start script, run as the page runs it. */
+function runStartScript() {
+  new Function(startScript)()
+}
+function store(values: Record<string, unknown>) {
+  for (const [k, v] of Object.entries(values)) setStorageSync(k, v)
+}
+
+const SESSION = { access_token: 'tok-1', userId: 10001 }
+const HOME = { id: 20001, projectName: '滨江悦府', isDeploy: true }
+
+describe('the page start script', () => {
+  it.each([
+    ['a deployed current home', { userToken: SESSION, projectNews: HOME }],
+    ['a home without deployed devices', { userToken: SESSION, projectNews: { ...HOME, isDeploy: false } }],
+    ['no current home', { userToken: SESSION }],
+    ['the state owner recorded as the user', { userToken: SESSION, stateOwner: 10001, projectNews: HOME }],
+    ['a repair home override', { userToken: SESSION, projectNews: HOME, repairNews: { id: '20009' } }],
+    ['a repair home override without id', { userToken: SESSION, projectNews: HOME, repairNews: { projectName: 'x' } }],
+    ['an unset repair home override', { userToken: SESSION, projectNews: HOME, repairNews: [] }],
+    ['a session without access token', { userToken: { userId: 10001 }, projectNews: HOME }],
+    ['a session that is only text', { userToken: 'something', projectNews: HOME }],
+    ['a home without id', { userToken: SESSION, projectNews: { projectName: 'x', isDeploy: true } }],
+    ['the stored state of another account', { userToken: SESSION, stateOwner: 10002, projectNews: HOME, repairNews: { id: 20009 } }],
+  ])('with %s sends what the app sends at start, in its order', (_name, values) => {
+    store(values)
+    adoptStoredState()
+    sendHomeStartAhead()
+    const app = sent
+    expect(app.length).toBeGreaterThan(0)
+
+    sent = []
+    dropAhead()
+    store({ [START_SETTINGS_KEY]: { serviceRoot: ROOT } })
+    runStartScript()
+    expect(sent).toEqual(app)
+  })
+
+  it('sends nothing that belongs to another account: a stored home of another owner, as the app', () => {
+    store({ userToken: SESSION, stateOwner: 10002, projectNews: HOME, repairNews: { id: 20009 }, [START_SETTINGS_KEY]: { serviceRoot: ROOT } })
+    runStartScript()
+    expect(sent.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['GetUsersInfoById', 'GetCustomerUserProjects', 'GetComNoticeMsgsTypeTotal'])
+    for (const r of sent) expect(r.headers).toMatchObject({ ProjectId: '0', Authorization: 'tok-1' })
+    expect(sent.some((r) => String(r.url).includes('20001') || String(r.body).includes('20001'))).toBe(false)
+  })
+
+  it.each([
+    ['no session', { [START_SETTINGS_KEY]: { serviceRoot: ROOT }, projectNews: HOME }],
+    ['no settings of a last start', { userToken: SESSION, projectNews: HOME }],
+    ['settings without a service root', { userToken: SESSION, [START_SETTINGS_KEY]: { serviceRoot: '' } }],
+  ])('sends nothing with %s', (_name, values) => {
+    store(values)
+    runStartScript()
+    expect(sent).toEqual([])
+    expect(window.__pageStart).toBeUndefined()
+  })
+})
+
+describe('the app and what the start script sent', () => {
+  const HOMES = { code: 200, msg: '', data: [HOME] }
+  beforeEach(() => {
+    replies['/usercenter/api/ProjectMember/GetCustomerUserProjects'] = HOMES
+    store({ userToken: SESSION, projectNews: HOME, [START_SETTINGS_KEY]: { serviceRoot: ROOT } })
+  })
+
+  it('takes its replies for the same requests, and sends none of them again', async () => {
+    runStartScript()
+    const early = sent.length
+    adoptPageStart(ROOT)
+    sendHomeStartAhead()
+    expect(sent).toHaveLength(early)
+    expect(await homeAsks.homes()).toEqual(HOMES)
+    expect(sent).toHaveLength(early)
+    // Taken once: asked again, it goes on the wire.
+    void homeAsks.homes()
+    expect(sent).toHaveLength(early + 1)
+  })
+
+  it('uses none of them when the settings name another service root; the new root is kept for the next start', async () => {
+    runStartScript()
+    const early = sent.length
+    configureService({ serviceRoot: 'https://new.test', projectManagementOrigin: '', projectManagementToken: '', projectManagementProjectId: '' })
+    adoptPageStart('https://new.test')
+    expect(getStorageSync(START_SETTINGS_KEY)).toEqual({ serviceRoot: 'https://new.test' })
+    replies['/usercenter/api/ProjectMember/GetCustomerUserProjects'] = { code: 200, msg: '', data: [] }
+    expect(await homeAsks.homes()).toEqual({ code: 200, msg: '', data: [] })
+    expect(sent).toHaveLength(early + 1)
+    expect(sent[early].url).toBe('https://new.test/usercenter/api/ProjectMember/GetCustomerUserProjects')
+  })
+
+  it('uses none of them for a request that changed on the wire (another current home)', async () => {
+    runStartScript()
+    const early = sent.length
+    adoptPageStart(ROOT)
+    setStorageSync('projectNews', { ...HOME, id: 20002 })
+    void homeAsks.homes()
+    expect(sent).toHaveLength(early + 1)
+    expect(sent[early].headers).toMatchObject({ ProjectId: '20002' })
+  })
+
+  it('takes what was sent only once: a second start of the app sends its own', () => {
+    runStartScript()
+    const early = sent.length
+    adoptPageStart(ROOT)
+    dropAhead()
+    adoptPageStart(ROOT)
+    sendHomeStartAhead()
+    expect(sent).toHaveLength(early * 2)
+  })
+})
