@@ -18,8 +18,11 @@ test.describe('the page policy', () => {
     expect(page.get('script-src')).toEqual(["'self'"])
     expect(page.get('style-src-elem')).toEqual(["'self'"])
     expect(page.get('object-src')).toEqual(["'none'"])
-    // No script in the page but files of the app's own.
-    expect([...html.matchAll(/<script\b[^>]*>/g)].every((m) => /\bsrc="\.\/assets\//.test(m[0]))).toBe(true)
+    // No script in the page but files of the app's own: the start script and the built code, none inline.
+    expect([...html.matchAll(/<script\b[^>]*>([^<]*)<\/script>/g)].map((m) => [/\bsrc="\.\/(assets\/[\w-]+\.js|start\.js)"/.test(m[0]), m[1].trim()])).toEqual([
+      [true, ''],
+      [true, ''],
+    ])
 
     const sent = directives(reply.headers()['content-security-policy'])
     const origin = new URL(reply.url()).origin
