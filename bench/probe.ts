@@ -7,8 +7,8 @@
  * - Live values: between `startLive()` and `stopLive()` a frame loop records each frame's time and, right after each
  *   frame was drawn, the number in the watched tile when it grew (epoch ms).
  * - Taps: the browser's event timings (input to the next frame presented) of that window.
- * - Lists (the scale part): `arm(selector)` marks the first element of a list to come, so its paint time is
- *   reported; `armChange(selector)` resolves once a change of that element has been drawn; `armGrowth(...)` once more
+ * - Lists (the scale part): `arm(selector)` resolves once the first element of a list to come has been drawn;
+ *   `armChange(selector)` resolves once a change of that element has been drawn; `armGrowth(...)` once more
  *   items of a list have been drawn; `lastTap` is the time of the last touch; long tasks are kept in `tasks`.
  */
 export function installProbe() {
@@ -18,8 +18,6 @@ export function installProbe() {
     taps: { id: number; name: string; start: number; duration: number }[]
   }
   const w = window as unknown as { __bench: Record<string, unknown> }
-  let armCount = 0
-  const painted: Record<string, (at: number) => void> = {}
   /** Calls back with performance.now() once the next frame has been drawn (a message posted in a frame callback). */
   const afterFrame = (done: (t: number) => void) =>
     requestAnimationFrame(() => {
@@ -36,19 +34,17 @@ export function installProbe() {
     lastTap: 0,
     tasks: [] as number[],
     armed: null as Promise<number> | null,
-    /** The next first element matching `selector` with text gets an `elementtiming` mark; `armed` gives its paint time. */
+    /** `armed` gives performance.now() after the frame that drew the next first element matching `selector` with text. */
     arm(selector: string) {
-      const id = `bench-list-${++armCount}`
-      bench.armed = new Promise<number>((resolve) => (painted[id] = resolve))
-      const mark = () => {
-        const el = document.querySelector(selector)
-        if (!el?.textContent?.trim()) return false
-        el.setAttribute('elementtiming', id)
-        return true
-      }
-      if (mark()) return
-      const watch = new MutationObserver(() => mark() && watch.disconnect())
-      watch.observe(document, { childList: true, subtree: true, characterData: true })
+      bench.armed = new Promise<number>((resolve) => {
+        const found = () => !!document.querySelector(selector)?.textContent?.trim()
+        const watch = new MutationObserver(() => {
+          if (!found()) return
+          watch.disconnect()
+          afterFrame(resolve)
+        })
+        watch.observe(document, { childList: true, subtree: true, characterData: true })
+      })
     },
     /** Resolves (performance.now()) after the frame that first drew a change of the element matching `selector`. */
     armChange(selector: string) {
@@ -118,7 +114,6 @@ export function installProbe() {
         bench.firstCard = t.renderTime || t.loadTime || t.startTime
         cardShown(bench.firstCard)
       }
-      if (t.identifier && painted[t.identifier]) painted[t.identifier](t.renderTime || t.loadTime || t.startTime)
     }
   }).observe({ type: 'element', buffered: true })
 

@@ -24,14 +24,19 @@ const SCALE_FEW = knob('BENCH_SCALE_FEW', 10)
 const SCALE_MANY = knob('BENCH_SCALE_MANY', 1000)
 /** The parts to run, by name (all by default). */
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'load,net,live,heap,scale').split(',').map((x) => x.trim()))
-/** demo-cloud on BENCH_PORT; the reference pages and the heap part's browser on the next two ports (0: any free port). */
+/** The scale part's lists, by key (all by default). */
+const SCALE_LISTS = new Set((process.env.BENCH_SCALE_LISTS ?? LISTS.map((l) => l.key).join(',')).split(',').map((x) => x.trim()))
+/** demo-cloud on BENCH_PORT; the reference pages and the heap part's browser on the next two ports unless named (0: any free port). */
 const BASE_PORT = knob('BENCH_PORT', 0)
-const nextPort = (i: number) => (BASE_PORT ? BASE_PORT + i : 0)
+const REF_PORT = knob('BENCH_REF_PORT', BASE_PORT ? BASE_PORT + 1 : 0)
+const HEAP_PORT = knob('BENCH_HEAP_PORT', BASE_PORT ? BASE_PORT + 2 : 0)
 const CPU_SLOWDOWN = 4
 /** A phone's network as the DevTools emulate it: round trip and bandwidth (bytes/s) each way. */
 const PHONE_NET = { offline: false, latency: 100, downloadThroughput: (10 * 1e6) / 8, uploadThroughput: (10 * 1e6) / 8 }
 const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-const part = (name: string, what: string) => console.error(`bench: ${name}: ${what}`)
+const started = Date.now()
+/** Which part runs, on stderr, with the seconds since the start. */
+const part = (name: string, what: string) => console.error(`bench [${Math.round((Date.now() - started) / 1000)} s] ${name}: ${what}`)
 const RATE = 1000
 const BURST_MS = 2500
 /** Taps during a burst, ms after its start: open the mode sheet, close it, again. */
@@ -93,7 +98,10 @@ async function serve(pages: Record<string, string>): Promise<{ server: Server; o
     if (body === undefined) return void res.writeHead(404).end()
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(body)
   })
-  await new Promise<void>((r) => server.listen(nextPort(1), '127.0.0.1', r))
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(REF_PORT, '127.0.0.1', resolve)
+  })
   return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }
 }
 
@@ -270,9 +278,10 @@ function loadLines(n: string, title: string, target: string, r: Awaited<ReturnTy
 
 function scaleLines(figures: Map<ListKey, Map<number, ListFigures[]>>): string[] {
   const out: string[] = []
-  const col = (x: string, w: number) => x.padEnd(w)
+  // Padded by columns on a terminal, where a CJK character takes two.
+  const col = (x: string, w: number) => x + ' '.repeat(Math.max(1, w - [...x].reduce((n, c) => n + (/[\u3000-\u9fff\uff00-\uffef]/.test(c) ? 2 : 1), 0)))
   out.push(
-    `   ${col('list', 28)}${col('items', 7)}${col('shown', 16)}${col('longest task', 14)}${col('tap answered', 26)}${col('pictures (on screen)', 22)}${col('DOM nodes', 11)}${col('items drawn', 13)}last item reached`,
+    `   ${col('list', 29)}${col('items', 7)}${col('shown', 18)}${col('longest task', 15)}${col('tap answered', 26)}${col('pictures (on screen)', 22)}${col('DOM nodes', 11)}${col('items drawn', 13)}last item reached`,
   )
   for (const { key, name, tapWhat } of LISTS) {
     const bySize = figures.get(key)
@@ -283,9 +292,9 @@ function scaleLines(figures: Map<ListKey, Map<number, ListFigures[]>>): string[]
       const shown = m((f) => f.shown)
       const reached = runs.filter((f) => f.lastReached).length
       out.push(
-        `   ${col(size === SCALE_FEW ? name : '', 28)}${col(String(size), 7)}` +
-          `${col(ms(shown) + (size === SCALE_FEW ? '' : ` = ${ratio(shown, few)}`), 16)}` +
-          `${col(ms(m((f) => f.longest)), 14)}` +
+        `   ${col(size === SCALE_FEW ? name : '', 29)}${col(String(size), 7)}` +
+          `${col(ms(shown) + (size === SCALE_FEW ? '' : ` = ${ratio(shown, few)}`), 18)}` +
+          `${col(m((f) => f.longest) ? ms(m((f) => f.longest)) : 'none > 50 ms', 15)}` +
           `${col(tapWhat ? `${ms(m((f) => f.tap))} (${tapWhat})` : 'n/a', 26)}` +
           `${col(`${m((f) => f.pictures)} (${m((f) => f.onScreen)})`, 22)}` +
           `${col(String(m((f) => f.nodes)), 11)}${col(String(m((f) => f.drawn)), 13)}` +
@@ -297,7 +306,7 @@ function scaleLines(figures: Map<ListKey, Map<number, ListFigures[]>>): string[]
         const last = median(paged.map((f) => f.pages[f.pages.length - 1]))
         const count = median(paged.map((f) => f.pages.length + 1))
         out.push(
-          `   ${col('', 35)}pages to the end (${count} pages): page 2 drawn ${ms(first)} after the scroll to the end, the last page ${ms(last)} = ${ratio(last, first)}` +
+          `   ${col('', 36)}pages to the end (${count} pages): page 2 drawn ${ms(first)} after the scroll to the end, the last page ${ms(last)} = ${ratio(last, first)}` +
             `  (one run: ${paged[0].pages.map((x) => Math.round(x)).join(' ')})`,
         )
       }
@@ -308,6 +317,8 @@ function scaleLines(figures: Map<ListKey, Map<number, ListFigures[]>>): string[]
 
 async function main() {
   const { child, origin } = await startDemoCloud()
+  // demo-cloud goes with the benchmark, also when it fails.
+  process.once('exit', () => child.kill('SIGTERM'))
   let ref: Server | undefined
   const executable = chromiumPath()
   const browser = await chromium.launch({ executablePath: executable, args: BROWSER_ARGS })
@@ -382,7 +393,7 @@ async function main() {
       part('4 heap', `1 + ${HEAP_VISITS} + ${HEAP_VISITS} device-screen visits in a bare Chromium, taps over the DevTools protocol`)
       const h = await heapAfterVisits({
         chromium: executable,
-        port: nextPort(2),
+        port: HEAP_PORT,
         args: BROWSER_ARGS,
         appUrl,
         origin,
@@ -401,8 +412,9 @@ async function main() {
       const figures = new Map<ListKey, Map<number, ListFigures[]>>()
       for (let r = 0; r < SCALE_RUNS; r++) {
         part('5 scale', `run ${r + 1} of ${SCALE_RUNS}: ${LISTS.length} lists with ${SCALE_FEW} and ${SCALE_MANY} items`)
-        for (const { key } of LISTS) {
+        for (const { key, name } of LISTS.filter((l) => SCALE_LISTS.has(l.key))) {
           for (const n of [SCALE_FEW, SCALE_MANY]) {
+            part('5 scale', `  ${name}, ${n} items`)
             const f = await measureList(() => openPage(browser, storage), appUrl, key, templates, n, origin)
             if (!figures.has(key)) figures.set(key, new Map())
             const bySize = figures.get(key)!

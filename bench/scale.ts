@@ -61,11 +61,15 @@ function makeScenes(t: Templates, n: number): Row[] {
     return { ...s, id: 800_001 + i, name: `${s.name}${i + 1}` }
   })
 }
-/** Every step with two photos of its own (the demo data's steps have 0-2). */
+/**
+ * Every step with two photos of its own (the demo data's steps have 0-2): a small JPEG of the demo data under an
+ * address of its own, so each is a request as another photo would be (the demo data's step photos are not files,
+ * and the stand-in's drawn placeholder for them is an SVG, each a document of its own to build).
+ */
 function makeSteps(t: Templates, n: number, origin: string): Row[] {
   return Array.from({ length: n }, (_, i) => {
     const s = t.steps[i % t.steps.length]
-    const img = ['a', 'b'].map((x) => ({ url: `${origin}/imageserve/archive/bench-step-${i + 1}${x}.jpg` }))
+    const img = ['a', 'b'].map((x) => ({ url: `${origin}/imageserve/app,OrvanHome,Scene/scene_home.jpg?step=${i + 1}${x}` }))
     return { ...s, id: 700_001 + i, itemName: `${s.itemName}${i + 1}`, img }
   })
 }
@@ -299,21 +303,20 @@ export async function measureList(
       await p.open(page)
       shown = await page.evaluate(async () => {
         const b = (window as unknown as Probe).__bench
-        return (await b.armed) - b.lastTap
+        return (await Promise.race([b.armed, new Promise<number>((r) => setTimeout(() => r(NaN), 20_000))])) - b.lastTap
       })
     }
     await settle(page)
     const seen = await page.evaluate(
+      // No named functions inside: the bundler of this script would wrap them in a helper that the page lacks.
       ({ item, picture }) => {
-        const inView = (e: Element) => {
-          const r = e.getBoundingClientRect()
-          return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0
-        }
         return {
           longest: Math.max(0, ...(window as unknown as Probe).__bench.tasks),
           drawn: document.querySelectorAll(item).length,
           nodes: document.getElementsByTagName('*').length,
-          onScreen: [...document.querySelectorAll(picture)].filter(inView).length,
+          onScreen: [...document.querySelectorAll(picture)]
+            .map((e) => e.getBoundingClientRect())
+            .filter((r) => r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0).length,
         }
       },
       { item: p.item, picture: p.picture },
