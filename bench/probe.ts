@@ -46,9 +46,9 @@ export function installProbe() {
         watch.observe(document, { childList: true, subtree: true, characterData: true })
       })
     },
-    /** Resolves (performance.now()) after the frame that first drew a change of the element matching `selector`. */
-    armChange(selector: string) {
-      const el = document.querySelector(selector)
+    /** `armed` gives performance.now() after the frame that first drew a change of the `index`th match of `selector`. */
+    armChange(selector: string, index = 0) {
+      const el = document.querySelectorAll(selector)[index]
       bench.armed = new Promise<number>((resolve) => {
         if (!el) return resolve(NaN)
         const watch = new MutationObserver(() => {

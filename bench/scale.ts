@@ -154,11 +154,11 @@ interface Plan {
 }
 
 interface Probe {
-  __bench: { arm(s: string): void; armChange(s: string): void; armGrowth(s: string): void; armed: Promise<number>; lastTap: number; tasks: number[]; firstCard: number }
+  __bench: { arm(s: string): void; armChange(s: string, i: number): void; armGrowth(s: string): void; armed: Promise<number>; lastTap: number; tasks: number[]; firstCard: number }
 }
 
-async function tapOn(page: Page, selector: string) {
-  const box = await page.locator(selector).first().boundingBox()
+async function tapOn(page: Page, selector: string, index = 0) {
+  const box = await page.locator(selector).nth(index).boundingBox()
   if (!box) throw new Error(`scale part: "${selector}" is not on screen`)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
@@ -323,17 +323,6 @@ export async function measureList(
     )
     const pictureCount = pictures
 
-    let tap = NaN
-    if (p.tapTarget) {
-      await page.evaluate((sel) => (window as unknown as Probe).__bench.armChange(sel), p.tapTarget)
-      await tapOn(page, p.tapTarget)
-      tap = await page.evaluate(async () => {
-        const b = (window as unknown as Probe).__bench
-        return (await Promise.race([b.armed, new Promise<number>((r) => setTimeout(() => r(NaN), 10_000))])) - b.lastTap
-      })
-      await settle(page, 1200)
-    }
-
     const scroller = `${p.scope} .page-scroll`
     const pages: number[] = []
     if (p.served) {
@@ -354,6 +343,29 @@ export async function measureList(
       ({ sel, name }) => [...document.querySelectorAll(sel)].some((e) => e.textContent?.trim() === name),
       { sel: p.itemName, name: p.last },
     )
+    // A paged list is tapped at its end, with every page drawn; the others at their start, all items drawn.
+    let tap = NaN
+    if (p.tapTarget) {
+      const target = p.tapTarget
+      if (!p.served) {
+        await page.evaluate((s) => {
+          const box = document.querySelector(s)
+          if (box) box.scrollTop = 0
+        }, scroller)
+        await settle(page, 500)
+      }
+      const index = await page.evaluate((sel) => {
+        const all = [...document.querySelectorAll(sel)].map((e) => e.getBoundingClientRect())
+        const shown = all.map((r, i) => (r.top >= 0 && r.bottom <= innerHeight - 50 && r.width > 0 ? i : -1)).filter((i) => i >= 0)
+        return shown.length ? shown[shown.length - 1] : 0
+      }, target)
+      await page.evaluate(({ sel, i }) => (window as unknown as Probe).__bench.armChange(sel, i), { sel: target, i: index })
+      await tapOn(page, target, index)
+      tap = await page.evaluate(async () => {
+        const b = (window as unknown as Probe).__bench
+        return (await Promise.race([b.armed, new Promise<number>((r) => setTimeout(() => r(NaN), 10_000))])) - b.lastTap
+      })
+    }
     return { shown, longest: seen.longest, tap, pictures: pictureCount, onScreen: seen.onScreen, nodes: seen.nodes, drawn: seen.drawn, lastReached, pages }
   } finally {
     await context.close()
