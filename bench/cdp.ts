@@ -83,7 +83,8 @@ export async function launchBare(executable: string, port: number, extraArgs: st
       const ended = new Promise((r) => child.once('exit', r))
       child.kill('SIGTERM')
       await ended
-      rmSync(profile, { recursive: true, force: true })
+      // The browser's helper processes can still be writing its profile for a moment after it ended.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
     },
   }
 }
