@@ -12,8 +12,8 @@ import { heldReply, stubService } from '../../test-support/stubService'
 const svc = stubService()
 beforeAll(async () => {
   setGlobalData(buildGlobalData('https://svc.test'))
-  // The scanner's code compiled once up front, so that a scan waits on no compiler.
-  await import('../../platform/scanner/ScanSheet.vue')
+  // The scanner's code and the UI layer's late popups compiled once up front, so that a scan waits on no compiler.
+  await Promise.all([import('../../platform/scanner/ScanSheet.vue'), import('../../platform/view/lateLayers'), import('../../platform/view/ModalLayer.vue')])
 })
 
 const ME = 'pages/user/user'
