@@ -1,3 +1,4 @@
+import { palette } from '../records/theme'
 import type { PageWindow, RouteEntry } from '../platform/routeTypes'
 
 /**
@@ -17,9 +18,9 @@ export const appName = 'Tavirel'
 
 export const defaultWindow = {
   title: 'Brevane',
-  barBackground: '#ffffff',
-  barTextColor: '#000000',
-  background: '#ffffff',
+  barBackground: palette.white,
+  barTextColor: palette.black,
+  background: palette.white,
 }
 
 export const mainPages = [
@@ -113,7 +114,7 @@ export const tabBar = {
   // The tab bar draws its colours as styles, so they are the style sheet's variables.
   color: 'var(--app-tab-text)',
   selectedColor: 'var(--app-brand)',
-  backgroundColor: '#fff',
+  backgroundColor: 'var(--van-white)',
   borderStyle: 'black',
   list: [
     { text: '我家', pagePath: 'pages/home/home', iconPath: 'static/tabs/iconHome.png', selectedIconPath: 'static/tabs/iconHomeActive.png' },

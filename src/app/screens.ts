@@ -27,7 +27,7 @@ export function placeholderScreen(entry: RouteEntry): Component {
     setup() {
       return () =>
         h('div', { class: 'placeholder-screen', style: 'padding:48px 24px;text-align:center;color:var(--app-text-secondary);font-size:14px' }, [
-          h('p', { style: 'font-size:16px;color:#333;margin:0 0 8px' }, entry.navigationBarTitleText || entry.path),
+          h('p', { style: 'font-size:16px;color:var(--app-text);margin:0 0 8px' }, entry.navigationBarTitleText || entry.path),
           h('p', { style: 'margin:0' }, '暂未开放'),
         ])
     },

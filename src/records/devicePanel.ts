@@ -1,3 +1,4 @@
+import { palette } from './theme'
 import { DEFAULT_PICTURE, equipType, type EquipTypeTag, type ParamTag } from './device'
 
 /**
@@ -116,9 +117,9 @@ export const LEVEL_TONES: Record<string, LevelTone> = { 极佳: 'good', 舒适: 
 
 /** The colours of each tone: the text and the same colour at 15 % opacity behind it. */
 export const TONE_COLOURS: Record<LevelTone, { color: string; background: string }> = {
-  good: { color: '#47d32e', background: 'rgba(71, 211, 46, 0.15)' },
-  fair: { color: '#0085ff', background: 'rgba(0, 133, 255, 0.15)' },
-  bad: { color: '#ff422d', background: 'rgba(255, 66, 45, 0.15)' },
+  good: { color: palette.levelGood, background: 'rgba(71, 211, 46, 0.15)' },
+  fair: { color: palette.levelFair, background: 'rgba(0, 133, 255, 0.15)' },
+  bad: { color: palette.alert, background: 'rgba(255, 66, 45, 0.15)' },
 }
 
 /** The tone of a level word; undefined for any other word or value (no badge). */

@@ -1,3 +1,4 @@
+import { palette } from '../../../records/theme'
 import { shown } from '../../../records/pmReply'
 import { RIGHT } from '../../../records/rights'
 
@@ -7,7 +8,7 @@ export const CONTRACT_CENTRE_ROUTE = 'subpackage/pages/contractInformation/contr
 /** Card colour of a document type: 1 and 2 their own, any other the third. */
 export function docColour(docType: unknown): string {
   const t = Number(docType)
-  return t === 1 ? '#E9F3FF' : t === 2 ? '#FFF5E4' : '#F3F3FF'
+  return t === 1 ? palette.docBlue : t === 2 ? palette.docAmber : palette.docViolet
 }
 
 /** Types 1 to 4 have an icon of their own; others none. */
