@@ -4,7 +4,7 @@ import type { AttributeItem, DeviceRecord } from '../../records/device'
 import type { ActionPoint, DeviceParamPanelProps, PanelEditData, StatePoint } from '../../records/scenePoint'
 import { airItems, attr, bounds, curtainItems, lightItems, modes, onOff, sceneDevice, speeds } from '../../test-support/sceneDevices'
 import { createClimatePanel, type ClimateKind } from './climate'
-import { createCurtainPanel, type CurtainKind } from './curtain'
+import { createCurtainPanel, type SceneCurtainPanel } from './curtain'
 import { createLightPanel, type LightKind } from './light'
 import { panelMode } from './panelCore'
 
@@ -143,7 +143,7 @@ describe('light and boiler panels', () => {
 })
 
 type CurtainTap = ['cmd', number] | ['plus' | 'minus'] | ['type', string] | ['slide', number]
-function runCurtain(kind: CurtainKind, mode: Mode, items: AttributeItem[], stored: ActionPoint[], taps: CurtainTap[]) {
+function runCurtain(kind: SceneCurtainPanel, mode: Mode, items: AttributeItem[], stored: ActionPoint[], taps: CurtainTap[]) {
   const p = createCurtainPanel(propsFor(mode, sceneDevice(kind, items), stored), kind)
   const pos = () => p.state.positions[0]
   for (const t of taps) {
@@ -157,7 +157,7 @@ function runCurtain(kind: CurtainKind, mode: Mode, items: AttributeItem[], store
 
 describe('curtain panels', () => {
   const window120 = () => [attr(31, 'Position', '位置', 100, [{ key: 0, value: 'Min' }, { key: 120, value: 'Max' }]), attr(32, 'Up', '打开', null)]
-  it.each<[string, CurtainKind, Mode, AttributeItem[], ActionPoint[], CurtainTap[], (number | string)[][] | null, string[]]>([
+  it.each<[string, SceneCurtainPanel, Mode, AttributeItem[], ActionPoint[], CurtainTap[], (number | string)[][] | null, string[]]>([
     ['window, new action, untouched: the current position alone', 'WindowCurtain', 'newAction', curtainItems(), [], [], [[31, 40]], []],
     ['window, new action: position then command', 'WindowCurtain', 'newAction', curtainItems(), [], [['cmd', 34], ['plus']], [[31, 41], [34, 1]], []],
     ['window at 100 with Max 120: plus refused', 'WindowCurtain', 'newAction', window120(), [], [['plus']], [[31, 100]], ['不能超过最大区间']],
