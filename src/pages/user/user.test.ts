@@ -12,8 +12,9 @@ import { heldReply, stubService } from '../../test-support/stubService'
 const svc = stubService()
 beforeAll(async () => {
   setGlobalData(buildGlobalData('https://svc.test'))
-  // The scanner's code compiled once up front, so that a scan waits on no compiler.
+  // The scanner's code and the popups' layer compiled once up front, so that a scan waits on no compiler.
   await import('../../platform/scanner/ScanSheet.vue')
+  await import('../../platform/view/lateLayers')
 })
 
 const ME = 'pages/user/user'
