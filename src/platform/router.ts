@@ -327,18 +327,6 @@ function log(kind: string, url: string, ok: boolean) {
 
 /** Pushes a screen onto the stack. Tab screens and paths outside the route table are refused. */
 export function navigateTo(arg: RouteArg, opts: NavigationOptions = {}): Promise<boolean> {
-  return pushScreen(arg, opts)
-}
-
-/**
- * Pushes the screen at an address that comes as text (a menu entry's or a message's link, not written in the app):
- * the route table decides at run time, as for every navigation; one outside it is refused.
- */
-export function navigateToText(url: string, opts: NavigationOptions = {}): Promise<boolean> {
-  return pushScreen(url, opts)
-}
-
-function pushScreen(arg: UrlArg, opts: NavigationOptions): Promise<boolean> {
   const url = urlOf(arg)
   return enqueue(async () => {
     if (refused(opts.from)) return log('navigateTo', url, false)
@@ -352,6 +340,14 @@ function pushScreen(arg: UrlArg, opts: NavigationOptions): Promise<boolean> {
     await enter(page)
     return log('navigateTo', page.route, true)
   })
+}
+
+/**
+ * Pushes the screen at an address that comes as text (a menu entry's or a message's link, not written in the app):
+ * the route table decides at run time, as for every navigation; one outside it is refused.
+ */
+export function navigateToText(url: string, opts: NavigationOptions = {}): Promise<boolean> {
+  return navigateTo(url as RouteAddress, opts)
 }
 
 /** Replaces the screen on top by another one. */
