@@ -224,3 +224,18 @@ describe('condition edit, the same in every family', () => {
     ])
   })
 })
+
+describe("a device's points that are not records", () => {
+  // A malformed entry of the device's points spoils only itself: the panel is built from the others.
+  const junk = [null, 7, '开关', [attr(99, 'Open', '开关', 1)]] as unknown as AttributeItem[]
+  it.each<[string, () => AttributeItem[], (items: AttributeItem[]) => unknown]>([
+    ['climate', airItems, (items) => createClimatePanel(propsFor('newAction', sceneDevice('AIrct', items)), 'AIrct').state.boxes.map((b) => b.attr.paramId)],
+    ['light', lightItems, (items) => createLightPanel(propsFor('newAction', sceneDevice('Toplight', items)), 'Toplight').state.attrs.map((a) => a.paramId)],
+    ['curtain', curtainItems, (items) => {
+      const p = createCurtainPanel(propsFor('newAction', sceneDevice('Curtain', items)), 'Curtain')
+      return [p.state.positions.map((a) => a.paramId), p.state.commands.map((a) => a.paramId)]
+    }],
+  ])('%s: are skipped', (_, items, shownIds) => {
+    expect(shownIds([...junk, ...items()])).toEqual(shownIds(items()))
+  })
+})
