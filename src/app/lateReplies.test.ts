@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo } from '../platform/router'
+import { getCurrentPages, navigateBack, navigateToText } from '../platform/router'
 import { answerModal, uiState } from '../platform/ui'
 import {
   accountCancel,
@@ -88,7 +88,7 @@ const browserBack = async () => {
   await flush()
 }
 const opens = (route: string) => async () => {
-  await navigateTo(`/${route}`)
+  await navigateToText(`/${route}`)
   await flush()
 }
 const both = (...moves: (() => Promise<void>)[]) => async () => {

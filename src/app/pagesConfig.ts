@@ -105,10 +105,11 @@ export type TablePath = (typeof mainPages)[number]['path'] | `${typeof subPackag
 declare module '../platform/routeTypes' {
   interface RouteRegistry {
     path: TablePath
+    tab: TabTablePath
   }
 }
 
-export interface TabItem { text: string; pagePath: string; iconPath: string; selectedIconPath: string }
+export interface TabItem { text: string; pagePath: TablePath; iconPath: string; selectedIconPath: string }
 
 export const tabBar = {
   // The tab bar draws its colours as styles, so they are the style sheet's variables.
@@ -121,12 +122,15 @@ export const tabBar = {
     { text: '房间', pagePath: 'pages/scene/scene', iconPath: 'static/tabs/iconRoom.png', selectedIconPath: 'static/tabs/iconRoomActive.png' },
     { text: '消息', pagePath: 'pages/news/news', iconPath: 'static/tabs/iconNews.png', selectedIconPath: 'static/tabs/iconNewsActive.png' },
     { text: '我的', pagePath: 'pages/user/user', iconPath: 'static/tabs/iconUser.png', selectedIconPath: 'static/tabs/iconUserActive.png' },
-  ] as TabItem[],
+  ] satisfies TabItem[],
 }
+
+/** The paths of the tab screens, as the tab bar lists them. */
+export type TabTablePath = (typeof tabBar.list)[number]['pagePath']
 
 /** The flat route table, in configuration order; the first row is the entry screen. */
 export function buildRouteTable(): RouteEntry[] {
-  const tabPaths = new Set(tabBar.list.map((t) => t.pagePath))
+  const tabPaths = new Set<string>(tabBar.list.map((t) => t.pagePath))
   const all = [
     ...mainPages,
     ...subPackage.pages.map((p) => ({ ...p, path: `${subPackage.root}/${p.path}` })),

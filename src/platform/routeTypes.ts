@@ -29,6 +29,12 @@ export interface RouteRegistry {}
 /** A screen's address as navigations write it: "/" and the screen's path in the route table. */
 export type RoutePath = RouteRegistry extends { path: infer P extends string } ? `/${P}` : `/${string}`
 
+/** A tab screen's path in the route table (the table names its tab paths as `tab`). */
+export type TabRoute = RouteRegistry extends { tab: infer T extends string } ? T : string
+
+/** A tab screen's address as navigations write it: "/" and the tab's path. */
+export type TabPath = `/${TabRoute}`
+
 /** A screen's address with its query already written, as a record builds it from a reply's ids. */
 export type RouteAddress = RoutePath | `${RoutePath}?${string}`
 

@@ -13,6 +13,7 @@ import {
   navigationLog,
   queryValueText,
   navigateTo,
+  navigateToText,
   parseUrl,
   reLaunch,
   redirectTo,
@@ -24,6 +25,7 @@ import {
   returnToForeground,
   switchTab,
 } from './router'
+import type { RouteAddress, TabPath } from './routeTypes'
 import PageStack from './view/PageStack.vue'
 
 const events: string[] = []
@@ -144,7 +146,7 @@ describe('the address bar and history', () => {
   ])('a query holding %s stays out of it, and the screen still reads it whole', async (_n, url, query) => {
     const h = watchHistory()
     try {
-      await navigateTo(url)
+      await navigateTo(url as RouteAddress)
       expect(events).toContain(`setPassword:load:${JSON.stringify(query)}`)
       expect(h.written.at(-1)).toBe('#/pages/login/setPassword')
       expect(h.written.join(' ')).not.toMatch(/081056|1380000|Abc|1234|pwd|TOKEN/)
@@ -201,17 +203,31 @@ describe('route table', () => {
 
 describe('navigation', () => {
   it('refuses paths outside the route table and pushes of tab screens; the current screen stays', async () => {
-    for (const call of [() => navigateTo('/pages/tabBar/home/home'), () => redirectTo('/pages/nope/nope'), () => switchTab('/pages/login/login'), () => navigateTo('/pages/home/home'), () => reLaunch('/x')]) {
+    for (const call of [() => navigateToText('/pages/tabBar/home/home'), () => redirectTo('/pages/nope/nope'), () => switchTab('/pages/login/login' as TabPath), () => navigateTo('/pages/home/home'), () => reLaunch('/x')]) {
       expect(await call()).toBe(false)
     }
     expect(stack()).toEqual(['pages/start/start'])
     expect(events).toEqual([])
   })
 
+  it('a misspelt screen or tab path does not compile; as text it is refused at run time, a table path as text opens', async () => {
+    // @ts-expect-error a path outside the route table
+    expect(await navigateTo('/pages/login/logn')).toBe(false)
+    // @ts-expect-error a screen that is not a tab
+    expect(await switchTab('/pages/login/login')).toBe(false)
+    // @ts-expect-error a misspelt tab
+    expect(await switchTab({ url: '/pages/home/hom' })).toBe(false)
+    expect(await navigateToText('/pages/login/logn?mode=1')).toBe(false)
+    expect(stack()).toEqual(['pages/start/start'])
+    expect(await navigateToText('/pages/login/login?mode=1')).toBe(true)
+    expect(stack()).toEqual(['pages/start/start', 'pages/login/login'])
+    expect(events).toContain('login:load:{"mode":"1"}')
+  })
+
   it('logs the last 20 navigations by kind and path, leaving out the queries', async () => {
     const item = encodeURIComponent(JSON.stringify({ equipId: 1, equipName: '客厅空调', attributeItems: [] }))
     for (let i = 0; i < 25; i++) await redirectTo(`/pages/equipment/equipmentDetail?item=${item}`)
-    await navigateTo(`/pages/nope/nope?item=${item}`)
+    await navigateToText(`/pages/nope/nope?item=${item}`)
     expect(navigationLog).toHaveLength(20)
     expect(navigationLog.slice(-2)).toEqual([
       { kind: 'redirectTo', url: 'pages/equipment/equipmentDetail', ok: true },
@@ -220,7 +236,7 @@ describe('navigation', () => {
   })
 
   it('runs load with the query, then show; hides the screen below and shows it again on going back', async () => {
-    await navigateTo('../login/login?mode=1')
+    await navigateToText('../login/login?mode=1')
     await navigateTo('/pages/login/setPassword?type=set')
     expect(stack()).toEqual(['pages/start/start', 'pages/login/login', 'pages/login/setPassword'])
     expect(events).toEqual(['start:hide', 'login:load:{"mode":"1"}', 'login:show', 'login:hide', 'setPassword:load:{"type":"set"}', 'setPassword:show'])
@@ -247,7 +263,7 @@ describe('navigation', () => {
   it('resolves a relative path against the screen that asked for it, even behind a queued navigation', async () => {
     await navigateTo('/subpackage/pages/repairReport/workOrderReport')
     void navigateBack()
-    await navigateTo('./form')
+    await navigateToText('./form')
     expect(stack()).toEqual(['pages/start/start', 'subpackage/pages/repairReport/form'])
   })
 

@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import type { RouteAddress, RouteEntry, RouteQuery } from './routeTypes'
+import type { RouteAddress, RouteEntry, RouteQuery, TabPath } from './routeTypes'
 
 /** Query pairs as the opened screen receives them: texts, passed on exactly as written in the address. */
 export type Query = Record<string, string>
@@ -173,6 +173,10 @@ export function queryTexts(query: RouteQuery): Query {
 }
 
 type UrlArg = string | { url: string }
+/** The address of a screen of the route table, so that a misspelt path does not compile. */
+type RouteArg = RouteAddress | { url: RouteAddress }
+/** The address of a tab screen. */
+type TabArg = TabPath | { url: TabPath }
 
 /**
  * The address with its path resolved against the screen on top when the navigation is asked for, query kept as
@@ -322,7 +326,7 @@ function log(kind: string, url: string, ok: boolean) {
 }
 
 /** Pushes a screen onto the stack. Tab screens and paths outside the route table are refused. */
-export function navigateTo(arg: UrlArg, opts: NavigationOptions = {}): Promise<boolean> {
+export function navigateTo(arg: RouteArg, opts: NavigationOptions = {}): Promise<boolean> {
   const url = urlOf(arg)
   return enqueue(async () => {
     if (refused(opts.from)) return log('navigateTo', url, false)
@@ -336,6 +340,14 @@ export function navigateTo(arg: UrlArg, opts: NavigationOptions = {}): Promise<b
     await enter(page)
     return log('navigateTo', page.route, true)
   })
+}
+
+/**
+ * Pushes the screen at an address that comes as text (a menu entry's or a message's link, not written in the app):
+ * the route table decides at run time, as for every navigation; one outside it is refused.
+ */
+export function navigateToText(url: string, opts: NavigationOptions = {}): Promise<boolean> {
+  return navigateTo(url as RouteAddress, opts)
 }
 
 /** Replaces the screen on top by another one. */
@@ -377,7 +389,7 @@ export function reLaunch(arg: UrlArg): Promise<boolean> {
 }
 
 /** Shows a tab screen (created once, then kept alive) and closes every other screen on the stack. */
-export function switchTab(arg: UrlArg): Promise<boolean> {
+export function switchTab(arg: TabArg): Promise<boolean> {
   const url = urlOf(arg)
   return enqueue(async () => {
     const path = parseUrl(url).path

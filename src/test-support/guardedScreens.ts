@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { navigateTo, type ScreenLoader } from '../platform/router'
+import { navigateToText, type ScreenLoader } from '../platform/router'
 import { setStorageSync } from '../platform/storage'
 import { forceSystem } from '../platform/system'
 import { answerModal } from '../platform/ui'
@@ -48,8 +48,8 @@ export function signedInStage() {
 export async function openFlow(flow: ScreenFlow, below: string[]) {
   const [first, ...rest] = below
   await openStage(first ? `/${first}` : flow.url, flow.loaders)
-  for (const route of rest) await navigateTo(`/${route}`)
-  if (first) await navigateTo(flow.url)
+  for (const route of rest) await navigateToText(`/${route}`)
+  if (first) await navigateToText(flow.url)
   await flush()
   await flow.prepare?.()
 }

@@ -1,7 +1,8 @@
-import { enumsOf, isOnline, readingValue, type DeviceRecord } from '../../records/device'
+import { enumsOf, isOnline, pointsOf, readingValue, type DeviceRecord } from '../../records/device'
+import type { PointUpdate } from '../../records/pointUpdate'
 import { AIR_SECTIONS, type AirSection } from '../../records/devicePanel'
 import { shownText } from '../../records/text'
-import { forEachMatch, headerPlaceholder, itemsOf, type PanelHeader, type PointUpdate } from './livePanel'
+import { forEachMatch, headerPlaceholder, type PanelHeader } from './livePanel'
 
 /** The air-quality sensor's five readings, each with its bounds, unit and level. */
 
@@ -36,7 +37,7 @@ export function seedAirQuality(state: AirQualityState, record: DeviceRecord | nu
     state.spaceName = shownText(record.spaceName)
     state.isOnLine = isOnline(record.isOnLine)
   }
-  for (const item of itemsOf(record)) {
+  for (const item of pointsOf(record)) {
     for (const s of AIR_SECTIONS) {
       const r = state.readings[s.key]
       if (s.values.includes(item.paramTag)) {

@@ -1,5 +1,6 @@
-import { boundsOf, enumsOf, isZero, labelOf, type DeviceRecord, type ParamEnum } from '../../records/device'
-import { copyHeader, forEachMatch, headerPlaceholder, isReading, itemsOf, shownReading, type PanelHeader, type PointUpdate } from './livePanel'
+import { boundsOf, enumsOf, isZero, labelOf, pointsOf, readingValue, type DeviceRecord, type ParamEnum } from '../../records/device'
+import type { PointUpdate } from '../../records/pointUpdate'
+import { copyHeader, forEachMatch, headerPlaceholder, isReading, type PanelHeader } from './livePanel'
 
 /**
  * Seeding and live values of the panels with a power switch (air conditioner, floor heating, fresh air, wall-hung
@@ -95,7 +96,7 @@ const has = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 export function seedClimate(state: ClimateState, record: DeviceRecord | null | undefined, config: ClimateConfig): DialSeed | null {
   copyHeader(state, record)
   let dial: { min: number; max: number } | null = null
-  for (const item of itemsOf(record)) {
+  for (const item of pointsOf(record)) {
     const tag = item.paramTag
     const value = item.paramValue
     if (tag === 'OpenState') state.OpenState = !isZero(value)
@@ -127,7 +128,7 @@ export function seedClimate(state: ClimateState, record: DeviceRecord | null | u
 export function applyClimate(state: ClimateState, record: DeviceRecord | null | undefined, config: ClimateConfig, update: PointUpdate) {
   forEachMatch(record, update, (tag, value, item) => {
     if (tag === 'OpenState') state.OpenState = !isZero(value)
-    else if (has(config.readings, tag)) state.readings[tag] = shownReading(value, config.readings[tag])
+    else if (has(config.readings, tag)) state.readings[tag] = readingValue(value) ?? config.readings[tag]
     else {
       const o = config.options.find((p) => p.state === tag)
       if (!o) return

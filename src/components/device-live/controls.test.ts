@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyCurtain, directionCommand, layerPlaceholder, seedLayers, stepPosition, type CurtainKind } from './curtain'
+import { applyCurtain, directionCommand, layerPlaceholder, seedLayers, stepPosition, type LiveCurtainPanel } from './curtain'
 import { bounds, device, pt } from '../../test-support/deviceFixtures'
 import { applyLight, chipOn, seedLight } from './light'
 import { pickerRowText, stepWithin } from './livePanel'
@@ -47,7 +47,7 @@ describe('curtains', () => {
     ['OpenWindowCurtain', 1, 2, 'Pause1', 1],
     ['OpenWindowCurtain', 1, 3, 'Down1', 1],
   ])('%s layer %s direction %s sends %s %s', (kind, layer, id, tag, value) => {
-    expect(directionCommand(kind as CurtainKind, layer, id as 1 | 2 | 3)).toEqual({ paramTag: tag, paramValue: value })
+    expect(directionCommand(kind as LiveCurtainPanel, layer, id as 1 | 2 | 3)).toEqual({ paramTag: tag, paramValue: value })
   })
 
   it.each([

@@ -1,13 +1,15 @@
-import { enumsOf, readingValue, type DeviceRecord } from '../../records/device'
+import { enumsOf, pointsOf, readingValue, type DeviceRecord } from '../../records/device'
+import type { PointUpdate } from '../../records/pointUpdate'
 import { panelsOf } from '../../records/devicePanel'
-import { boundNumber, forEachMatch, isReading, itemsOf, stepWithin, type PointUpdate } from './livePanel'
+import { boundNumber, forEachMatch, isReading, stepWithin } from './livePanel'
 
 /** Curtain layers: position, slider bounds, the direction buttons and the command words of each layer. */
 
-export type CurtainKind = 'curtain' | 'WindowCurtain' | 'OpenWindowCurtain'
+/** Which live curtain panel a device gets; it decides the direction commands' values. */
+export type LiveCurtainPanel = 'curtain' | 'WindowCurtain' | 'OpenWindowCurtain'
 
 /** The curtain panel of a type tag; a tag of no curtain panel gets the one-layer curtain's. */
-export function curtainKindOf(tag: unknown): CurtainKind {
+export function curtainKindOf(tag: unknown): LiveCurtainPanel {
   const panel = panelsOf(tag)?.livePanel
   return panel === 'WindowCurtain' || panel === 'OpenWindowCurtain' ? panel : 'curtain'
 }
@@ -35,7 +37,7 @@ export const LAYER_WORDS: LayerWords[] = [
 ]
 
 /** Values of the direction commands: a "Curtain" device takes Up 0, Pause 0 and Down 1; the others 1 each. */
-const DIRECTION_VALUES: Record<CurtainKind, Record<DirectionId, number>> = {
+const DIRECTION_VALUES: Record<LiveCurtainPanel, Record<DirectionId, number>> = {
   curtain: { 1: 0, 2: 0, 3: 1 },
   WindowCurtain: { 1: 1, 2: 1, 3: 1 },
   OpenWindowCurtain: { 1: 1, 2: 1, 3: 1 },
@@ -50,7 +52,7 @@ export interface CurtainLayer {
   active: number
 }
 
-export function directionCommand(kind: CurtainKind, layer: number, id: DirectionId): { paramTag: string; paramValue: number } {
+export function directionCommand(kind: LiveCurtainPanel, layer: number, id: DirectionId): { paramTag: string; paramValue: number } {
   return { paramTag: LAYER_WORDS[layer].directions[id], paramValue: DIRECTION_VALUES[kind][id] }
 }
 
@@ -59,7 +61,7 @@ export function layerPlaceholder(): CurtainLayer {
 }
 
 export function seedLayers(layers: CurtainLayer[], record: DeviceRecord | null | undefined) {
-  for (const item of itemsOf(record)) {
+  for (const item of pointsOf(record)) {
     const i = LAYER_WORDS.findIndex((w) => w.point === item.paramTag)
     if (i < 0 || i >= layers.length) continue
     const n = Number(item.paramValue)

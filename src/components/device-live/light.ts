@@ -1,5 +1,6 @@
-import type { DeviceRecord } from '../../records/device'
-import { forEachMatch, itemsOf, type PointUpdate } from './livePanel'
+import { pointsOf, type DeviceRecord } from '../../records/device'
+import type { PointUpdate } from '../../records/pointUpdate'
+import { forEachMatch } from './livePanel'
 
 /** The light's two chips and the state they highlight. */
 
@@ -19,7 +20,7 @@ export type LightState = number | string | null
 export function seedLight(record: DeviceRecord | null | undefined): LightState {
   let state: LightState = -1
   let found = false
-  for (const item of itemsOf(record)) {
+  for (const item of pointsOf(record)) {
     if (item.paramTag !== 'OpenState') continue
     state = item.paramValue
     found = true

@@ -13,9 +13,6 @@ import { sendAction } from '../../service/action'
 
 /** What every live panel shares: its header fields, the live values, the command send, guards and range rules. */
 
-export type { PointUpdate, PointUpdateEvent as LiveUpdatePayload }
-export const LIVE_EVENT = POINT_UPDATE_EVENT
-
 export const TEXT_SENT = '下控成功'
 export const TEXT_SENDING = '正在下控'
 export const GUARD_TEXT = '先打开开关按钮！再操作'
@@ -57,19 +54,9 @@ export function isReading(value: unknown): boolean {
   return readingValue(value) !== undefined && !isZero(value)
 }
 
-/** A value as a panel shows it: a finite number or a non-empty text as it came, anything else the placeholder. */
-export function shownReading<P extends number | string>(value: unknown, placeholder: P): number | string {
-  return readingValue(value) ?? placeholder
-}
-
 /** Text of an option row: its label, a hyphen and the current option, or "-" when there is none. */
 export function pickerRowText(label: string, text: string | undefined): string {
   return `${label}-${text ? text : '-'}`
-}
-
-/** The items of a record (none when the record carries no list). */
-export function itemsOf(record: DeviceRecord | null | undefined): AttributeItem[] {
-  return pointsOf(record)
 }
 
 /** The items of a record by point id, in the record's order; made once per list of items and kept with it. */
@@ -81,7 +68,7 @@ function matchesOf(record: DeviceRecord | null | undefined, paramId: unknown): r
   let index = itemsById.get(list)
   if (!index) {
     index = new Map()
-    for (const item of itemsOf(record)) {
+    for (const item of pointsOf(record)) {
       const same = index.get(item.paramId)
       if (same) same.push(item)
       else index.set(item.paramId, [item])
@@ -122,7 +109,7 @@ export function useLiveValues(apply: (update: PointUpdate) => void) {
   let stop: (() => void) | null = null
   onMounted(() => {
     dropCaret()
-    stop = on(LIVE_EVENT, (payload: unknown) => {
+    stop = on(POINT_UPDATE_EVENT, (payload: unknown) => {
       const value = (payload as PointUpdateEvent | undefined)?.value
       if (isPointUpdate(value)) apply(value)
     })

@@ -1,6 +1,7 @@
-import { boundsOf, enumsOf, readingValue, type DeviceRecord } from '../../records/device'
+import { boundsOf, enumsOf, pointsOf, readingValue, type DeviceRecord } from '../../records/device'
+import type { PointUpdate } from '../../records/pointUpdate'
 import { sensorKindOf } from '../../records/devicePanel'
-import { copyHeader, forEachMatch, headerPlaceholder, itemsOf, type PanelHeader, type PointUpdate } from './livePanel'
+import { copyHeader, forEachMatch, headerPlaceholder, type PanelHeader } from './livePanel'
 
 /** The single-value sensors: one measured value with its level and range, or presence, or a leak. */
 
@@ -32,7 +33,7 @@ const reading = (v: unknown): Value => readingValue(v) ?? '--'
 export function seedSensor(state: SensorState, record: DeviceRecord | null | undefined) {
   copyHeader(state, record)
   state.unit = sensorKindOf(state.equipTypeTag)?.unit ?? state.unit
-  for (const item of itemsOf(record)) {
+  for (const item of pointsOf(record)) {
     const tag = item.paramTag
     if (BOUNDED_VALUES.includes(tag) || tag === 'illuminance') {
       state.Temp = reading(item.paramValue)

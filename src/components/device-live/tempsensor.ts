@@ -1,7 +1,7 @@
-import { boundsOf, readingValue, type DeviceRecord } from '../../records/device'
+import { boundsOf, pointsOf, readingValue, type DeviceRecord } from '../../records/device'
 import { shownText } from '../../records/text'
 import type { DialSeed } from './climate'
-import { isReading, itemsOf } from './livePanel'
+import { isReading } from './livePanel'
 
 /** The temperature or humidity sensor's reading, drawn once on a read-only dial. */
 
@@ -30,7 +30,7 @@ export function seedTempSensor(state: TempSensorState, record: DeviceRecord | nu
   let temp = { min: 0, max: 0 }
   let humidity = { min: 0, max: 100, unit: '%' }
   let last: 'Temp' | 'Humidity' | null = null
-  for (const item of itemsOf(record)) {
+  for (const item of pointsOf(record)) {
     if (item.paramTag === 'Temp') {
       if (isReading(item.paramValue)) state.Temp = item.paramValue as number | string
       temp = boundsOf(item.enums, temp)

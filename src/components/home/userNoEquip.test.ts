@@ -13,7 +13,7 @@ beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
 beforeEach(() => {
   setStorageSync('userToken', { access_token: 'tok', userId: 10001 })
   setStorageSync('projectNews', { id: 20002, projectName: '云栖', isDeploy: false })
-  vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
+  vi.spyOn(router, 'navigateToText').mockResolvedValue(true)
 })
 let view: VueWrapper | null = null
 afterEach(() => {
@@ -30,7 +30,7 @@ const order = (id: number, orderType: number, status: number, more: Partial<Work
 })
 const make = () => (view = mount(userNoEquip, { attachTo: document.body }))
 const loadOrders = () => (view!.vm as unknown as { getCurrentOrderPageListAsync(): Promise<void> }).getCurrentOrderPageListAsync()
-const opened = () => vi.mocked(router.navigateTo).mock.calls.map((c) => c[0])
+const opened = () => vi.mocked(router.navigateToText).mock.calls.map((c) => c[0])
 
 describe('ongoing work orders', () => {
   it('asks page 1 of size 3 and shows each order with its badge, "--" for missing fields', async () => {
@@ -176,7 +176,7 @@ describe('new repair request', () => {
 
   it('a double tap on "我要报修" asks once and opens one repair form', async () => {
     let open!: (ok: boolean) => void
-    vi.mocked(router.navigateTo).mockImplementation(() => new Promise((r) => (open = r)))
+    vi.mocked(router.navigateToText).mockImplementation(() => new Promise((r) => (open = r)))
     svc.answer('GetCustomerUserProjects', { code: 200, data: [homes[0]] })
     make()
     const card = view!.findAll('.ne-service')[1].element as HTMLElement
@@ -191,7 +191,7 @@ describe('new repair request', () => {
   })
 
   it('a double tap on "确定" opens one repair form', async () => {
-    vi.mocked(router.navigateTo).mockImplementation(() => new Promise(() => undefined))
+    vi.mocked(router.navigateToText).mockImplementation(() => new Promise(() => undefined))
     svc.answer('GetCustomerUserProjects', { code: 200, data: homes })
     make()
     await view!.findAll('.ne-service')[1].trigger('click')

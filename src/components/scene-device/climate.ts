@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
-import type { AttributeItem, ParamEnum } from '../../records/device'
+import { pointsOf, type AttributeItem, type ParamEnum } from '../../records/device'
+import { deepCopy } from '../../records/scene'
 import type { ActionPoint, DeviceParamPanelProps, PanelResult } from '../../records/scenePoint'
 import {
-  NONE, TOAST_MAX, TOAST_MIN, attributesOf, boundBreak, chipEntry, chipSelected, chipsOf, codeNum, createConditionEdit,
+  NONE, TOAST_MAX, TOAST_MIN, boundBreak, chipEntry, chipSelected, chipsOf, codeNum, createConditionEdit,
   enumBound, equipIdOf, numberEntry, panelMode, rangeToast, sliderBounds, storedPointsOf, typedNumber,
 } from './panelCore'
 
@@ -31,7 +32,7 @@ export function createClimatePanel(props: Partial<DeviceParamPanelProps>, kind: 
   // The air conditioners show the first bound in an empty temperature and step from it; floor heating shows it as held.
   const showsFirstBound = kind === 'AIrct' || kind === 'VRV'
 
-  const attrs: ClimateAttr[] = condition ? [] : attributesOf(props.equipDetailData).map((a) => ({ ...a, chooseBar: NONE }))
+  const attrs: ClimateAttr[] = condition ? [] : deepCopy(pointsOf(props.equipDetailData)).map((a) => ({ ...a, chooseBar: NONE }))
   const boxes: ClimateBox[] = attrs
     .filter((a) => OFFERED[kind].includes(a.paramTag) && (a.paramTag !== 'Temp' || isAction))
     .map((attr) => ({ kind: attr.paramTag === 'Temp' ? 'temp' : attr.paramTag === 'Open' ? 'power' : 'option', attr }))

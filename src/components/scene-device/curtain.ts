@@ -1,29 +1,31 @@
 import { reactive } from 'vue'
-import type { AttributeItem } from '../../records/device'
+import { pointsOf, type AttributeItem } from '../../records/device'
+import { deepCopy } from '../../records/scene'
 import type { ActionPoint, DeviceParamPanelProps, PanelResult } from '../../records/scenePoint'
 import {
-  NONE, TOAST_MAX, TOAST_MIN, TOAST_MIN_WINDOW, attributesOf, boundBreak, chipSelected, codeNum, createConditionEdit,
+  NONE, TOAST_MAX, TOAST_MIN, TOAST_MIN_WINDOW, boundBreak, chipSelected, codeNum, createConditionEdit,
   enumBound, equipIdOf, numberEntry, panelMode, rangeToast, sliderBounds, storedPointsOf, typedNumber,
 } from './panelCore'
 
 /** The curtain panels: a position (actions only) and one row of command chips, a single choice across the row. */
 
-export type CurtainKind = 'Curtain' | 'WindowCurtain' | 'OpenWindowCurtain'
+/** Which scene curtain panel a device gets (its type tag); it decides which points are commands. */
+export type SceneCurtainPanel = 'Curtain' | 'WindowCurtain' | 'OpenWindowCurtain'
 
 const CURTAIN_COMMANDS = ['Pause', 'Up', 'Down']
 /** The window curtains' fixed step limits. */
 const WINDOW_LIMITS = { min: 0, max: 100 }
 
-function isCommand(kind: CurtainKind, tag: string): boolean {
+function isCommand(kind: SceneCurtainPanel, tag: string): boolean {
   return kind === 'Curtain' ? CURTAIN_COMMANDS.includes(tag) : tag !== 'To' && tag !== 'Position'
 }
 
-export function createCurtainPanel(props: Partial<DeviceParamPanelProps>, kind: CurtainKind) {
+export function createCurtainPanel(props: Partial<DeviceParamPanelProps>, kind: SceneCurtainPanel) {
   const mode = panelMode(props.editData, props.isMultiple)
   const condition = mode === 'conditionEdit' ? createConditionEdit(props.itemPoints) : null
   const isAction = mode === 'newAction' || mode === 'actionEdit'
   const equipId = equipIdOf(props.equipDetailData)
-  const attrs = condition ? [] : attributesOf(props.equipDetailData)
+  const attrs = condition ? [] : deepCopy(pointsOf(props.equipDetailData))
   const positions = isAction ? attrs.filter((a) => a.paramTag === 'Position') : []
   const commands = attrs.filter((a) => isCommand(kind, a.paramTag))
   const position: AttributeItem | undefined = attrs.find((a) => a.paramTag === 'Position')

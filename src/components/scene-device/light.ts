@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
-import type { AttributeItem, ParamEnum } from '../../records/device'
+import { pointsOf, type AttributeItem, type ParamEnum } from '../../records/device'
+import { deepCopy } from '../../records/scene'
 import type { ActionPoint, DeviceParamPanelProps, PanelResult } from '../../records/scenePoint'
-import { NONE, attributesOf, chipEntry, chipSelected, codeNum, createConditionEdit, equipIdOf, panelMode, storedPointsOf } from './panelCore'
+import { NONE, chipEntry, chipSelected, codeNum, createConditionEdit, equipIdOf, panelMode, storedPointsOf } from './panelCore'
 
 /** The light and boiler panels: option chips only; a changed option moves behind the stored entries. */
 
@@ -24,7 +25,7 @@ export function createLightPanel(props: Partial<DeviceParamPanelProps>, kind: Li
   const withParamCode = kind !== 'Spotlight'
   const attrs: LightAttr[] = condition
     ? []
-    : attributesOf(props.equipDetailData)
+    : deepCopy(pointsOf(props.equipDetailData))
         .filter((a) => OFFERED[kind].includes(a.paramTag))
         .map((a) => ({ ...a, chooseBar: NONE }))
   const state = reactive({

@@ -47,20 +47,8 @@ export function storedPointsOf(editData: PanelEditData | undefined): ActionPoint
   return Array.isArray(list) ? deepCopy(list).filter((p) => p && typeof p === 'object') : []
 }
 
-/** The attributes of the representative device, copied. */
-export function attributesOf(device: DeviceParamPanelProps['equipDetailData'] | undefined): AttributeItem[] {
-  const list = (device as DeviceRecord | undefined)?.attributeItems
-  return Array.isArray(list) ? deepCopy(list).filter((a) => a && typeof a === 'object') : []
-}
-
 export function equipIdOf(device: DeviceParamPanelProps['equipDetailData'] | undefined): number {
   return (device as DeviceRecord | undefined)?.equipId as number
-}
-
-/** A shown text: plain texts and numbers as they are, anything else (empty included) as "--". */
-export function titleOf(name: unknown): string {
-  if (typeof name === 'number') return Number.isFinite(name) ? String(name) : '--'
-  return typeof name === 'string' && name !== '' ? name : '--'
 }
 
 /** The options of a chip row, in list order; a malformed entry is left out. */

@@ -4,7 +4,7 @@ import type { AttributeItem, DeviceRecord } from '../../records/device'
 import type { ActionPoint, DeviceParamPanelProps, PanelEditData, StatePoint } from '../../records/scenePoint'
 import { airItems, attr, bounds, curtainItems, lightItems, modes, onOff, sceneDevice, speeds } from '../../test-support/sceneDevices'
 import { createClimatePanel, type ClimateKind } from './climate'
-import { createCurtainPanel, type CurtainKind } from './curtain'
+import { createCurtainPanel, type SceneCurtainPanel } from './curtain'
 import { createLightPanel, type LightKind } from './light'
 import { panelMode } from './panelCore'
 
@@ -143,7 +143,7 @@ describe('light and boiler panels', () => {
 })
 
 type CurtainTap = ['cmd', number] | ['plus' | 'minus'] | ['type', string] | ['slide', number]
-function runCurtain(kind: CurtainKind, mode: Mode, items: AttributeItem[], stored: ActionPoint[], taps: CurtainTap[]) {
+function runCurtain(kind: SceneCurtainPanel, mode: Mode, items: AttributeItem[], stored: ActionPoint[], taps: CurtainTap[]) {
   const p = createCurtainPanel(propsFor(mode, sceneDevice(kind, items), stored), kind)
   const pos = () => p.state.positions[0]
   for (const t of taps) {
@@ -157,7 +157,7 @@ function runCurtain(kind: CurtainKind, mode: Mode, items: AttributeItem[], store
 
 describe('curtain panels', () => {
   const window120 = () => [attr(31, 'Position', '位置', 100, [{ key: 0, value: 'Min' }, { key: 120, value: 'Max' }]), attr(32, 'Up', '打开', null)]
-  it.each<[string, CurtainKind, Mode, AttributeItem[], ActionPoint[], CurtainTap[], (number | string)[][] | null, string[]]>([
+  it.each<[string, SceneCurtainPanel, Mode, AttributeItem[], ActionPoint[], CurtainTap[], (number | string)[][] | null, string[]]>([
     ['window, new action, untouched: the current position alone', 'WindowCurtain', 'newAction', curtainItems(), [], [], [[31, 40]], []],
     ['window, new action: position then command', 'WindowCurtain', 'newAction', curtainItems(), [], [['cmd', 34], ['plus']], [[31, 41], [34, 1]], []],
     ['window at 100 with Max 120: plus refused', 'WindowCurtain', 'newAction', window120(), [], [['plus']], [[31, 100]], ['不能超过最大区间']],
@@ -222,5 +222,20 @@ describe('condition edit, the same in every family', () => {
       { stName: '风速', stateValue: 3, unit: '', parmMeans: speeds },
       { stName: '', stateValue: 1, unit: '' },
     ])
+  })
+})
+
+describe("a device's points that are not records", () => {
+  // A malformed entry of the device's points spoils only itself: the panel is built from the others.
+  const junk = [null, 7, '开关', [attr(99, 'Open', '开关', 1)]] as unknown as AttributeItem[]
+  it.each<[string, () => AttributeItem[], (items: AttributeItem[]) => unknown]>([
+    ['climate', airItems, (items) => createClimatePanel(propsFor('newAction', sceneDevice('AIrct', items)), 'AIrct').state.boxes.map((b) => b.attr.paramId)],
+    ['light', lightItems, (items) => createLightPanel(propsFor('newAction', sceneDevice('Toplight', items)), 'Toplight').state.attrs.map((a) => a.paramId)],
+    ['curtain', curtainItems, (items) => {
+      const p = createCurtainPanel(propsFor('newAction', sceneDevice('Curtain', items)), 'Curtain')
+      return [p.state.positions.map((a) => a.paramId), p.state.commands.map((a) => a.paramId)]
+    }],
+  ])('%s: are skipped', (_, items, shownIds) => {
+    expect(shownIds([...junk, ...items()])).toEqual(shownIds(items()))
   })
 })

@@ -1,19 +1,9 @@
-import type { AttributeItem, DeviceRecord } from '../../records/device'
+import { pointsOf, type DeviceRecord } from '../../records/device'
+import { shownText } from '../../records/text'
 import { AIR_SECTIONS, sensorOfScenePanel, type AirSection, type SensorPanel } from '../../records/devicePanel'
 import { codeNum, sliderBounds } from './panelCore'
 
 /** What the read-only sensor panels show, read once from the device record. */
-
-/** A shown value: "--" for anything not a plain number or text. */
-export function shown(v: unknown): string {
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '--'
-  return typeof v === 'string' && v !== '' ? v : '--'
-}
-
-function attrsOf(device: Partial<DeviceRecord> | undefined): AttributeItem[] | null {
-  const list = device?.attributeItems
-  return Array.isArray(list) ? list.filter((a) => a && typeof a === 'object') : null
-}
 
 export interface Reading {
   title: string
@@ -28,15 +18,15 @@ export interface Reading {
 export function airReadings(device: Partial<DeviceRecord> | undefined): Reading[] {
   const sections = AIR_SECTIONS.map((s) => ({ title: s.title, value: '--', min: '--', max: '--', unit: s.unit, level: s.level }))
   const at = (find: (s: AirSection) => boolean) => AIR_SECTIONS.findIndex(find)
-  for (const a of attrsOf(device) ?? []) {
+  for (const a of pointsOf(device)) {
     const k = at((s) => s.values.includes(a.paramTag))
     if (k >= 0) {
       const s = sections[k]
-      s.value = shown(a.paramValue)
+      s.value = shownText(a.paramValue, '--')
       // Every bound entry counts; a later one overrides an earlier one.
       for (const e of Array.isArray(a.enums) ? a.enums : []) {
-        if (e?.value === 'Min') s.min = shown(e.key)
-        if (e?.value === 'Max') s.max = shown(e.key)
+        if (e?.value === 'Min') s.min = shownText(e.key, '--')
+        if (e?.value === 'Max') s.max = shownText(e.key, '--')
       }
       const ownUnit = a.paramTag !== 'TVOC' && a.paramTag !== 'TempHumsensor'
       if (ownUnit && typeof a.unit === 'string' && a.unit !== '') s.unit = a.unit
@@ -44,7 +34,7 @@ export function airReadings(device: Partial<DeviceRecord> | undefined): Reading[
     }
     // Only the first level point of a section counts here.
     const l = at((s) => s.levels[0] === a.paramTag)
-    if (l >= 0) sections[l].level = typeof a.paramValue === 'string' ? a.paramValue : shown(a.paramValue)
+    if (l >= 0) sections[l].level = typeof a.paramValue === 'string' ? a.paramValue : shownText(a.paramValue, '--')
   }
   return sections
 }
@@ -61,15 +51,14 @@ export interface OneReading {
 /** A one-reading panel: the level found (the last one) and one row per reading attribute. */
 export function oneReadings(device: Partial<DeviceRecord> | undefined, kind: OneReadingKind): { level?: string; readings: OneReading[] } {
   const shape = sensorOfScenePanel(kind) ?? {}
-  const attrs = attrsOf(device)
-  if (!attrs) return { readings: [] }
+  const attrs = pointsOf(device)
   let level: string | undefined
   const readings: OneReading[] = []
   for (const a of attrs) {
-    if (shape.level && a.paramTag === shape.level) level = shown(a.paramValue)
+    if (shape.level && a.paramTag === shape.level) level = shownText(a.paramValue, '--')
     if (a.paramTag !== shape.reading) continue
     const unit = typeof a.unit === 'string' ? a.unit : ''
-    const row: OneReading = { value: shown(a.paramValue), unit }
+    const row: OneReading = { value: shownText(a.paramValue, '--'), unit }
     // Illuminance shows its slider only with a bound list; the others always do.
     if (kind !== 'Illsensor' || Array.isArray(a.enums)) {
       const b = sliderBounds(Array.isArray(a.enums) ? a.enums : [])
@@ -98,10 +87,10 @@ export function readingSlider(r: Reading): { min: number; max: number; at: numbe
 
 /** The state cards of the motion and water sensors: one per attribute of the tag, with its state texts. */
 export function stateCards(device: Partial<DeviceRecord> | undefined, tag: 'Open' | 'Alarm' | undefined): { title: string; chips: string[] }[] {
-  return (attrsOf(device) ?? [])
+  return pointsOf(device)
     .filter((a) => a.paramTag === tag)
     .map((a) => ({
-      title: shown(a.paramName),
-      chips: (Array.isArray(a.enums) ? a.enums : []).map((e) => shown(e?.value)),
+      title: shownText(a.paramName, '--'),
+      chips: (Array.isArray(a.enums) ? a.enums : []).map((e) => shownText(e?.value, '--')),
     }))
 }

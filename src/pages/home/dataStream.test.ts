@@ -3,7 +3,8 @@ import { WebSocket as NodeWebSocket, WebSocketServer, type WebSocket as ServerSo
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearEvents, on } from '../../platform/events'
 import * as homeApi from '../../service/homeApi'
-import { createDataStream, parsePointUpdate, subscribeText, type DataStream, type UpdateEvent } from './dataStream'
+import { createDataStream, parsePointUpdate, subscribeText, type DataStream } from './dataStream'
+import type { PointUpdateEvent } from '../../records/pointUpdate'
 
 interface Conn { url: string; ws: ServerSocket; got: string[] }
 let wss: WebSocketServer
@@ -33,7 +34,7 @@ beforeAll(async () => {
 afterAll(() => wss.close())
 
 let stream: DataStream
-let events: UpdateEvent[] = []
+let events: PointUpdateEvent[] = []
 let ids: Record<string, number[] | undefined> = {}
 beforeEach(() => {
   conns = []
@@ -41,7 +42,7 @@ beforeEach(() => {
   refuse = false
   events = []
   ids = { 7: [11, 12], 8: [21] }
-  on('websocketUpdate', (e) => events.push(e as UpdateEvent))
+  on('websocketUpdate', (e) => events.push(e as PointUpdateEvent))
   vi.spyOn(homeApi, 'GetAllAppEqIdsAndPoints').mockImplementation(async (data) => ({ code: 200, msg: '', data: { pointIds: ids[String(data?.proid)] } }))
   stream = createDataStream({ socketRoot: () => root })
 })

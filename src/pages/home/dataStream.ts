@@ -13,11 +13,7 @@ import { isRecord } from '../../records/list'
 
 /** Path of the data-stream socket under the socket root. */
 export const DATA_STREAM_PATH = '/dataStreamV2WebHub'
-/** The app-wide event that carries every value message. */
-export const UPDATE_EVENT = POINT_UPDATE_EVENT
 export const RECONNECT_MS = 5000
-
-export type { PointUpdate, PointUpdateEvent as UpdateEvent }
 
 /** The one text sent on each connection right after it opens (member order matters to the service). */
 export function subscribeText(pointIds: readonly number[], projectId: number | string): string {
@@ -63,7 +59,7 @@ export function createDataStream(opts: DataStreamOptions = {}) {
   let task: SocketTask | null = null
   const reconnect = useInterval()
   const starts = latestOnly()
-  const batch = createPointBatch((value) => emit(UPDATE_EVENT, { value } satisfies PointUpdateEvent), opts.frames)
+  const batch = createPointBatch((value) => emit(POINT_UPDATE_EVENT, { value } satisfies PointUpdateEvent), opts.frames)
 
   /** Closes the current connection; its close event is then ignored (no reconnect). */
   const drop = () => {

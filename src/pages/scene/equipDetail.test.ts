@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { navigateTo } from '../../platform/router'
+import { navigateTo, navigateToText } from '../../platform/router'
 import { setStorageSync } from '../../platform/storage'
 import { uiState } from '../../platform/ui'
 import type { DeviceRecord } from '../../records/device'
@@ -40,7 +40,7 @@ async function openDetail(query: Record<string, string>, between: string[] = [],
     await openStage('/pages/scene/recommendScene', loaders)
     await navigateTo(`/${EDITOR}?isOrvan=1`)
   } else await openStage(`/${EDITOR}?isOrvan=1`, loaders)
-  for (const r of between) await navigateTo(`/${r}`)
+  for (const r of between) await navigateToText(`/${r}`)
   await navigateTo(`/${DETAIL}?${Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&')}`)
   await settle()
   await flush()

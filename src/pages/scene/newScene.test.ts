@@ -31,6 +31,8 @@ const projectScene = {
 }
 
 beforeEach(() => {
+  // The editor fills its form a fixed while after a scene's reply: the clock is moved on by hand instead of waited out.
+  vi.useFakeTimers({ shouldAdvanceTime: true })
   setStorageSync('userToken', { access_token: 'tok', userId: 10001 })
   setStorageSync('projectNews', { id: 20001, projectName: '家', isDeploy: true })
   svc.answer('GetSceneRuleList', { code: 200, data: [{ value: 1, name: '仅一次' }] })
@@ -41,10 +43,11 @@ afterEach(() => {
   closeStage()
   resetUi()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 const FILLED_AFTER_MS = 1100
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 async function openEditor(query: string, fill = FILLED_AFTER_MS) {
   await openStage(`/pages/scene/newScene${query}`, SCREENS)
   await wait(fill)

@@ -3,7 +3,7 @@ import { useOpening } from '../../composables/useOpening'
 import { usePageTimer } from '../../composables/usePageTimer'
 import { askConsent } from '../../composables/useConsent'
 import { scanCode } from '../../platform/media'
-import { navigateTo } from '../../platform/router'
+import { navigateToText } from '../../platform/router'
 import { showToast } from '../../platform/ui'
 import * as homeApi from '../../service/homeApi'
 import * as userCenterApi from '../../service/userCenterApi'
@@ -27,7 +27,7 @@ export function useMeTab() {
     invitState: false,
   })
   const timer = usePageTimer()
-  const push = useOpening(navigateTo)
+  const push = useOpening(navigateToText)
   let joining = false
   // The menu belongs to one home of one account: another starts it afresh and drops the replies asked for the former.
   const clearMenu = () => {

@@ -2,7 +2,7 @@ import { computed, ref, type Ref } from 'vue'
 import { useOpening } from '../../../composables/useOpening'
 import { usePaging, type PageLoad } from '../../../composables/usePaging'
 import { usePageNavigation } from '../../../platform/lifecycle'
-import { navigateTo } from '../../../platform/router'
+import { navigateToText } from '../../../platform/router'
 import type { RoutePath } from '../../../platform/routeTypes'
 import { setStorageSync } from '../../../platform/storage'
 import { hideToast, showToast } from '../../../platform/ui'
@@ -76,7 +76,7 @@ export function useOrderList(kind: OrderListKind, empty: Ref<boolean>) {
 
 /** A tap on an order opens the screen of its kind, one at a time; an order of no known kind opens nothing. */
 export function useOrderOpening() {
-  const open = useOpening(navigateTo)
+  const open = useOpening(navigateToText)
   return async function seeDetail(item: WorkOrderRow) {
     const url = listOrderRoute(item)
     if (url) await open(url)
