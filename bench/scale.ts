@@ -334,15 +334,20 @@ export async function measureList(
         await sleep(100)
       }
     }
-    await page.evaluate((s) => {
-      const box = document.querySelector(s)
-      if (box) box.scrollTop = box.scrollHeight
-    }, scroller)
-    await settle(page, 800)
-    const lastReached = await page.evaluate(
-      ({ sel, name }) => [...document.querySelectorAll(sel)].some((e) => e.textContent?.trim() === name),
-      { sel: p.itemName, name: p.last },
-    )
+    // Scrolled to the end as a user flings down, again while a list drawn as it comes near grows (bounded).
+    const hasLast = () => page.evaluate(({ sel, name }) => [...document.querySelectorAll(sel)].some((e) => e.textContent?.trim() === name), { sel: p.itemName, name: p.last })
+    let lastReached = false
+    for (let fling = 0, height = -1; fling < 120 && !lastReached; fling++) {
+      const now = await page.evaluate((s) => {
+        const box = document.querySelector(s)
+        if (box) box.scrollTop = box.scrollHeight
+        return box ? box.scrollHeight : 0
+      }, scroller)
+      await settle(page, now === height ? 800 : 150)
+      lastReached = await hasLast()
+      if (now === height && !lastReached) break
+      height = now
+    }
     // A paged list is tapped at its end, with every page drawn; the others at their start, all items drawn.
     let tap = NaN
     if (p.tapTarget) {
