@@ -1,4 +1,4 @@
-import type { Area, EnvParam } from '../components/scene-editor/editors'
+import type { Area, EnvParam, Floor } from '../components/scene-editor/editors'
 import { deviceRows, enumsOf, type ParamEnum } from '../records/device'
 import { isRecord, recordsOf } from '../records/list'
 import { shownText } from '../records/text'
@@ -10,6 +10,18 @@ import { fetchRead } from './fetch'
 import { numberField, shownField, textField } from './fields'
 
 /** What the scene editor's choosers and look-ups fetch: each reply read into its record, rows it cannot use left out. */
+
+/** The floors of the home after "全部" (none at all when the home has none); a floor without a number id is left out. */
+export function floorRows(data: unknown): Floor[] {
+  const floors = recordsOf(data).flatMap((r) => {
+    const floorId = numberField(r.floorId)
+    return floorId === undefined ? [] : [{ floorId, name: shownText(r.name) }]
+  })
+  return floors.length ? [{ floorId: 0, name: '全部' }, ...floors] : []
+}
+
+/** The floors of the current home, for the room picker. */
+export const fetchFloors = () => fetchRead(() => sceneApi.GetProFloorList({ proId: currentProjectId(), AreaCode: '' }), floorRows)
 
 /** The rooms of a floor; a room without a number id cannot be picked and is left out. */
 export function areaRows(data: unknown): Area[] {
