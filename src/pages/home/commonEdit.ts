@@ -58,7 +58,7 @@ export function useCommonEdit() {
   const state = reactive({
     editType: 1,
     rooms: [] as RoomRecord[],
-    room: 0,
+    room: 0 as RoomRecord['id'],
     devices: deviceList.rows,
     scenes: sceneList.rows,
     empty: false,
@@ -80,7 +80,7 @@ export function useCommonEdit() {
     void list().reload()
   }
 
-  function selectRoom(id: number) {
+  function selectRoom(id: RoomRecord['id']) {
     state.room = id
     state.devices = []
     state.scenes = []

@@ -27,7 +27,7 @@ export function useRecommendScenes() {
     onStart: () => showToast({ title: '加载中...', icon: 'loading', duration: 60000 }),
     onSettle: () => hideToast(),
   })
-  const s = reactive({ rooms: [] as RoomRecord[], room: 0, rows: list.rows, busy: false })
+  const s = reactive({ rooms: [] as RoomRecord[], room: 0 as RoomRecord['id'], rows: list.rows, busy: false })
   const timer = usePageTimer()
   const nav = usePageNavigation()
 
@@ -42,7 +42,7 @@ export function useRecommendScenes() {
     restart()
   }
 
-  function selectRoom(id: number) {
+  function selectRoom(id: RoomRecord['id']) {
     s.room = id
     restart()
   }

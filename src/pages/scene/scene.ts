@@ -64,7 +64,7 @@ export function useRoomsTab() {
   const s = reactive({
     view: DEVICES as number,
     rooms: [] as RoomRecord[],
-    room: 0,
+    room: 0 as RoomRecord['id'],
     devices: deviceList.rows,
     scenes: [] as SceneListItem[],
     recommended: [] as SceneListItem[],
@@ -150,7 +150,7 @@ export function useRoomsTab() {
     }
   }
 
-  function selectRoom(id: number) {
+  function selectRoom(id: RoomRecord['id']) {
     choices++
     s.room = id
     if (s.deployed && hasProject()) reload()
