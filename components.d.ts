@@ -24,7 +24,6 @@ declare module 'vue' {
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('./src/platform/view/AppIcon.vue')['default']
     VanImagePreview: typeof import('vant/es')['ImagePreview']
-    VanLoading: typeof import('vant/es')['Loading']
     VanOverlay: typeof import('vant/es')['Overlay']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
