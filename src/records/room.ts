@@ -3,8 +3,10 @@ import { shownText } from './text'
 
 /** One room of the home, a row of `GetAppSpaceList`. */
 export interface RoomRecord {
-  id: number
-  name: string
+  /** As the service gave it: sent back unchanged. */
+  id: number | string
+  /** As the service gave it; shown through `roomName`. */
+  name: unknown
   /** Room kind, one of the kinds of `GetLNSpaceList`. */
   spaceType?: number
 }
@@ -17,7 +19,8 @@ export const ALL_ROOMS: Readonly<RoomRecord> = Object.freeze({ id: 0, name: '全
  * (a reply without rows gives none).
  */
 export function roomRows(rows: unknown): RoomRecord[] {
-  return Array.isArray(rows) ? (rows.filter((r) => isRecord(r) && isRecordId(r.id)) as unknown as RoomRecord[]) : []
+  if (!Array.isArray(rows)) return []
+  return rows.flatMap((r) => (isRecord(r) && isRecordId(r.id) ? [{ ...r, id: r.id, name: r.name }] : []))
 }
 
 /** A room strip: "全部" in front of the rooms (a reply without rows gives only "全部"). */

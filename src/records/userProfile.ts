@@ -97,7 +97,7 @@ function firstOfEachId(rows: MemberMenuItem[]): MemberMenuItem[] {
  * first, then the rows held before, the first row of each menuId kept.
  */
 export function mergeMenu(
-  reply: unknown[],
+  reply: unknown,
   contentList: MemberMenuItem[],
   manageEnergy: MemberMenuItem[],
 ): { contentList: MemberMenuItem[]; manageEnergy: MemberMenuItem[] } {

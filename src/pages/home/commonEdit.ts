@@ -4,7 +4,7 @@ import { hideLoading, showLoading } from '../../platform/ui'
 import * as homeApi from '../../service/homeApi'
 import * as sceneApi from '../../service/sceneApi'
 import type { ApiResponse } from '../../service/request'
-import { usePaging, type PageLoad } from '../../composables/usePaging'
+import { usePagedList, type Page } from '../../composables/usePagedList'
 import { deviceRows, withOpenState, type DeviceRecord } from '../../records/device'
 import { currentProjectId } from '../../service/currentProject'
 import { roomStrip, type RoomRecord } from '../../records/room'
@@ -25,52 +25,44 @@ export function editNoun(editType: number): string {
  * belongs to an earlier room choice is dropped, so the list never mixes rooms.
  */
 export function useCommonEdit() {
-  const state = reactive({
-    editType: 1,
-    rooms: [] as RoomRecord[],
-    room: 0,
-    devices: [] as DeviceRecord[],
-    scenes: [] as SceneListItem[],
-    empty: false,
-  })
-  const paging = usePaging(PAGE_SIZE)
   const devices = () => state.editType === 1
-
-  function ask(pageIndex: number): Promise<ApiResponse<unknown>> {
-    const proId = currentProjectId()
-    if (devices()) {
-      return sceneApi.GetAppSpaceEqs({ proId, spaceId: state.room === 0 ? null : state.room, maxCount: PAGE_SIZE, pageIndex })
-    }
-    return homeApi.GetUserSceneList({ proId, userId: sessionUserId(), constId: state.room, maxCount: PAGE_SIZE, pageIndex })
-  }
-
-  async function loadPage(load: PageLoad) {
-    showLoading({ title: LOADING_TEXT })
-    let res: ApiResponse<unknown>
-    try {
-      res = await ask(load.pageIndex)
-    } catch {
-      if (load.current()) {
-        hideLoading()
-        load.failed()
-      }
-      return
-    }
-    if (!load.current()) return
+  const onStart = () => showLoading({ title: LOADING_TEXT })
+  // A first page with no rows shows the empty state; any page with rows clears it.
+  const onSettle = (page: Page<unknown> | null, pageIndex: number) => {
     hideLoading()
-    if (!succeeded(res)) return load.failed()
-    load.done(res.totalCount)
-    const rows: (DeviceRecord | SceneListItem)[] = devices() ? deviceRows(res.data) : sceneRows(res.data)
-    if (rows.length) {
-      if (devices()) state.devices = [...state.devices, ...withOpenState(rows as DeviceRecord[])]
-      else state.scenes = [...state.scenes, ...(rows as SceneListItem[]).map((r) => ({ ...r, choose: false }))]
-      state.empty = false
-    } else if (load.pageIndex === 1) {
+    if (!page) return
+    if (page.rows.length) state.empty = false
+    else if (pageIndex === 1) {
       state.devices = []
       state.scenes = []
       state.empty = true
     }
   }
+  const deviceList = usePagedList<DeviceRecord>({
+    pageSize: PAGE_SIZE,
+    fetch: (pageIndex): Promise<ApiResponse> =>
+      sceneApi.GetAppSpaceEqs({ proId: currentProjectId(), spaceId: state.room === 0 ? null : state.room, maxCount: PAGE_SIZE, pageIndex }),
+    read: (res) => ({ rows: withOpenState(deviceRows(res.data)) }),
+    onStart,
+    onSettle,
+  })
+  const sceneList = usePagedList<SceneListItem>({
+    pageSize: PAGE_SIZE,
+    fetch: (pageIndex): Promise<ApiResponse> =>
+      homeApi.GetUserSceneList({ proId: currentProjectId(), userId: sessionUserId(), constId: state.room, maxCount: PAGE_SIZE, pageIndex }),
+    read: (res) => ({ rows: sceneRows(res.data).map((r) => ({ ...r, choose: false })) }),
+    onStart,
+    onSettle,
+  })
+  const list = () => (devices() ? deviceList : sceneList)
+  const state = reactive({
+    editType: 1,
+    rooms: [] as RoomRecord[],
+    room: 0 as RoomRecord['id'],
+    devices: deviceList.rows,
+    scenes: sceneList.rows,
+    empty: false,
+  })
 
   function loadRooms() {
     sceneApi.GetAppSpaceList({ maxCount: 0, pageIndex: 0 }).then(
@@ -85,20 +77,24 @@ export function useCommonEdit() {
     state.editType = Number(query.editType) === 1 ? 1 : 2
     setNavigationBarTitle({ title: `常用${editNoun(state.editType)}` })
     loadRooms()
-    void loadPage(paging.first())
+    void list().reload()
   }
 
-  function selectRoom(id: number) {
+  function selectRoom(id: RoomRecord['id']) {
     state.room = id
     state.devices = []
     state.scenes = []
-    void loadPage(paging.first())
+    void list().reload()
   }
 
   function reachBottom() {
-    const load = paging.next()
-    if (load) void loadPage(load)
+    void list().more()
   }
 
-  return { state, paging: paging.state, open, selectRoom, reachBottom }
+  return {
+    state,
+    get paging() {
+      return list().paging
+    },
+    open, selectRoom, reachBottom }
 }

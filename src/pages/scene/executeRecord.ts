@@ -1,19 +1,8 @@
 import { reactive } from 'vue'
 import type { Query } from '../../platform/router'
-import * as equipApi from '../../service/equipApi'
-import * as sceneApi from '../../service/sceneApi'
 import { dayText, stampDay, stampTime } from '../../records/dates'
-import { rowsOf } from '../../records/list'
-import { currentProjectId } from '../../service/currentProject'
-import { succeeded } from '../../service/reply'
-
-export interface RunLog {
-  execTime?: string
-  execResult?: string
-  execDetail?: string
-  parmName?: string
-  result?: string
-}
+import { fetchControlLogs, fetchSceneRunLogs, type RunLog } from '../../data/sceneEditor'
+import { isFailure } from '../../data/fetch'
 
 /** The date line and the time of a run log. */
 export const logDate = stampDay
@@ -24,15 +13,9 @@ export function useExecuteRecord() {
   const s = reactive({ kind: 1, sceneId: 0, startTime: null as string | null, picked: new Date(), rows: [] as RunLog[], popup: false })
 
   async function load() {
-    try {
-      const res =
-        s.kind === 1
-          ? await sceneApi.GetSceneRunLogs({ sceneId: s.sceneId, startTime: s.startTime, maxCount: 20, pageIndex: 1 })
-          : await equipApi.EquipControlLog({ maxCount: 20, pageIndex: 1, eqId: 0, proId: currentProjectId(), startTime: s.startTime })
-      if (succeeded(res)) s.rows = rowsOf<RunLog>(res.data)
-    } catch {
-      // No reply: the records stay as they were.
-    }
+    const rows = s.kind === 1 ? await fetchSceneRunLogs(s.sceneId, s.startTime) : await fetchControlLogs(s.startTime)
+    // No reply, or a refusal: the records stay as they were.
+    if (!isFailure(rows)) s.rows = rows
   }
 
   function open(q: Query) {

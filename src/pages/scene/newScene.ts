@@ -8,6 +8,8 @@ import * as sceneApi from '../../service/sceneApi'
 import type { ApiResponse } from '../../service/request'
 import { usePageTimer } from '../../composables/usePageTimer'
 import { rowsOf } from '../../records/list'
+import { fetchDevicePlace, fetchLinkedRooms, fetchPointCodes } from '../../data/sceneEditor'
+import { isFailure } from '../../data/fetch'
 import { currentProjectId } from '../../service/currentProject'
 import {
   APP_SCENE,
@@ -110,8 +112,8 @@ export function useSceneEditor() {
   /** The two look-ups of a device action; each result is written in when it arrives. */
   function lookUp(a: SceneAction) {
     const req = actionLookups(a, currentProjectId())
-    void replyOrNull(() => equipApi.GetPointCode(req.pointCode)).then((res) => {
-      if (succeeded(res)) applyPointCodes(a, rowsOf(res.data))
+    void fetchPointCodes(req.pointCode).then((defs) => {
+      if (!isFailure(defs)) applyPointCodes(a, defs)
     })
     void replyOrNull(() => equipApi.GetSceneCondAndActionEquips(req.equips)).then((res) => {
       if (succeeded(res)) applyActionEquips(a, rowsOf(res.data))
@@ -152,9 +154,8 @@ export function useSceneEditor() {
     }
     const rec = reactive(read.scene) as SceneRecord
     for (const gc of valueConditionsOf(rec)) {
-      void replyOrNull(() => equipApi.GetEquips({ projectId: currentProjectId(), equipIds: [gc.valueCondition!.eqId] })).then((r) => {
-        const row = rowsOf<{ spaceName?: string; spaceId?: unknown }>(succeeded(r) ? r.data : null)[0]
-        if (row && gc.valueCondition) Object.assign(gc.valueCondition, { spaceName: row.spaceName, spaceId: row.spaceId })
+      void fetchDevicePlace(gc.valueCondition!.eqId).then((place) => {
+        if (!isFailure(place) && place && gc.valueCondition) Object.assign(gc.valueCondition, place)
       })
     }
     timer.later(() => {
@@ -301,11 +302,9 @@ export function useSceneEditor() {
 
   async function linkedRooms() {
     if (s.deleted) return
-    const res = await replyOrNull(() =>
-      sceneApi.GetProRoomList({ floorId: 0, proId: currentProjectId(), parmId: 0, equipIds: linkedEquipIds(s.formData, s.isOrvan) }),
-    )
-    if (!succeeded(res)) return
-    s.relevRoomData = rowsOf(res.data)
+    const rooms = await fetchLinkedRooms(linkedEquipIds(s.formData, s.isOrvan))
+    if (isFailure(rooms)) return
+    s.relevRoomData = rooms
     if (s.relevRoomData.length) s.relevanceRoomShow = true
     else showToast({ title: '暂无关联的房间', icon: 'none', duration: 2000 })
   }

@@ -4,7 +4,8 @@ import { hideToast, showToast } from '../../platform/ui'
 import * as homeApi from '../../service/homeApi'
 import * as sceneApi from '../../service/sceneApi'
 import { usePageTimer } from '../../composables/usePageTimer'
-import { usePaging, type PageLoad } from '../../composables/usePaging'
+import type { ApiResponse } from '../../service/request'
+import { usePagedList } from '../../composables/usePagedList'
 import { currentProjectId } from '../../service/currentProject'
 import { roomStrip, type RoomRecord } from '../../records/room'
 import { sceneRows, type SceneListItem } from '../../records/scene'
@@ -18,26 +19,20 @@ export const PAGE_SIZE = 20
 
 /** All recommended scenes of the home, room by room, 20 a page; apply copies one into the user's scenes. */
 export function useRecommendScenes() {
-  const s = reactive({ rooms: [] as RoomRecord[], room: 0, rows: [] as SceneListItem[], busy: false })
-  const paging = usePaging(PAGE_SIZE)
+  const list = usePagedList<SceneListItem>({
+    pageSize: PAGE_SIZE,
+    fetch: (pageIndex): Promise<ApiResponse> =>
+      homeApi.GetProRecomScene({ proId: currentProjectId(), userId: sessionUserId(), constId: s.room, maxCount: PAGE_SIZE, pageIndex }),
+    read: (res) => ({ rows: sceneRows(res.data) }),
+    onStart: () => showToast({ title: '加载中...', icon: 'loading', duration: 60000 }),
+    onSettle: () => hideToast(),
+  })
+  const s = reactive({ rooms: [] as RoomRecord[], room: 0 as RoomRecord['id'], rows: list.rows, busy: false })
   const timer = usePageTimer()
   const nav = usePageNavigation()
 
-  async function loadPage(load: PageLoad) {
-    showToast({ title: '加载中...', icon: 'loading', duration: 60000 })
-    const res = await replyOrNull(() =>
-      homeApi.GetProRecomScene({ proId: currentProjectId(), userId: sessionUserId(), constId: s.room, maxCount: PAGE_SIZE, pageIndex: load.pageIndex }),
-    )
-    if (!load.current()) return
-    hideToast()
-    if (!succeeded(res)) return load.failed()
-    load.done(res.totalCount)
-    s.rows = [...s.rows, ...sceneRows(res.data)]
-  }
-
   function restart() {
-    s.rows = []
-    void loadPage(paging.first())
+    void list.reload()
   }
 
   function show() {
@@ -47,14 +42,13 @@ export function useRecommendScenes() {
     restart()
   }
 
-  function selectRoom(id: number) {
+  function selectRoom(id: RoomRecord['id']) {
     s.room = id
     restart()
   }
 
   function reachBottom() {
-    const load = paging.next()
-    if (load) void loadPage(load)
+    void list.more()
   }
 
   async function toggle(card: SceneListItem, on: boolean) {
@@ -85,5 +79,5 @@ export function useRecommendScenes() {
     }
   }
 
-  return { state: s, paging: paging.state, show, selectRoom, reachBottom, toggle, apply, open }
+  return { state: s, paging: list.paging, show, selectRoom, reachBottom, toggle, apply, open }
 }

@@ -4,7 +4,8 @@ import type { RoutePath, RouteQuery } from '../../platform/routeTypes'
 import { hideToast, showLoading, hideLoading, showToast } from '../../platform/ui'
 import * as homeApi from '../../service/homeApi'
 import * as sceneApi from '../../service/sceneApi'
-import { usePaging, type PageLoad } from '../../composables/usePaging'
+import type { ApiResponse } from '../../service/request'
+import { usePagedList } from '../../composables/usePagedList'
 import { useBusy } from '../../composables/useBusy'
 import { deviceRows, sameCode, withOpenState, type DeviceRecord } from '../../records/device'
 import { homeScope } from '../../service/homeScope'
@@ -43,17 +44,6 @@ export function editorQuery(s: Pick<SceneListItem, 'id' | 'name' | 'isOrvan'>, s
 /** The rooms tab: a room strip over the paged devices of the room, or its scenes and the recommended ones. */
 export function useRoomsTab() {
   const nav = usePageNavigation()
-  const s = reactive({
-    view: DEVICES as number,
-    rooms: [] as RoomRecord[],
-    room: 0,
-    devices: [] as DeviceRecord[],
-    scenes: [] as SceneListItem[],
-    recommended: [] as SceneListItem[],
-    deployed: false,
-    opening: false,
-  })
-  const paging = usePaging(PAGE_SIZE)
   // Rooms, the selected room, devices and scenes are the current home's: another home (or account) starts afresh.
   const scope = homeScope(() => {
     s.rooms = []
@@ -61,6 +51,25 @@ export function useRoomsTab() {
     s.devices = []
     s.scenes = []
     s.recommended = []
+  })
+  const deviceList = usePagedList<DeviceRecord>({
+    pageSize: PAGE_SIZE,
+    fetch: (pageIndex): Promise<ApiResponse> =>
+      sceneApi.GetAppSpaceEqs({ proId: currentProjectId(), spaceId: s.room === 0 ? null : s.room, maxCount: PAGE_SIZE, pageIndex }),
+    read: (res) => ({ rows: withOpenState(deviceRows(res.data)) }),
+    onStart: () => showLoading({ title: '加载中...' }),
+    onSettle: () => hideLoading(),
+    scope: scope.begin,
+  })
+  const s = reactive({
+    view: DEVICES as number,
+    rooms: [] as RoomRecord[],
+    room: 0 as RoomRecord['id'],
+    devices: deviceList.rows,
+    scenes: [] as SceneListItem[],
+    recommended: [] as SceneListItem[],
+    deployed: false,
+    opening: false,
   })
   const scenesLatest = scope.latest()
   const recomLatest = scope.latest()
@@ -83,23 +92,8 @@ export function useRoomsTab() {
     return true
   }
 
-  async function loadPage(load: PageLoad) {
-    showLoading({ title: '加载中...' })
-    const inScope = scope.begin()
-    const res = await replyOrNull(() =>
-      sceneApi.GetAppSpaceEqs({ proId: currentProjectId(), spaceId: s.room === 0 ? null : s.room, maxCount: PAGE_SIZE, pageIndex: load.pageIndex }),
-    )
-    if (!load.current() || !inScope()) return
-    hideLoading()
-    if (!succeeded(res)) return load.failed()
-    load.done(res.totalCount)
-    const rows = deviceRows(res.data)
-    if (rows.length) s.devices = [...s.devices, ...withOpenState(rows)]
-  }
-
   function startDevices() {
-    s.devices = []
-    void loadPage(paging.first())
+    void deviceList.reload()
   }
 
   const sceneBody = () => ({ proId: currentProjectId(), userId: sessionUserId(), constId: s.room, maxCount: 0, pageIndex: 0 })
@@ -156,7 +150,7 @@ export function useRoomsTab() {
     }
   }
 
-  function selectRoom(id: number) {
+  function selectRoom(id: RoomRecord['id']) {
     choices++
     s.room = id
     if (s.deployed && hasProject()) reload()
@@ -164,8 +158,7 @@ export function useRoomsTab() {
 
   function reachBottom() {
     if (s.view !== DEVICES || !s.deployed) return
-    const load = paging.next()
-    if (load) void loadPage(load)
+    void deviceList.more()
   }
 
   // One command per scene at a time: a double tap on a switch sends once; one "应用" at a time.

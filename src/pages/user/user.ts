@@ -8,7 +8,6 @@ import { showToast } from '../../platform/ui'
 import * as homeApi from '../../service/homeApi'
 import * as userCenterApi from '../../service/userCenterApi'
 import { homeScope } from '../../service/homeScope'
-import { rowsOf } from '../../records/list'
 import { projectRows } from '../../records/project'
 import { currentProjectId, settleCurrentProject } from '../../service/currentProject'
 import { sessionUserId } from '../../service/session'
@@ -45,7 +44,7 @@ export function useMeTab() {
       (res) => {
         if (!isCurrent()) return
         if (!succeeded(res)) return clearMenu()
-        const merged = mergeMenu(rowsOf(res.data), state.contentList, state.manageEnergy)
+        const merged = mergeMenu(res.data, state.contentList, state.manageEnergy)
         state.contentList = merged.contentList
         state.manageEnergy = merged.manageEnergy
       },

@@ -2,24 +2,26 @@ import { isRecord, recordsOf } from '../../../records/list'
 
 /** The amount editor's record and its checks before saving. */
 
+/** A negotiation as received (each field as it came; the checks and fields read them as they are) or as added. */
 export interface NegotiationAmount {
-  id: number
-  amount: string | number
-  content: string
-  date: string
+  id: unknown
+  amount: unknown
+  content: unknown
+  date: unknown
   [k: string]: unknown
 }
+/** A payment as received or as added. */
 export interface ReturnAmount {
-  id: number
+  id: unknown
   accountId: unknown
-  accountName: string
-  amount: string | number
-  date: string
+  accountName: unknown
+  amount: unknown
+  date: unknown
   [k: string]: unknown
 }
 export interface EquipAmount {
   name?: unknown
-  amount: string | number
+  amount: unknown
   negotiationAmounts: NegotiationAmount[]
   [k: string]: unknown
 }
@@ -35,10 +37,17 @@ export function editableRecord(data: unknown): ContractAmounts | null {
   if (!isRecord(data)) return null
   const equipAmounts = recordsOf(data.equipAmounts).map((e) => ({
     ...e,
-    amount: e.amount as string | number,
-    negotiationAmounts: recordsOf(e.negotiationAmounts) as unknown as NegotiationAmount[],
+    amount: e.amount,
+    negotiationAmounts: recordsOf(e.negotiationAmounts).map((n) => ({ ...n, id: n.id, amount: n.amount, content: n.content, date: n.date })),
   }))
-  const returnAmounts = recordsOf(data.returnAmounts) as unknown as ReturnAmount[]
+  const returnAmounts = recordsOf(data.returnAmounts).map((p) => ({
+    ...p,
+    id: p.id,
+    accountId: p.accountId,
+    accountName: p.accountName,
+    amount: p.amount,
+    date: p.date,
+  }))
   return { ...data, equipAmounts, returnAmounts }
 }
 

@@ -1,6 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { useOpening } from '../../../composables/useOpening'
-import { usePaging, type PageLoad } from '../../../composables/usePaging'
+import { usePagedList } from '../../../composables/usePagedList'
 import { usePageNavigation } from '../../../platform/lifecycle'
 import { navigateToText } from '../../../platform/router'
 import type { RoutePath } from '../../../platform/routeTypes'
@@ -21,51 +21,38 @@ export const ORDER_PAGE_SIZE = 10
  * `empty` is the screen's empty-state flag, set or cleared by the latest reply; `emptyShown` is what the list shows.
  */
 export function useOrderList(kind: OrderListKind, empty: Ref<boolean>) {
-  const paging = usePaging(ORDER_PAGE_SIZE)
-  const rows = ref<WorkOrderRow[]>([])
   const ended = ref(false)
   const request = kind === 'current' ? workOrderApi.GetCurrentOrderPageListAsync : workOrderApi.GetHistoryOrderListAsync
-
-  async function fetchPage(load: PageLoad) {
-    showToast({ title: '加载中...', icon: 'loading' })
-    let res
-    try {
-      res = await request({ page: load.pageIndex, size: ORDER_PAGE_SIZE })
-    } catch {
-      load.failed()
-      return
-    }
-    if (!load.current()) return
-    if (!succeeded(res)) {
-      load.failed()
-      return
-    }
-    const got = orderRows(res.data)
-    if (res.data === '' || (!got.length && load.pageIndex === 1)) {
-      // No rows on this page: the list ends here, and it is empty only when no page brought a row.
-      empty.value = rows.value.length === 0
-      load.done(0)
-      return
-    }
-    empty.value = false
-    load.done(res.totalCount)
-    rows.value = [...rows.value, ...got]
-    hideToast()
-  }
+  const list = usePagedList<WorkOrderRow>({
+    pageSize: ORDER_PAGE_SIZE,
+    fetch: (page) => request({ page, size: ORDER_PAGE_SIZE }),
+    read: (res, pageIndex) => {
+      const got = orderRows(res.data)
+      // No rows on this page: the list ends here.
+      return res.data === '' || (!got.length && pageIndex === 1) ? { rows: [], last: true } : { rows: got, total: res.totalCount }
+    },
+    onStart: () => showToast({ title: '加载中...', icon: 'loading' }),
+    onSettle: (page) => {
+      if (!page) return
+      // The list is empty only when no page brought a row.
+      empty.value = page.last ? rows.value.length === 0 : false
+      if (!page.last) hideToast()
+    },
+  })
+  const rows = list.rows
 
   function reload() {
-    rows.value = []
-    return fetchPage(paging.first())
+    return list.reload()
   }
 
   function reachBottom() {
-    if (paging.state.busy) return
-    const load = paging.next()
-    if (!load) {
+    if (list.state.loading) return
+    const more = list.more()
+    if (!more) {
       ended.value = true
       return
     }
-    return fetchPage(load)
+    return more
   }
 
   /** The empty state of this list: only while it shows no row. */

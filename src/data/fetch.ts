@@ -1,0 +1,35 @@
+import { isRecord } from '../records/list'
+import { failureText } from '../service/pmReply'
+import type { ApiResponse } from '../service/request'
+import { succeeded } from '../service/reply'
+
+/**
+ * A fetch that brought nothing usable: the service refused (its `code`, and the reply's text to show, if any), or no
+ * reply came at all (`code` null). Screens that say why show `text`; the others just keep what they had.
+ */
+export interface Failure {
+  readonly failure: true
+  readonly code: number | null
+  readonly text: string | null
+}
+
+export const isFailure = (v: unknown): v is Failure => isRecord(v) && v.failure === true
+
+/**
+ * Sends one request and reads its reply: a success (code 200) is handed to `read`, which parses the untrusted `data`
+ * into the typed record; anything else is a `Failure`. A request that rejects (no reply) is a failure too.
+ *
+ *   export const fetchRooms = (floorId: number) => fetchRead(() => sceneApi.GetProAreaList({ floorId }), areaRows)
+ *   const rooms = await fetchRooms(2)
+ *   if (isFailure(rooms)) return
+ */
+export async function fetchRead<T>(send: () => Promise<ApiResponse<unknown>>, read: (data: unknown) => T): Promise<T | Failure> {
+  let res: ApiResponse<unknown>
+  try {
+    res = await send()
+  } catch {
+    return { failure: true, code: null, text: null }
+  }
+  if (!succeeded(res)) return { failure: true, code: typeof res?.code === 'number' ? res.code : null, text: failureText(res) }
+  return read(res.data)
+}
