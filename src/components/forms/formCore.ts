@@ -328,3 +328,32 @@ export function stepComponentVals(formData: Record<string, unknown>): ComponentV
     })
     .map((k) => ({ field: wireKey(k), value: formData[k] }))
 }
+
+/** What a workflow button's submit carries beside the form's own values. */
+export interface SubmitFields {
+  isShowOpinion: unknown
+  /** The next handler (the step form's; the request form adds its own once the service names one). */
+  nextUserId?: unknown
+  btnId: unknown
+  btnVal: string
+  orderId: unknown
+  projectId: unknown
+  formData: Record<string, unknown>
+  /** One entry per picture field: its comma-joined file names. */
+  uploads: ComponentVal[]
+}
+
+/**
+ * The body of `WxOpenBtnSubmitAsync`: the form's values then its pictures as `componentVals`, and empty content and
+ * attachment lists. Each form keeps the field order it has always sent.
+ */
+export function submitBody(mode: 'request' | 'step', f: SubmitFields): Record<string, unknown> {
+  const { isShowOpinion, btnId, btnVal, orderId, projectId } = f
+  const empty = { content: '', imageUrlList: [], fileUrlList: [] }
+  if (mode === 'step') {
+    const componentVals = [...stepComponentVals(f.formData), ...f.uploads]
+    return { isShowOpinion, nextUserId: f.nextUserId, btnId, btnVal, orderId, projectId, ...empty, componentVals }
+  }
+  const componentVals = [...requestComponentVals(f.formData), ...f.uploads]
+  return { isShowOpinion, btnId, btnVal, orderId, projectId, componentVals, ...empty }
+}
