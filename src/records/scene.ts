@@ -20,7 +20,7 @@ export type Loaded<T> = Partial<T> & Open
 export const CONDITION = { manual: 1, time: 2, deviceState: 3, environment: 4, projectValue: 6 } as const
 /** Action kinds (only multi-device actions are shown). */
 export const ACTION = { oneDevice: 1, multiDevice: 2, sceneChange: 4 } as const
-/** `conditionRelation`: all conditions must hold (1) or any one (2). */
+
 export interface TimeCondition extends Open {
   time: string
   timeType: number | string

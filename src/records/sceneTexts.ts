@@ -5,6 +5,7 @@ import { CONDITION, type Loaded, type RangePoint, type SceneRecord } from './sce
 
 // What the scene editor shows of a scene: the relation line, delays, expected states, ranges and tag rows.
 
+/** `conditionRelation`: all conditions must hold (1) or any one (2). */
 export const RELATIONS = [
   { value: 1, text: '当同时满足以下条件时' },
   { value: 2, text: '当满足以下任一条件时' },
