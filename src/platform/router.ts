@@ -1,8 +1,12 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import type { RouteAddress, RouteEntry, RouteQuery, TabPath } from './routeTypes'
+import type { RouteAddress, RouteEntry, TabPath } from './routeTypes'
+import { addressBarQuery, parseUrl, resolvePath, type Query } from './address'
+import { loadComponent, routeEntry } from './routeTable'
 
-/** Query pairs as the opened screen receives them: texts, passed on exactly as written in the address. */
-export type Query = Record<string, string>
+// The page stack: navigations queued one at a time, each screen's hooks, and the address bar bound to the screen on
+// top. The address codec and the route table live beside it and are handed on from here.
+export { parseUrl, queryTexts, queryValueText, routeUrl, type Query } from './address'
+export { installRoutes, loadMoreScreens, type ScreenLoader } from './routeTable'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
 /**
@@ -28,8 +32,6 @@ export interface PageInstance {
   hooks: Record<HookName, Set<Hook>>
 }
 
-export type ScreenLoader = () => Promise<Component | { default: Component }>
-
 interface RouterState {
   /** The page stack, bottom first; the last is the screen on top. */
   stack: PageInstance[]
@@ -46,12 +48,6 @@ interface RouterState {
 export const NAVIGATION_SETTLE_MS = 350
 
 const state: RouterState = shallowReactive({ stack: [], tabs: [], moving: false })
-let table = new Map<string, RouteEntry>()
-let loaders = new Map<string, ScreenLoader>()
-let fallback: ((entry: RouteEntry) => Component | null) | null = null
-/** Where the loaders of the screens not handed over at start come from (fetched once, on first need). */
-let moreLoaders: (() => Promise<Record<string, ScreenLoader>>) | null = null
-let moreLoading: Promise<void> | null = null
 let nextId = 1
 let chain: Promise<unknown> = Promise.resolve()
 let running = 0
@@ -59,45 +55,6 @@ let settleTimer: ReturnType<typeof setTimeout> | undefined
 /** The last navigations made, for tests and diagnostics: kind and path (queries, which can hold whole records, left out). */
 export const navigationLog: { kind: string; url: string; ok: boolean }[] = []
 const NAVIGATION_LOG_SIZE = 20
-
-/**
- * Hands the router its route table and the screen loaders; `placeholder` renders a route that has no screen yet
- * (null: the route cannot open).
- * `more` gives the loaders of the other screens: asked for when a screen without a loader here is first opened (or
- * earlier with `loadMoreScreens`), so the code that names every screen need not load with the first one.
- */
-export function installRoutes(
-  routes: RouteEntry[],
-  screenLoaders: Record<string, ScreenLoader>,
-  placeholder?: (entry: RouteEntry) => Component | null,
-  more?: () => Promise<Record<string, ScreenLoader>>,
-) {
-  table = new Map(routes.map((r) => [r.path, r]))
-  loaders = new Map(Object.entries(screenLoaders))
-  fallback = placeholder ?? null
-  moreLoaders = more ?? null
-  moreLoading = null
-}
-
-/** Fetches the other screens' loaders now (once); a failed fetch is tried again when next needed. */
-export function loadMoreScreens(): Promise<void> {
-  const more = moreLoaders
-  if (!more) return Promise.resolve()
-  moreLoading ??= more().then(
-    (found) => {
-      for (const [path, loader] of Object.entries(found)) if (!loaders.has(path)) loaders.set(path, loader)
-      moreLoaders = null
-    },
-    () => {
-      moreLoading = null
-    },
-  )
-  return moreLoading
-}
-
-export function routeEntry(path: string): RouteEntry | undefined {
-  return table.get(stripSlash(path))
-}
 
 export function routerState(): Readonly<RouterState> {
   return state
@@ -110,66 +67,6 @@ export function currentPage(): PageInstance | undefined {
 /** The screens on the stack, bottom first, each with its route, options and exposed methods (`$vm`). */
 export function getCurrentPages(): PageInstance[] {
   return [...state.stack]
-}
-
-function stripSlash(p: string) {
-  return p.replace(/^\/+/, '')
-}
-
-/** Resolves a path written absolute ("/pages/a/b", "pages/a/b") or relative to the current route ("../a/b", "./b"). */
-export function resolvePath(path: string, from = currentPage()?.route ?? ''): string {
-  if (!path.startsWith('./') && !path.startsWith('../')) return stripSlash(path)
-  const parts = from.split('/').slice(0, -1)
-  for (const seg of path.split('/')) {
-    if (seg === '.' || seg === '') continue
-    if (seg === '..') parts.pop()
-    else parts.push(seg)
-  }
-  return parts.join('/')
-}
-
-/** Splits "path?k=v&k2=v2" into the resolved path and the query texts (values are not decoded). */
-export function parseUrl(url: string, from?: string): { path: string; query: Query; queryText: string } {
-  const at = url.indexOf('?')
-  const rawPath = at < 0 ? url : url.slice(0, at)
-  const queryText = at < 0 ? '' : url.slice(at + 1)
-  const query: Query = {}
-  for (const pair of queryText.split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    if (eq < 0) query[pair] = ''
-    else query[pair.slice(0, eq)] = pair.slice(eq + 1)
-  }
-  return { path: resolvePath(rawPath, from), query, queryText }
-}
-
-/**
- * The address of a screen with its query: each value percent-encoded, a record or list as its JSON text, after the
- * query the address may already carry.
- */
-export function routeUrl(address: RouteAddress, query: RouteQuery = {}): RouteAddress {
-  const pairs = Object.entries(queryTexts(query)).map(([k, v]) => `${k}=${v}`)
-  if (!pairs.length) return address
-  return `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}` as RouteAddress
-}
-
-/** A query value as routeUrl was handed it (the value as written when it is not a valid encoding). */
-export function queryValueText(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
-/** A query's values as the load hook receives them from an address: percent-encoded, a record or list as its JSON text. */
-export function queryTexts(query: RouteQuery): Query {
-  const texts: Query = {}
-  for (const [k, v] of Object.entries(query)) {
-    if (v !== undefined) texts[k] = encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))
-  }
-  return texts
 }
 
 type UrlArg = string | { url: string }
@@ -185,7 +82,7 @@ type TabArg = TabPath | { url: TabPath }
 function urlOf(u: UrlArg): string {
   const url = typeof u === 'string' ? u : u.url
   const at = url.indexOf('?')
-  const path = resolvePath(at < 0 ? url : url.slice(0, at))
+  const path = resolvePath(at < 0 ? url : url.slice(0, at), currentPage()?.route ?? '')
   return at < 0 ? path : path + url.slice(at)
 }
 
@@ -228,43 +125,12 @@ function refused(from: PageInstance | null | undefined): boolean {
   return !!from && !isOnTop(from)
 }
 
-async function loadComponent(entry: RouteEntry): Promise<Component | null> {
-  if (!loaders.has(entry.path) && moreLoaders) await loadMoreScreens()
-  const loader = loaders.get(entry.path)
-  if (!loader) return fallback ? fallback(entry) : null
-  try {
-    const mod = await loader()
-    return (mod as { default?: Component }).default ?? (mod as Component)
-  } catch {
-    return null
-  }
-}
-
-/**
- * Query keys whose values are secrets: an SMS or other code, a password, a token. Matched anywhere in the key, in
- * any case ("smsCode", "newPassword", "pwd").
- */
-const SECRET_QUERY_KEY = /code|passw(or)?d|pwd|token|secret/i
-
-export function isSecretQueryKey(key: string): boolean {
-  return SECRET_QUERY_KEY.test(key)
-}
-
-/**
- * The query text written into the address bar and history: the query as written, or none at all when one of its keys
- * holds a secret. The screen still reads its whole query from its page state; such a screen's address then shows only
- * its path (the values beside a code, like the phone number it was sent to, stay out with it).
- */
-export function addressBarQuery(query: Query, queryText: string): string {
-  return Object.keys(query).some(isSecretQueryKey) ? '' : queryText
-}
-
 async function createPage(url: string, state: Query = {}): Promise<PageInstance | null> {
   const parsed = parseUrl(url)
   const { path } = parsed
   const query = { ...parsed.query, ...state }
   const queryText = addressBarQuery(parsed.query, parsed.queryText)
-  const entry = table.get(path)
+  const entry = routeEntry(path)
   if (!entry) return null
   const component = await loadComponent(entry)
   if (!component) return null

@@ -1,5 +1,5 @@
 import { readRows } from './list'
-import { queryRecord } from './scene'
+import { queryRecord } from './query'
 import { shownText } from './text'
 
 /** One identity of a home, a row of `GetProjectRoles`. */

@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import {
-  actionLookups,
-  applyAction,
-  applyCondition,
-  applyPointCodes,
-  applyTime,
-  delayText,
-  ensureTemporaryId,
-  flattenGroups,
-  linkedEquipIds,
-  newSceneRecord,
-  normaliseScene,
-  rangeBounds,
-  removeActionDevice,
-  writeBackGroups,
-  type GroupCondition,
-  type SceneAction,
-  type SceneCondition,
-  type SceneRecord,
-} from './scene'
+import { newSceneRecord, normaliseScene, type GroupCondition, type SceneAction, type SceneCondition, type SceneRecord } from './scene'
+import { applyAction, applyCondition, applyTime, ensureTemporaryId, removeActionDevice } from './sceneEdits'
+import { delayText, rangeBounds } from './sceneTexts'
+import { actionLookups, applyPointCodes, linkedEquipIds } from './sceneLookups'
+import { flattenGroups, writeBackGroups } from './sceneGroups'
 
 const time = (t: string, id = 0): SceneCondition => ({ id, conditionType: 2, timeCondition: { time: t, timeType: 1, ruleName: '仅一次', weeks: [] } })
 const stateCond = (id: number, value: number): SceneCondition => ({

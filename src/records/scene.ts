@@ -1,34 +1,25 @@
-import { enumsOf, sameCode, type ParamEnum } from './device'
-import { APP_SCENE, orDash } from './sceneList'
+import { APP_SCENE } from './sceneList'
 import type { ActionEquip, ActionPoint, StatePoint } from './scenePoint'
+import type { ParamEnum } from './device'
 import { isRecord, recordsOf } from './list'
 import { serviceId, shownText } from './text'
 
 export * from './sceneList'
 
 // ---------------------------------------------------------------------------------------------------------------
-// The scene record as the scene editor holds, loads and saves it, and the rules of its condition and action lists.
-
+// The scene record as the scene editor holds, loads and saves it: its types, a new record, and the reading of a
+// loaded one (rows that cannot be read are left out and counted).
 
 /** Fields the app does not know travel back to the service as loaded. */
-type Open = { [more: string]: unknown }
+export type Open = { [more: string]: unknown }
 
 /** A point or device record as the service hands it back: any field may be missing, unknown ones are kept. */
-type Loaded<T> = Partial<T> & Open
+export type Loaded<T> = Partial<T> & Open
 
 /** Condition kinds. */
 export const CONDITION = { manual: 1, time: 2, deviceState: 3, environment: 4, projectValue: 6 } as const
 /** Action kinds (only multi-device actions are shown). */
 export const ACTION = { oneDevice: 1, multiDevice: 2, sceneChange: 4 } as const
-/** `conditionRelation`: all conditions must hold (1) or any one (2). */
-export const RELATIONS = [
-  { value: 1, text: '当同时满足以下条件时' },
-  { value: 2, text: '当满足以下任一条件时' },
-] as const
-
-export function relationText(relation: unknown): string {
-  return Number(relation) === 1 ? RELATIONS[0].text : RELATIONS[1].text
-}
 
 export interface TimeCondition extends Open {
   time: string
@@ -280,210 +271,6 @@ export function neverExpires(v: unknown): boolean {
   return v === true || v === 1 || v === 'true'
 }
 
-const hasId = (r: { id?: unknown }) => r.id !== undefined && r.id !== null && Number(r.id) !== 0
-
-/**
- * Gives the record at `index` its temporary id when it has none: a time condition its index + 101, any other
- * condition or action its index + 1022. An id already used in the same list takes the next free number, so a later
- * hand-back cannot update another record. Returns the record's id.
- */
-export function ensureTemporaryId(list: { id?: number; conditionType?: number }[], index: number, kind: 'condition' | 'action'): number {
-  const rec = list[index]
-  if (hasId(rec)) return Number(rec.id)
-  const base = kind === 'condition' && rec.conditionType === CONDITION.time ? 101 : 1022
-  const used = new Set(list.filter((r, i) => i !== index && hasId(r)).map((r) => Number(r.id)))
-  let id = index + base
-  while (used.has(id)) id++
-  rec.id = id
-  return id
-}
-
-const findById = <T extends { id?: number }>(list: T[], id: unknown) => list.find((r) => hasId(r) && sameCode(r.id, id))
-
-/** What `getValue` did: stored the record, asks the editor to open its time picker, or found nothing to update. */
-export type ConditionOutcome = 'stored' | 'openTimePicker' | 'notFound'
-
-const isStateKind = (c: { conditionType?: unknown; valueType?: unknown }) =>
-  Number(c.conditionType) === CONDITION.deviceState || (Number(c.conditionType) === CONDITION.projectValue && Number(c.valueType) === 1)
-const isRangeKind = (c: { conditionType?: unknown; valueType?: unknown }) =>
-  Number(c.conditionType) === CONDITION.environment || (Number(c.conditionType) === CONDITION.projectValue && Number(c.valueType) === 2)
-
-/**
- * A condition handed back to the editor. Time: nothing is stored (the editor opens its time picker). Manual: all
- * conditions give way to one manual condition. A known id: only the sub-record of its kind is swapped (name,
- * relation and other fields stay). No id: appended.
- */
-export function applyCondition(scene: SceneRecord, c: SceneCondition): ConditionOutcome {
-  const type = Number(c.conditionType)
-  if (type === CONDITION.time) return 'openTimePicker'
-  if (type === CONDITION.manual) {
-    scene.conditions = [
-      { id: hasId(c) ? Number(c.id) : 0, conditionType: CONDITION.manual, manuaCondition: { wakeUpContent: '', instructionContent: '' } },
-    ]
-    return 'stored'
-  }
-  if (!hasId(c)) {
-    scene.conditions.push(deepCopy(c))
-    return 'stored'
-  }
-  const target = findById(scene.conditions, c.id)
-  if (!target) return 'notFound'
-  target.conditionType = c.conditionType
-  if (isStateKind(c)) target.stateChangeCondition = deepCopy(c.stateChangeCondition)
-  else if (isRangeKind(c)) target.environmentChangeCondition = deepCopy(c.environmentChangeCondition)
-  return 'stored'
-}
-
-/** An action handed back: a known id gets the new settings and keeps its delay, devices list and id; else appended. */
-export function applyAction(scene: SceneRecord, a: SceneAction): boolean {
-  if (!hasId(a)) {
-    scene.actions.push(deepCopy(a))
-    return true
-  }
-  const target = findById(scene.actions, a.id)
-  if (!target) return false
-  if (Number(a.actionType) === ACTION.sceneChange) target.sceneChangeAction = deepCopy(a.sceneChangeAction)
-  else target.multipleDevice = deepCopy(a.multipleDevice)
-  return true
-}
-
-/** The time picker's result: the condition with that id becomes this time; without an id a new one is appended. */
-export function applyTime(scene: SceneRecord, timeCondition: TimeCondition, id?: unknown): boolean {
-  if (hasId({ id })) {
-    const target = findById(scene.conditions, id)
-    if (!target) return false
-    target.conditionType = CONDITION.time
-    target.timeCondition = deepCopy(timeCondition)
-    return true
-  }
-  scene.conditions.push({ id: 0, conditionType: CONDITION.time, timeCondition: deepCopy(timeCondition) })
-  return true
-}
-
-/** The delay picker's result, "MM:SS". */
-export function delayText(d: { minute: string; sceond: string }): string {
-  return `${d.minute}:${d.sceond}`
-}
-
-/** "05:30" → "05分30秒"; no delay → "". */
-export function delayLabel(delayedTime: unknown): string {
-  return typeof delayedTime === 'string' && delayedTime !== '' ? `${delayedTime.replace(':', '分')}秒` : ''
-}
-
-/** The effective period handed back. */
-export function applyEffect(scene: SceneRecord, execTime: PeriodEntry[], neverExpire: boolean) {
-  scene.execTime = deepCopy(execTime)
-  scene.execNeverExpire = neverExpire
-}
-
-/** The notice handed back replaces the scene's notice whole. */
-export function applyNotice(scene: SceneRecord, msg: NoticeRecord) {
-  scene.msg = deepCopy(msg)
-}
-
-/** The rule name of each time condition, from the repeat rules known at that moment. */
-export function nameTimeRules(conditions: SceneCondition[], rules: RepeatRule[]) {
-  for (const c of conditions) {
-    if (Number(c.conditionType) !== CONDITION.time || !c.timeCondition) continue
-    const rule = rules.find((r) => sameCode(r.value, c.timeCondition!.timeType))
-    if (rule) c.timeCondition.ruleName = rule.name
-  }
-}
-
-/** An app scene whose first condition is manual hides the relation line and the add-condition control. */
-export function isManualAppScene(scene: SceneRecord, isOrvan: number): boolean {
-  return isOrvan === APP_SCENE && Number(scene.conditions[0]?.conditionType) === CONDITION.manual
-}
-
-/** The text of an expected state: the `parmMeans` entry whose key is the state's code. */
-export function stateText(p: Loaded<StatePoint>): string {
-  const e = enumsOf(p.parmMeans).find((m) => sameCode(m.key, p.stateValue))
-  return e ? orDash(e.value) : '--'
-}
-
-/** Tags of at most five entries and the number of the others (0 when none). */
-export function firstFive<T>(list: T[] | undefined): { shown: T[]; more: number } {
-  const all = Array.isArray(list) ? list : []
-  return { shown: all.slice(0, 5), more: Math.max(0, all.length - 5) }
-}
-
-/** The bounds of a range, "low-high" with its unit. */
-export function rangeText(p: RangePoint): string {
-  const r = Array.isArray(p.platformRange) ? p.platformRange : []
-  const show = (v: unknown) => (v === undefined || v === null || v === '' ? '--' : String(v))
-  return `${show(r[0])}~${show(r[1])}${p.unit ? p.unit : ''}`
-}
-
-/** A device removed from a state condition; the whole condition goes when it was the only device. */
-export function removeConditionDevice(scene: SceneRecord, condIndex: number, equipIndex: number) {
-  const equips = scene.conditions[condIndex]?.stateChangeCondition?.equips
-  if (!equips) return
-  if (equips.length <= 1) scene.conditions.splice(condIndex, 1)
-  else equips.splice(equipIndex, 1)
-}
-
-/** A device removed from an action; the whole action goes when it was the only device. */
-export function removeActionDevice(scene: SceneRecord, actionIndex: number, equipIndex: number) {
-  const equips = scene.actions[actionIndex]?.multipleDevice?.equips
-  if (!equips) return
-  if (equips.length <= 1) scene.actions.splice(actionIndex, 1)
-  else equips.splice(equipIndex, 1)
-}
-
-/** Device ids of the linked-rooms request: state-condition devices (project scenes: state group conditions), then action devices. */
-export function linkedEquipIds(scene: SceneRecord, isOrvan: number): unknown[] {
-  const ids: unknown[] = []
-  if (isOrvan === APP_SCENE) {
-    for (const c of scene.conditions) if (Number(c.conditionType) === CONDITION.deviceState) for (const e of c.stateChangeCondition?.equips ?? []) ids.push(e.id)
-  } else {
-    for (const g of groupsOf(scene)) {
-      for (const gc of g.conditions) if (Number(gc.conditionType) === CONDITION.projectValue && Number(gc.valueCondition?.valueType) === 1) ids.push(gc.valueCondition?.eqId)
-    }
-  }
-  for (const a of scene.actions) if (Number(a.actionType) === ACTION.multiDevice) for (const e of a.multipleDevice?.equips ?? []) ids.push(e.equipId)
-  return ids
-}
-
-// ---- action lookups ----
-
-/** The two look-ups of one device action: point labels and the devices' rooms and online states. */
-export function actionLookups(a: SceneAction, projectId: unknown) {
-  const md = a.multipleDevice
-  const equipIds = (md?.equips ?? []).map((e) => e.equipId)
-  const codes = (md?.points ?? []).map((p) => (p.paramCode ? p.paramCode : p.name))
-  return {
-    pointCode: { equipIds, authType: '', code: '', codes, projectid: projectId },
-    equips: { projectId, floorId: 0, roomId: 0, equipTypeId: 0, equipId: 0, equipIdList: equipIds },
-  }
-}
-
-/** Labels the action's points from the point definitions of `GetPointCode`. */
-export function applyPointCodes(a: SceneAction, defs: { id?: unknown; value?: unknown; enums?: ParamEnum[] | null }[]) {
-  const points = a.multipleDevice?.points ?? []
-  for (const d of defs) {
-    if (!isRecord(d)) continue
-    const enums = enumsOf(d.enums)
-    for (const p of points) {
-      if (!sameCode(p.pointId, d.id)) continue
-      if (enums.length) {
-        const e = enums.find((x) => sameCode(x.key, p.value))
-        if (e) p.key = e.value
-      } else p.key = d.value as string | number | undefined
-    }
-  }
-}
-
-/** Rooms and online states of the action's devices from `GetSceneCondAndActionEquips`. */
-export function applyActionEquips(a: SceneAction, rows: { id?: unknown; constName?: string; isOnLine?: boolean }[]) {
-  for (const e of a.multipleDevice?.equips ?? []) {
-    const row = rows.find((r) => isRecord(r) && sameCode(r.id, e.equipId))
-    if (row) {
-      e.constName = row.constName
-      e.isOnLine = row.isOnLine
-    }
-  }
-}
-
 // ---- project scenes ----
 
 /** A group condition whose time or value record is there but is not a record cannot be read. */
@@ -506,139 +293,12 @@ function readGroups(scene: SceneRecord): { groups: { conditions: GroupCondition[
   return { groups, unread: skipped.n }
 }
 
-function groupsOf(scene: SceneRecord): { conditions: GroupCondition[] }[] {
+/** The groups of a project scene as far as they can be read. */
+export function groupsOf(scene: SceneRecord): { conditions: GroupCondition[] }[] {
   return readGroups(scene).groups
 }
 
 /** The rows of a project scene's groups that cannot be read. */
 export function unreadableGroupRows(scene: SceneRecord): number {
   return readGroups(scene).unread
-}
-
-/** Group conditions of kind 6 whose device's room the editor looks up after loading. */
-export function valueConditionsOf(scene: SceneRecord): GroupCondition[] {
-  return groupsOf(scene).flatMap((g) => g.conditions.filter((c) => Number(c.conditionType) === CONDITION.projectValue && c.valueCondition))
-}
-
-/**
- * The flat condition list of a project scene: one time record per group that holds a time condition (its last
- * one, sharing the group condition's time record), then one state record and one range record gathering the value
- * conditions per device in order of first occurrence. Each point keeps its group condition's id as `conditionId`.
- */
-export function flattenGroups(scene: SceneRecord, rules: RepeatRule[]): SceneCondition[] {
-  const out: SceneCondition[] = []
-  let state: SceneCondition | null = null
-  let range: SceneCondition | null = null
-  for (const g of groupsOf(scene)) {
-    let time: SceneCondition | null = null
-    for (const gc of g.conditions) {
-      const type = Number(gc.conditionType)
-      if (type === CONDITION.time && gc.timeCondition) {
-        const rule = rules.find((r) => sameCode(r.value, gc.timeCondition!.timeType))
-        if (rule) gc.timeCondition.ruleName = rule.name
-        time = { conditionType: CONDITION.time, id: gc.id, name: gc.name, relation: gc.relation, timeCondition: gc.timeCondition }
-      } else if (type === CONDITION.projectValue && gc.valueCondition) {
-        const v = gc.valueCondition
-        if (Number(v.valueType) === 1) {
-          state ??= { conditionType: CONDITION.projectValue, valueType: 1, stateChangeCondition: { equips: [] } }
-          Object.assign(state, { id: gc.id, name: gc.name, relation: gc.relation })
-          const equips = state.stateChangeCondition!.equips
-          let entry = equips.find((e) => sameCode(e.id, v.eqId))
-          if (!entry) equips.push((entry = { id: v.eqId, name: v.eqName, equipTypeTag: v.equipTypeTag, points: [] }))
-          entry.points.push({ stName: v.stName, stateValue: v.stateValue as string | number | undefined, unit: v.unit, parmMeans: v.parmMeans, conditionId: gc.id })
-        } else {
-          range ??= { conditionType: CONDITION.projectValue, environmentChangeCondition: { equips: [] } }
-          Object.assign(range, { id: gc.id, name: gc.name, relation: gc.relation, valueType: v.valueType })
-          const equips = range.environmentChangeCondition!.equips!
-          let entry = equips.find((e) => sameCode(e.id, v.eqId))
-          if (!entry) {
-            equips.push((entry = { id: v.eqId, name: v.eqName, equipTypeTag: v.equipTypeTag, spaceName: v.spaceName, spaceId: v.spaceId, points: [] }))
-          }
-          entry.points.push({
-            stName: v.stName,
-            platformRange: [v.minValue as number, v.maxValue as number],
-            parmRanges: v.parmRanges,
-            unit: v.unit,
-            conditionId: gc.id,
-          })
-        }
-      }
-    }
-    if (time) out.push(time)
-  }
-  if (state) out.push(state)
-  if (range) out.push(range)
-  return out
-}
-
-/**
- * Writes the edited values of the flat list back into the groups before a project scene is saved: a time record
- * into the group time condition with its own id only, expected states and ranges into the group condition named by
- * each point's `conditionId`.
- */
-export function writeBackGroups(scene: SceneRecord) {
-  const groupConds = groupsOf(scene).flatMap((g) => g.conditions)
-  for (const rec of scene.conditions) {
-    const type = Number(rec.conditionType)
-    if (type === CONDITION.time && rec.timeCondition) {
-      for (const gc of groupConds) if (Number(gc.conditionType) === CONDITION.time && sameCode(gc.id, rec.id)) gc.timeCondition = deepCopy(rec.timeCondition)
-    } else if (type === CONDITION.projectValue && Number(rec.valueType) === 1) {
-      for (const e of rec.stateChangeCondition?.equips ?? []) {
-        for (const p of e.points ?? []) {
-          const gc = groupConds.find((g) => Number(g.conditionType) === CONDITION.projectValue && sameCode(g.id, p.conditionId))
-          if (gc?.valueCondition) gc.valueCondition.stateValue = p.stateValue
-        }
-      }
-    } else if (type === CONDITION.projectValue) {
-      for (const e of rec.environmentChangeCondition?.equips ?? []) {
-        for (const p of e.points ?? []) {
-          const gc = groupConds.find((g) => Number(g.conditionType) === CONDITION.projectValue && sameCode(g.id, p.conditionId))
-          if (gc?.valueCondition && Array.isArray(p.platformRange)) {
-            gc.valueCondition.minValue = p.platformRange[0]
-            gc.valueCondition.maxValue = p.platformRange[1]
-          }
-        }
-      }
-    }
-  }
-}
-
-/** The slider bounds of a range point: its own, or the smallest and largest of its offered ranges. */
-export function rangeBounds(p: RangePoint): number[] | null {
-  if (Array.isArray(p.defaultParamValue) && p.defaultParamValue.length >= 2) return p.defaultParamValue
-  const nums = (Array.isArray(p.parmRanges) ? p.parmRanges : [])
-    .flatMap((r) => [Number(r?.minValue), Number(r?.maxValue)])
-    .filter((n) => Number.isFinite(n))
-  return nums.length ? [Math.min(...nums), Math.max(...nums)] : null
-}
-
-/** A deep copy of plain service data, so an editor never changes what it was handed. */
-export function deepCopy<T>(v: T): T {
-  return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)
-}
-
-/** A record passed to another screen: its JSON text, percent-encoded so that every character survives the query. */
-export function queryValue(record: unknown): string {
-  return encodeURIComponent(JSON.stringify(record ?? {}))
-}
-
-/** The record of a query value, or null when it is absent or not a JSON record. */
-export function queryRecord<T = Open>(text: string | undefined): T | null {
-  if (!text) return null
-  try {
-    const v: unknown = JSON.parse(decodeURIComponent(text))
-    return v && typeof v === 'object' ? (v as T) : null
-  } catch {
-    return null
-  }
-}
-
-/** A plain text of a query, decoded ("" when it cannot be). */
-export function queryText(text: string | undefined): string {
-  if (!text) return ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }

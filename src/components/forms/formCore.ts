@@ -1,9 +1,9 @@
 import { isRecord } from '../../records/list'
 
 /**
- * The schema-driven form core shared by the request form (`newForm`) and the step form (`jsonform`): reading the
- * schema the workflow service sends, placeholders, rules and validation, the fill from the prefilled values, option
- * and asset-tree look-ups, and the `componentVals` that a submission sends.
+ * The schema-driven form core shared by the request and the step form (`workflowForm`): reading the schema the
+ * workflow service sends, the fill from the prefilled values, option and asset-tree look-ups, and the
+ * `componentVals` that a submission sends. Placeholders and rules are in formRules.ts.
  */
 
 /** Field kinds the request form draws. */
@@ -75,7 +75,8 @@ export interface EnclosureRecord {
   enclosureObjUrl: unknown[]
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+/** A value as text: a string as it is, a number written out, anything else empty. */
+export const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /**
  * Reads the schema: `content` is JSON text (a record is taken as it is). Items without a key are dropped; an absent
@@ -166,91 +167,8 @@ export function orderedKeys(keys: string[]): string[] {
   return [...whole, ...unique.filter((k) => !isWholeKey(k))]
 }
 
-// ---- placeholders ----
-
-const INPUT_KINDS = new Set([...TEXT_KINDS, 'assetSelect'])
-const CHOOSE_KINDS = new Set(['executor', 'urgency', 'workordertype', 'data'])
-
-/** The request form's placeholder: the schema's own, else by kind. */
-export function placeholderfun(item: FormItem): string {
-  if (item.attrs.placeholder) return item.attrs.placeholder
-  if (INPUT_KINDS.has(item.typevalue)) return `请输入${item.label}`
-  if (CHOOSE_KINDS.has(item.typevalue)) return `请选择${item.label}`
-  return `请操作${item.label}表单项`
-}
-
-/** The step form's placeholder: a text field shows its prefilled value, or asks for input only when editable. */
-export function stepPlaceholder(item: FormItem, editable: boolean): string {
-  if (item.attrs.placeholder) return item.attrs.placeholder
-  if (TEXT_KINDS.has(item.typevalue)) {
-    const kv = text(item.keyvalue)
-    if (kv !== '') return kv
-    return editable ? `请输入${item.label}` : ''
-  }
-  if (CHOOSE_KINDS.has(item.typevalue)) return `请选择${item.label}`
-  return `请操作${item.label}表单项`
-}
-
-// ---- rules ----
-
-export type Trigger = 'change' | 'blur'
-
-/** What a rule checks a field against. */
-export interface FieldState {
-  value: unknown
-  pictures: Picture[]
-  enclosure?: EnclosureRecord
-}
-
-export interface FormRule {
-  message: string
-  /** Editing events on which the rule applies while the user edits; every rule applies on submit. */
-  trigger: Trigger[]
-  check(f: FieldState): boolean
-}
-
-const PATTERNS: Record<string, { re: RegExp; message: string }> = {
-  email: { re: /[a-zA-Z0-9_-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/, message: '请输入正确的邮箱' },
-  phone: { re: /^1[3-9]\d{9}$/, message: '请输入正确的手机号码' },
-  money: { re: /(^[1-9][0-9]{0,8}([.][0-9]{0,2})?$)|(^0?(\.[0-9]{0,2})?$)/, message: '请输入正确的金额' },
-  identitycard: {
-    re: /^([1-6][1-9]|50)\d{4}(18|19|20)\d{2}((0[1-9])|10|11|12)(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/,
-    message: '请输入正确的身份证信息',
-  },
-}
-
+/** Whether a field holds no value: empty text, null, undefined or an empty list. */
 export const isEmptyValue = (v: unknown) => v === '' || v === null || v === undefined || (Array.isArray(v) && v.length === 0)
-const length = (v: unknown) => text(v).length
-
-/**
- * The rules of a field (`rulesfunblur`); none when it is not required. The step form applies its required rule on
- * blur only.
- */
-export function rulesfunblur(item: FormItem, mode: 'request' | 'step'): FormRule[] | undefined {
-  if (!item.required) return undefined
-  const kind = item.typevalue
-  if (kind === 'image-uploader') return [{ message: '请选择图片', trigger: ['change'], check: (f) => f.pictures.length > 0 }]
-  if (kind === 'enclosure') {
-    return [{ message: '请选择附件', trigger: [], check: (f) => (f.enclosure?.enclosureObj.length ?? 0) + (f.enclosure?.enclosureObjUrl.length ?? 0) > 0 }]
-  }
-  const rules: FormRule[] = [
-    { message: `${item.label}为必填项`, trigger: mode === 'step' ? ['blur'] : ['change', 'blur'], check: (f) => !isEmptyValue(f.value) },
-  ]
-  if (kind === 'textarea') rules.push({ message: '长度200个字符以内', trigger: ['blur'], check: (f) => length(f.value) <= 200 })
-  if (kind === 'input') rules.push({ message: '长度20个字符以内', trigger: ['blur'], check: (f) => length(f.value) <= 20 })
-  const p = PATTERNS[kind]
-  if (p) rules.push({ message: p.message, trigger: ['blur'], check: (f) => isEmptyValue(f.value) || p.re.test(text(f.value)) })
-  return rules
-}
-
-/** The first failing rule's message, or '' when the field passes; `trigger` limits the check to an editing event. */
-export function checkField(rules: FormRule[] | undefined, f: FieldState, trigger?: Trigger): string {
-  for (const r of rules ?? []) {
-    if (trigger && !r.trigger.includes(trigger)) continue
-    if (!r.check(f)) return r.message
-  }
-  return ''
-}
 
 // ---- options and the asset tree ----
 
@@ -409,4 +327,33 @@ export function stepComponentVals(formData: Record<string, unknown>): ComponentV
       return v !== '' && v !== 0 && v !== false && v !== null && v !== undefined
     })
     .map((k) => ({ field: wireKey(k), value: formData[k] }))
+}
+
+/** What a workflow button's submit carries beside the form's own values. */
+export interface SubmitFields {
+  isShowOpinion: unknown
+  /** The next handler (the step form's; the request form adds its own once the service names one). */
+  nextUserId?: unknown
+  btnId: unknown
+  btnVal: string
+  orderId: unknown
+  projectId: unknown
+  formData: Record<string, unknown>
+  /** One entry per picture field: its comma-joined file names. */
+  uploads: ComponentVal[]
+}
+
+/**
+ * The body of `WxOpenBtnSubmitAsync`: the form's values then its pictures as `componentVals`, and empty content and
+ * attachment lists. Each form keeps the field order it has always sent.
+ */
+export function submitBody(mode: 'request' | 'step', f: SubmitFields): Record<string, unknown> {
+  const { isShowOpinion, btnId, btnVal, orderId, projectId } = f
+  const empty = { content: '', imageUrlList: [], fileUrlList: [] }
+  if (mode === 'step') {
+    const componentVals = [...stepComponentVals(f.formData), ...f.uploads]
+    return { isShowOpinion, nextUserId: f.nextUserId, btnId, btnVal, orderId, projectId, ...empty, componentVals }
+  }
+  const componentVals = [...requestComponentVals(f.formData), ...f.uploads]
+  return { isShowOpinion, btnId, btnVal, orderId, projectId, componentVals, ...empty }
 }

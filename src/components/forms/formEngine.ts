@@ -6,28 +6,22 @@ import { hideLoading, showToast } from '../../platform/ui'
 import { changeDateTimeColumn, createTimeStr, dateTimePicker, dateTimePickerMn } from '../../records/dateTimePicker'
 import * as workOrderApi from '../../service/workOrderApi'
 import {
-  checkField,
   fillRequest,
   fillStep,
   isSelectKind,
   REQUEST_KINDS,
   STEP_KINDS,
   optionRows,
-  placeholderfun,
-  rulesfunblur,
   shownText,
-  stepPlaceholder,
   toLedger,
   type ComponentVal,
-  type FieldState,
   type FormItem,
-  type FormRule,
   type FormSchema,
   type LedgerNode,
   type OptionLists,
   type OptionRow,
-  type Trigger,
 } from './formCore'
+import { checkField, placeholderfun, rulesfunblur, stepPlaceholder, type FieldState, type FormRule, type Trigger } from './formRules'
 import { succeeded } from '../../service/reply'
 
 export const CAMERA_PERMISSION_KEY = 'cameraPermission'

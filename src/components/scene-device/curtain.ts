@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { pointsOf, type AttributeItem } from '../../records/device'
-import { deepCopy } from '../../records/scene'
+import { deepCopy } from '../../records/sceneEdits'
 import type { ActionPoint, DeviceParamPanelProps, PanelResult } from '../../records/scenePoint'
 import {
   NONE, TOAST_MAX, TOAST_MIN, TOAST_MIN_WINDOW, boundBreak, chipSelected, codeNum, createConditionEdit,

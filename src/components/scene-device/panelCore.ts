@@ -1,7 +1,7 @@
 import { reactive, toRaw } from 'vue'
 import { showToast } from '../../platform/ui'
 import type { AttributeItem, DeviceRecord, ParamEnum } from '../../records/device'
-import { deepCopy } from '../../records/scene'
+import { deepCopy } from '../../records/sceneEdits'
 import type { ActionPoint, DeviceParamPanel, DeviceParamPanelProps, PanelEditData, PanelMode, PanelResult, StatePoint } from '../../records/scenePoint'
 
 /** The rules every settable scene device panel shares: its mode, chips, pre-selection and the form of its entries. */

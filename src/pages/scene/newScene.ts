@@ -15,30 +15,11 @@ import {
   APP_SCENE,
   ACTION,
   CONDITION,
-  actionLookups,
-  applyAction,
-  applyActionEquips,
-  applyCondition,
-  applyEffect,
-  applyNotice,
-  applyPointCodes,
-  applyTime,
-  deepCopy,
-  delayText,
-  ensureTemporaryId,
-  flattenGroups,
-  linkedEquipIds,
-  nameTimeRules,
   neverExpires,
   newSceneRecord,
   normaliseScene,
-  queryText,
-  removeActionDevice,
-  removeConditionDevice,
   ruleRows,
   SKIPPED_ROWS_TEXT,
-  valueConditionsOf,
-  writeBackGroups,
   type NoticeRecord,
   type PeriodEntry,
   type RepeatRule,
@@ -47,6 +28,22 @@ import {
   type SceneRecord,
   type TimeCondition,
 } from '../../records/scene'
+import {
+  applyAction,
+  applyCondition,
+  applyEffect,
+  applyNotice,
+  applyTime,
+  deepCopy,
+  ensureTemporaryId,
+  nameTimeRules,
+  removeActionDevice,
+  removeConditionDevice,
+} from '../../records/sceneEdits'
+import { delayText } from '../../records/sceneTexts'
+import { actionLookups, applyActionEquips, applyPointCodes, linkedEquipIds } from '../../records/sceneLookups'
+import { flattenGroups, valueConditionsOf, writeBackGroups } from '../../records/sceneGroups'
+import { queryText } from '../../records/query'
 import { sessionUserId } from '../../service/session'
 import { replyOrNull, succeeded } from '../../service/reply'
 import { sendAction } from '../../service/action'

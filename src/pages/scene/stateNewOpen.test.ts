@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { queryValue } from '../../records/scene'
+import { queryValue } from '../../records/query'
 import { hostView } from './stateNewOpen'
 
 describe('setting host', () => {

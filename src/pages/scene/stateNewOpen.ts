@@ -1,5 +1,5 @@
 import type { Query } from '../../platform/router'
-import { queryRecord } from '../../records/scene'
+import { queryRecord } from '../../records/query'
 
 export type HostEditor = 'EquipState' | 'EnvirChange' | 'ActionMultipleEquip' | 'EffectTime' | 'ActionNews' | null
 

@@ -8,7 +8,7 @@ import { sendAction } from '../../../service/action'
 import {
   openFormOf,
   orderedKeys,
-  requestComponentVals,
+  submitBody,
   type ComponentVal,
   type FormSchema,
   type OptionRow,
@@ -77,17 +77,16 @@ export function useRepairRequest() {
       }
       uploadData.push({ field: rawOf.get(key) ?? key, value: names.join(',') })
     }
-    const body: Record<string, unknown> = {
+    // The values as they stand now; the next handler is added once the service names one.
+    const body = submitBody('request', {
       isShowOpinion: s.isShowOpinion,
       btnId,
       btnVal,
       orderId: 0,
       projectId: s.homeId,
-      componentVals: [...requestComponentVals(engine.state.formData), ...uploadData],
-      content: '',
-      imageUrlList: [],
-      fileUrlList: [],
-    }
+      formData: engine.state.formData,
+      uploads: uploadData,
+    })
     // Each failure is said: the service's text, else the screen's own.
     const next = await sendAction(() => workOrderApi.GetWxOpenNextTransUserListAsync({ orderId: 0, btnId, projectId: s.homeId }), '获取失败')
     if (!succeeded(next)) {

@@ -10,7 +10,7 @@ import { sendAction } from '../../../service/action'
 import {
   openFormOf,
   orderedKeys,
-  stepComponentVals,
+  submitBody,
   type ComponentVal,
   type FormSchema,
   type OptionRow,
@@ -161,18 +161,16 @@ export function useOrderDetail() {
       }
       entries.push({ field: item?.rawField ?? key, value: names.join(',') })
     }
-    const body = {
+    const body = submitBody('step', {
       isShowOpinion,
       nextUserId,
       btnId,
       btnVal,
       orderId: s.orderId,
       projectId: s.projectId,
-      content: '',
-      imageUrlList: [],
-      fileUrlList: [],
-      componentVals: [...stepComponentVals(engine.state.formData), ...entries],
-    }
+      formData: engine.state.formData,
+      uploads: entries,
+    })
     const res = await sendAction(() => workOrderApi.WxOpenBtnSubmitAsync(body), '提交失败')
     hideLoading()
     if (succeeded(res)) void nav.back(1)
