@@ -83,8 +83,16 @@ export async function launchBare(executable: string, port: number, extraArgs: st
       const ended = new Promise((r) => child.once('exit', r))
       child.kill('SIGTERM')
       await ended
-      // The browser's helper processes can still be writing its profile for a moment after it ended.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+      // The browser's helper processes can still be writing its profile for a moment after it ended: tried again a
+      // second later, and else left to the system's temporary files.
+      for (let tries = 0; tries < 2; tries++) {
+        try {
+          rmSync(profile, { recursive: true, force: true })
+          break
+        } catch {
+          await new Promise((r) => setTimeout(r, 1000))
+        }
+      }
     },
   }
 }
