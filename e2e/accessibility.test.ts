@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { signedIn } from './support'
+import { currentRoute, signedIn } from './support'
 
 /**
  * The tab screens read by assistive technology and used by a finger: the accessibility rules the browser's audit runs
@@ -103,4 +103,22 @@ test('the home, rooms and me tabs in their views: no serious audit finding and 4
     expect.soft(await seriousFindings(page), `audit of ${view}`).toEqual([])
     expect.soft(await smallTargets(page), `touch areas of ${view}`).toEqual([])
   }
+})
+
+test('controls drawn as buttons answer Enter and Space as a tap', async ({ page, request }) => {
+  await signedIn(page, request)
+  await page.goto('/')
+  const home = page.locator('[data-route="pages/home/home"]')
+  const name = home.getByRole('button', { name: '滨江悦府 3栋1201' })
+  await name.focus()
+  await page.keyboard.press('Enter')
+  await expect(home.getByRole('listbox', { name: '选择家庭' })).toBeVisible()
+  await expect(name).toHaveAttribute('aria-expanded', 'true')
+  await page.keyboard.press(' ')
+  await expect(name).toHaveAttribute('aria-expanded', 'false')
+
+  await page.locator('.tab-item', { hasText: '我的' }).click()
+  await page.locator('[data-route="pages/user/user"]').getByRole('button', { name: '编辑' }).focus()
+  await page.keyboard.press('Enter')
+  await expect.poll(() => currentRoute(page)).toBe('subpackage/pages/userInfor/userInfor')
 })

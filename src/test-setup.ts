@@ -1,4 +1,6 @@
 import { afterEach, beforeEach } from 'vitest'
+import { config } from '@vue/test-utils'
+import { vActivate } from './platform/view/activate'
 import { clearStorageSync } from './platform/storage'
 import { resetUi } from './platform/ui'
 import { configureService } from './service/config'
@@ -21,6 +23,9 @@ if (typeof globalThis.localStorage === 'undefined') {
 
 // Long lists draw their rows as they come near the screen; the test DOM has no layout, so every row is near.
 if (typeof window !== 'undefined') installNearScreen()
+
+// Components mounted on their own get the app-wide directives the app installs (src/app/kit.ts).
+config.global.directives = { ...config.global.directives, activate: vActivate }
 
 // Every test starts with empty storage, no open dialogs or toasts, and the test service addresses.
 beforeEach(() => {

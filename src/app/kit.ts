@@ -1,4 +1,5 @@
 import type { App } from 'vue'
+import { vActivate } from '../platform/view/activate'
 
 /** Kit-wide settings: lengths are written in the responsive unit (750 units to the screen width). */
 export const kitSettings = {
@@ -14,6 +15,7 @@ export function rpx(units: number, screenWidth = typeof window !== 'undefined' ?
 
 export function installKit(app: App) {
   app.provide('kitSettings', kitSettings)
+  app.directive('activate', vActivate)
   if (typeof document !== 'undefined') {
     const root = document.documentElement
     root.style.setProperty('--van-picker-option-height', `${rpx(kitSettings.pickerRowHeight)}px`)

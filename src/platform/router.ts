@@ -1,36 +1,14 @@
-import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import type { RouteAddress, RouteEntry, TabPath } from './routeTypes'
+import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
+import type { RouteAddress, TabPath } from './routeTypes'
+import type { HookName, PageInstance, ShowKind } from './pageTypes'
 import { addressBarQuery, parseUrl, resolvePath, type Query } from './address'
 import { loadComponent, routeEntry } from './routeTable'
 
 // The page stack: navigations queued one at a time, each screen's hooks, and the address bar bound to the screen on
-// top. The address codec and the route table live beside it and are handed on from here.
+// top. The address codec, the route table and the shape of a screen live beside it and are handed on from here.
 export { parseUrl, queryTexts, queryValueText, routeUrl, type Query } from './address'
 export { installRoutes, loadMoreScreens, type ScreenLoader } from './routeTable'
-
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
-/**
- * Why a screen is shown: opened, back on top after the screens above it closed, its tab chosen again, or the app
- * back in the foreground (the screen itself stayed where it was).
- */
-export type ShowKind = 'open' | 'back' | 'tab' | 'foreground'
-type Hook = (arg?: unknown) => unknown
-
-/** One screen on the page stack (or a tab screen kept alive). */
-export interface PageInstance {
-  readonly id: number
-  readonly route: string
-  readonly options: Query
-  /** The query text the address bar shows: as written, or none when it holds a secret (see addressBarQuery). */
-  readonly queryText: string
-  readonly entry: RouteEntry
-  readonly component: Component
-  /** What the screen exposes with defineExpose, once it is mounted. */
-  $vm: Record<string, unknown> | null
-  title: string
-  refreshing: boolean
-  hooks: Record<HookName, Set<Hook>>
-}
+export type { HookName, PageInstance, ShowKind } from './pageTypes'
 
 interface RouterState {
   /** The page stack, bottom first; the last is the screen on top. */

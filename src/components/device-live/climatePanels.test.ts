@@ -437,6 +437,17 @@ function selectIn(el: Element, start: number, end: number) {
 }
 
 describe('a command the device does not take shows its state again', () => {
+  const boiler = (supply: number, domestic: number, power: number) =>
+    device('WallHang', [pt(51, 'OpenState', power), pt(52, 'SupWtTemp', supply), pt(53, 'LiveWtTemp', domestic)])
+  /** Moves a panel's slider through the values, then lets go at the last one. */
+  const drag = (slider: number, values: number[]) => async (k: PanelKit) => {
+    const s = k.wrapper.findAllComponents(liveSlider)[slider]
+    for (const v of values) {
+      s.vm.$emit('input', v)
+      await settle()
+    }
+    s.vm.$emit('release', values.at(-1))
+  }
   const chips = (k: PanelKit) => k.wrapper.findAll('.chip').map((b) => `${b.text()}${b.attributes('aria-pressed') === 'true' ? '*' : ''}`)
   const powerOf = (k: PanelKit) => k.wrapper.get('[role="switch"]').attributes('aria-checked')
   const dialText = (k: PanelKit) => k.ctx.named('fillText').at(-1)!.args[0]
@@ -447,6 +458,10 @@ describe('a command the device does not take shows its state again', () => {
     ['the curtain\'s direction chips', () => mountPanel(curtainPanel, device('Curtain', [pt(91, 'Position', 40)])), (k) => k.wrapper.findAll('.direction')[2].trigger('click'), (k) => k.wrapper.findAll('.direction.active').map((d) => d.text()), ['下降'], []],
     ['the power switch', () => mountPanel(airTemp, device('AIrct', airItems())), (k) => k.wrapper.get('[role="switch"]').trigger('click'), powerOf, 'false', 'true'],
     ['an option pick', () => mountPanel(airTemp, device('AIrct', airItems())), (k) => pick(k.wrapper, '模式', '送风'), (k) => rows(k.wrapper)[0], '模式-送风', '模式-制冷'],
+    ['the curtain\'s position stepper', () => mountPanel(curtainPanel, device('Curtain', [pt(91, 'Position', 40)])), (k) => press(k.wrapper, '加'), (k) => k.wrapper.findAll('.number').map((n) => n.text()), ['41'], ['40']],
+    ['the curtain\'s position slider, back to where the drag started', () => mountPanel(curtainPanel, device('Curtain', [pt(91, 'Position', 40)])), drag(0, [33, 50, 62]), (k) => k.wrapper.findAll('.number').map((n) => n.text()), ['62'], ['40']],
+    ['the boiler\'s water stepper', () => mountPanel(wallhangingTemp, boiler(40, 50, 1)), (k) => press(k.wrapper, '减', 1), (k) => k.wrapper.findAll('.number').map((n) => n.text()), ['40', '49'], ['40', '50']],
+    ['the boiler\'s water slider, back to where the drag started', () => mountPanel(wallhangingTemp, boiler(40, 50, 1)), drag(0, [45, 70]), (k) => k.wrapper.findAll('.number').map((n) => n.text()), ['70', '50'], ['40', '50']],
     [
       'the dial and its set temperature',
       () => mountPanel(airTemp, device('AIrct', airItems())),
@@ -475,6 +490,39 @@ describe('a command the device does not take shows its state again', () => {
       vi.useRealTimers()
       vi.restoreAllMocks()
     }
+  })
+
+  it('a slider dragged while a step waits goes back to the state before the step when both are refused', async () => {
+    kit = await mountPanel(curtainPanel, device('Curtain', [pt(91, 'Position', 40)]))
+    const answers: (() => void)[] = []
+    kit.control.mockImplementation(() => new Promise((r) => answers.push(() => r({ code: 500, msg: '设备离线，下控失败', data: null }))))
+    const numbers = () => kit!.wrapper.findAll('.number').map((n) => n.text())
+    await press(kit.wrapper, '加')
+    const slider = kit.wrapper.findComponent(liveSlider)
+    slider.vm.$emit('input', 70)
+    await settle()
+    // The step's refusal leaves the slider under the finger alone.
+    answers[0]()
+    await settle()
+    expect(numbers()).toEqual(['70'])
+    slider.vm.$emit('release', 75)
+    await settle()
+    answers[1]()
+    await settle()
+    expect(numbers()).toEqual(['40'])
+    expect(kit.sent()).toEqual([cmd('To', 41), cmd('To', 75)])
+  })
+
+  it('a position reported during a drag is the one shown after a refused release', async () => {
+    kit = await mountPanel(curtainPanel, device('Curtain', [pt(91, 'Position', 40)]), { code: 500, msg: '设备离线，下控失败' })
+    const slider = kit.wrapper.findComponent(liveSlider)
+    slider.vm.$emit('input', 60)
+    live(91, 'Position', 45)
+    await settle()
+    slider.vm.$emit('input', 80)
+    slider.vm.$emit('release', 80)
+    await settle()
+    expect(kit.wrapper.findAll('.number').map((n) => n.text())).toEqual(['45'])
   })
 
   it('a live value that came meanwhile is the state shown after a refusal', async () => {

@@ -214,12 +214,16 @@ export class ShownState<T> {
     this.mine = null
   }
 
+  /**
+   * Shows a value not sent yet (a slider while it is dragged): the command that follows goes back, when not taken,
+   * to the state shown before the first such value. An earlier command answered meanwhile restores nothing.
+   */
+  preview(next: T) {
+    this.show(next)
+  }
+
   async command(next: T, send: () => Promise<boolean>): Promise<boolean> {
-    const now = this.get()
-    if (!this.mine || !Object.is(now, this.mine.value)) this.known = now
-    const turn = ++this.turn
-    this.set(next)
-    this.mine = { value: next }
+    const turn = this.show(next)
     const taken = await send()
     if (taken) this.known = next
     else if (turn === this.turn && this.mine && Object.is(this.get(), this.mine.value)) {
@@ -227,6 +231,14 @@ export class ShownState<T> {
       this.mine = { value: this.known }
     }
     return taken
+  }
+
+  private show(next: T): number {
+    const now = this.get()
+    if (!this.mine || !Object.is(now, this.mine.value)) this.known = now
+    this.set(next)
+    this.mine = { value: next }
+    return ++this.turn
   }
 }
 

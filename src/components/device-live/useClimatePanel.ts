@@ -16,16 +16,31 @@ export function useClimatePanel(props: { equimentDetail: DeviceRecord | null | u
   })
 
   const sendCommand = usePanelSend(() => state.equipId)
-  const send = (paramTag: string, value: number | string) => void sendCommand(paramTag, value)
 
   // What the panel shows of its commands goes back to the device's state when a command is not taken.
   const power = new ShownState(() => state.OpenState, (v) => (state.OpenState = v), 'OpenState')
   const texts = Object.fromEntries(config.options.map((o) => [o.state, new ShownState(() => state.texts[o.state], (v) => (state.texts[o.state] = v), o.state)]))
-  const setTemp = new ShownState(() => state.readings.SetTemp, (v) => (state.readings.SetTemp = v), 'SetTemp')
+  const readings = new Map<string, ShownState<number | string | null>>()
+  const readingState = (word: string) => {
+    let shown = readings.get(word)
+    if (!shown) readings.set(word, (shown = new ShownState(() => state.readings[word], (v) => (state.readings[word] = v), word)))
+    return shown
+  }
+  const setTemp = readingState('SetTemp')
   useLiveValues((u) => {
     applyClimate(state, props.equimentDetail, config, u)
-    for (const s of [power, setTemp, ...Object.values(texts)]) s.heard(props.equimentDetail, u)
+    for (const s of [power, ...readings.values(), ...Object.values(texts)]) s.heard(props.equimentDetail, u)
   })
+
+  /** A reading set by a step or a slider release: shown at once and sent as `paramTag`. */
+  function setReading(word: string, paramTag: string, value: number) {
+    void readingState(word).command(value, () => sendCommand(paramTag, value))
+  }
+
+  /** A reading shown while its slider is dragged, before anything is sent. */
+  function previewReading(word: string, value: number) {
+    readingState(word).preview(value)
+  }
 
   /** The switch: the power state flips at once and "Open" 1 or 0 goes out, whatever the state. */
   function toggle() {
@@ -54,5 +69,5 @@ export function useClimatePanel(props: { equimentDetail: DeviceRecord | null | u
     return setTemp.command(value, () => sendCommand('SetTemp', value, { loading: true }))
   }
 
-  return { state, dialSeed, send, toggle, pick, commitTemp }
+  return { state, dialSeed, toggle, pick, commitTemp, setReading, previewReading }
 }
