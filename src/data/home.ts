@@ -1,26 +1,11 @@
 import { deviceRows } from '../records/device'
 import { isRecord } from '../records/list'
 import { sceneRows } from '../records/sceneList'
-import { roomStrip, type RoomRecord } from '../records/room'
 import { shownText } from '../records/text'
-import { currentProjectId } from '../service/currentProject'
 import * as homeApi from '../service/homeApi'
-import * as sceneApi from '../service/sceneApi'
 import { sessionUserId } from '../service/session'
 import { fetchRead, type Failure } from './fetch'
-
-/**
- * The home tab's requests, written once for its shows and for the start of the app: a request sent ahead is taken
- * by the tab only when it asks with the same body, so both go through these.
- */
-export const homeAsks = {
-  profile: () => homeApi.GetUsersInfoById(),
-  homes: () => homeApi.GetCustomerUserProjects(),
-  info: (homeId: number) => homeApi.GetUserProjectInfoById({ projectId: homeId }),
-  weather: (homeId: number) => homeApi.GetWeatherByProIdCode({ proiectId: homeId }),
-  pointIds: (homeId: number | string) => homeApi.GetAllAppEqIdsAndPoints({ proid: homeId }),
-  devices: (proId: number | undefined) => homeApi.GetUserHomeEqInfo({ userId: sessionUserId(), proId, constId: 0, maxCount: 0, pageIndex: 0 }),
-}
+import { homeAsks } from './homeAsks'
 
 /** What the home tab reads of the signed-in user. */
 export interface HomeProfile {
@@ -70,14 +55,3 @@ export const fetchHomeDevices = (proId: number | undefined) => fetchRead(() => h
 /** The common scenes of a home. */
 export const fetchHomeScenes = (proId: number | undefined) =>
   fetchRead(() => homeApi.GetUserScene({ userId: sessionUserId(), proId, maxCount: 0, pageIndex: 0 }), sceneRows)
-
-/** The rooms of the current home after "全部", for the common editors' room strip. */
-export const fetchRoomStrip = () => fetchRead(() => sceneApi.GetAppSpaceList({ maxCount: 0, pageIndex: 0 }), roomStrip)
-
-/** One page of the devices of a room of the current home (room 0: every room), for the common-device editor. */
-export const askRoomDevicesPage = (room: RoomRecord['id'], pageIndex: number, pageSize: number) =>
-  sceneApi.GetAppSpaceEqs({ proId: currentProjectId(), spaceId: room === 0 ? null : room, maxCount: pageSize, pageIndex })
-
-/** One page of the signed-in user's scenes of a room of the current home, for the common-scene editor. */
-export const askRoomScenesPage = (room: RoomRecord['id'], pageIndex: number, pageSize: number) =>
-  homeApi.GetUserSceneList({ proId: currentProjectId(), userId: sessionUserId(), constId: room, maxCount: pageSize, pageIndex })

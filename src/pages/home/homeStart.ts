@@ -1,6 +1,6 @@
 import { getUnread } from '../../composables/useUnread'
 import { getCurrentProject } from '../../service/currentProject'
-import { homeAsks } from '../../data/home'
+import { homeAsks } from '../../data/homeAsks'
 import { sendAhead } from '../../service/request'
 
 /**
