@@ -1,0 +1,36 @@
+import { readMembers } from '../records/member'
+import { shownText } from '../records/text'
+import { sendAction } from '../service/action'
+import { currentProjectId } from '../service/currentProject'
+import * as equipApi from '../service/equipApi'
+import { succeeded } from '../service/reply'
+import { sessionUserId } from '../service/session'
+import * as userCenterApi from '../service/userCenterApi'
+import { fetchRead } from './fetch'
+
+/** What the family screens read and write of the current home. */
+
+/** The members of the current home that its owner manages. */
+export const fetchOwnerMembers = () => fetchRead(() => userCenterApi.GetOwnerGroupMembers({ projectId: currentProjectId() }), readMembers)
+
+/** Removes a member from the current home; true once the service took it (a failure has been said). */
+export const removeMember = async (id: unknown) =>
+  succeeded(await sendAction(() => userCenterApi.DeleteCustomApp({ id, projectId: currentProjectId() })))
+
+/** A device of the home's device total: its type code (for its picture) and its name. */
+export interface DeviceCard {
+  eqCode: string
+  eqName: string
+}
+
+/** Every object of the list is a card (a field that is no text shows empty). */
+export function deviceCardRows(data: unknown): DeviceCard[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((r: unknown): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .map((r) => ({ eqCode: shownText(r.eqCode), eqName: shownText(r.eqName) }))
+}
+
+/** Every device of the current home, in the service's order. */
+export const fetchDeviceCards = () =>
+  fetchRead(() => equipApi.GetProEqIffoCardList({ proId: currentProjectId(), userId: sessionUserId(), areaId: 0, floorId: 0 }), deviceCardRows)
