@@ -3,6 +3,7 @@ import { isRecord } from '../records/list'
 import { shownText } from '../records/text'
 import { mergeMenu, readProfile, type MemberMenuItem } from '../records/userProfile'
 import { sendAction } from '../service/action'
+import * as accountApi from '../service/accountApi'
 import * as homeApi from '../service/homeApi'
 import { succeeded } from '../service/reply'
 import { sessionUserId } from '../service/session'
@@ -50,3 +51,26 @@ export function houseKeeperOf(data: unknown): HouseKeeper | null {
 }
 
 export const fetchHouseKeeper = (projectId: unknown) => fetchRead(() => userCenterApi.GetHouseKeeper({ projectId }), houseKeeperOf)
+
+/** Sends a password change; the reply as it came, for the screen's save-then-back. */
+export const sendNewPassword = (oldPwd: string, newPwd: string) => accountApi.ChangeUserPasswordApp({ id: sessionUserId(), oldPwd, newPwd })
+
+/**
+ * Asks for the code that confirms an account's removal: the service's own words to show ('' when it gave none), or
+ * null when it refused or did not answer.
+ */
+export async function askRemovalCode(phoneNumber: string): Promise<string | null> {
+  try {
+    const res = await accountApi.CancelOwnerSendSmsCode({ phoneNumber, userId: sessionUserId() })
+    if (!succeeded(res)) return null
+    return typeof res.msg === 'string' ? res.msg : ''
+  } catch {
+    return null
+  }
+}
+
+/** Checks the removal code, then removes the account; true once both were taken (a failure has been said). */
+export async function removeAccount(phoneNumber: string, code: string): Promise<boolean> {
+  if (!succeeded(await sendAction(() => accountApi.CheckCancelSendSmsCode({ phoneNumber, code, userId: sessionUserId() })))) return false
+  return succeeded(await sendAction(() => accountApi.CancelUserById({ userId: sessionUserId() })))
+}
