@@ -1,8 +1,9 @@
-import { readMembers } from '../records/member'
+import { readHomeInfo, readMembers } from '../records/member'
 import { shownText } from '../records/text'
 import { sendAction } from '../service/action'
 import { currentProjectId } from '../service/currentProject'
 import * as equipApi from '../service/equipApi'
+import * as homeApi from '../service/homeApi'
 import { succeeded } from '../service/reply'
 import { sessionUserId } from '../service/session'
 import * as userCenterApi from '../service/userCenterApi'
@@ -10,8 +11,15 @@ import { fetchRead } from './fetch'
 
 /** What the family screens read and write of the current home. */
 
-/** The members of the current home that its owner manages. */
-export const fetchOwnerMembers = () => fetchRead(() => userCenterApi.GetOwnerGroupMembers({ projectId: currentProjectId() }), readMembers)
+/** The members of a home that its owner manages. */
+export const fetchOwnerMembers = (projectId: unknown) => fetchRead(() => userCenterApi.GetOwnerGroupMembers({ projectId }), readMembers)
+
+/** The details of a home; null when the reply holds none. */
+export const fetchHomeDetails = (projectId: unknown) => fetchRead(() => homeApi.GetUserProjectInfoById({ projectId }), readHomeInfo)
+
+/** Renames a home; true once the service took it (a failure has been said). */
+export const renameHome = async (projectId: unknown, projectName: string) =>
+  succeeded(await sendAction(() => userCenterApi.UpdateUserProject({ projectId, projectName })))
 
 /** Removes a member from the current home; true once the service took it (a failure has been said). */
 export const removeMember = async (id: unknown) =>
