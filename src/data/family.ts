@@ -1,4 +1,5 @@
-import { readHomeInfo, readMembers } from '../records/member'
+import { readIdentities, readRights, type MenuRight } from '../records/identity'
+import { readHomeInfo, readMemberDetail, readMembers } from '../records/member'
 import { shownText } from '../records/text'
 import { sendAction } from '../service/action'
 import { currentProjectId } from '../service/currentProject'
@@ -7,7 +8,7 @@ import * as homeApi from '../service/homeApi'
 import { succeeded } from '../service/reply'
 import { sessionUserId } from '../service/session'
 import * as userCenterApi from '../service/userCenterApi'
-import { fetchRead } from './fetch'
+import { fetchRead, type Failure } from './fetch'
 
 /** What the family screens read and write of the current home. */
 
@@ -42,3 +43,24 @@ export function deviceCardRows(data: unknown): DeviceCard[] {
 /** Every device of the current home, in the service's order. */
 export const fetchDeviceCards = () =>
   fetchRead(() => equipApi.GetProEqIffoCardList({ proId: currentProjectId(), userId: sessionUserId(), areaId: 0, floorId: 0 }), deviceCardRows)
+
+/** The identities a member of the current home can be given. */
+export const fetchIdentities = () => fetchRead(() => userCenterApi.GetProjectRoles({ projectId: currentProjectId() }), readIdentities)
+
+/** One member of the current home, by the member's link id. */
+export const fetchMemberDetail = (customId: string) => fetchRead(() => userCenterApi.GetCustomInfoById({ customId }), readMemberDetail)
+
+/** Gives a member of the current home an identity; true once the service took it (a failure has been said). */
+export const setMemberIdentity = async (userId: unknown, tagId: unknown) =>
+  succeeded(await sendAction(() => userCenterApi.PostCustomInfoAPP({ projectId: currentProjectId(), userId, tagId })))
+
+/** The rights of a member of the current home, ticked where the member has them. */
+export const fetchMemberRights = (customId: unknown): Promise<MenuRight[] | Failure> =>
+  fetchRead(() => userCenterApi.GetGetProjectAppMenuV2({ projectId: currentProjectId(), customId }), readRights)
+
+/** Stores the rights of a member of the current home; true once the service took it (a failure has been said). */
+export const setMemberRights = async (userId: unknown, menueId: number[]) =>
+  succeeded(await sendAction(() => userCenterApi.PostUserCustomMenue({ menueId, projectId: currentProjectId(), userId })))
+
+/** Removes a member by the member's link id alone, as the member detail does; true once the service took it. */
+export const removeMemberLink = async (id: unknown) => succeeded(await sendAction(() => userCenterApi.DeleteCustomApp({ id })))
