@@ -1,4 +1,4 @@
-import { readIdentities, readRights, type MenuRight } from '../records/identity'
+import { menuIdsOf, readIdentities, readRights, type MenuRight } from '../records/identity'
 import { readHomeInfo, readMemberDetail, readMembers } from '../records/member'
 import { shownText } from '../records/text'
 import { sendAction } from '../service/action'
@@ -64,3 +64,10 @@ export const setMemberRights = async (userId: unknown, menueId: number[]) =>
 
 /** Removes a member by the member's link id alone, as the member detail does; true once the service took it. */
 export const removeMemberLink = async (id: unknown) => succeeded(await sendAction(() => userCenterApi.DeleteCustomApp({ id })))
+
+/** The rights the signed-in user may hand on in the current home. */
+export const fetchOfferedRights = () =>
+  fetchRead(() => userCenterApi.GetProjectMemberAuth({ userId: sessionUserId(), projectId: currentProjectId() }), readRights)
+
+/** The menu ids an identity has by default. */
+export const fetchIdentityDefaults = (roleId: unknown) => fetchRead(() => userCenterApi.GetProjectRoleAuth({ roleId }), menuIdsOf)
