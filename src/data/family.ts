@@ -1,5 +1,6 @@
 import { menuIdsOf, readIdentities, readRights, type MenuRight } from '../records/identity'
 import { readHomeInfo, readMemberDetail, readMembers } from '../records/member'
+import { isRecord } from '../records/list'
 import { shownText } from '../records/text'
 import { sendAction } from '../service/action'
 import { currentProjectId } from '../service/currentProject'
@@ -8,7 +9,7 @@ import * as homeApi from '../service/homeApi'
 import { succeeded } from '../service/reply'
 import { sessionUserId } from '../service/session'
 import * as userCenterApi from '../service/userCenterApi'
-import { fetchRead, type Failure } from './fetch'
+import { fetchRead, isFailure, type Failure } from './fetch'
 
 /** What the family screens read and write of the current home. */
 
@@ -71,3 +72,26 @@ export const fetchOfferedRights = () =>
 
 /** The menu ids an identity has by default. */
 export const fetchIdentityDefaults = (roleId: unknown) => fetchRead(() => userCenterApi.GetProjectRoleAuth({ roleId }), menuIdsOf)
+
+/** An invitation code of the current home and its QR picture as the service gave it; null without a code. */
+export interface InviteCode {
+  code: string
+  base64Str: unknown
+}
+
+export function inviteCodeOf(data: unknown): InviteCode | null {
+  if (!isRecord(data)) return null
+  const code = typeof data.code === 'string' || typeof data.code === 'number' ? String(data.code) : ''
+  return code ? { code, base64Str: data.base64Str } : null
+}
+
+/** A new invitation code of the current home for an identity and its rights. */
+export const fetchInviteCode = (roleId: unknown, menuIds: unknown) =>
+  fetchRead(() => userCenterApi.GetProjectMemberAuthCode({ projectId: currentProjectId(), roleId, menuIds }), inviteCodeOf)
+
+/** The state of an invitation code, as a number (NaN when it is none). */
+export const fetchInviteState = (authCode: string) => fetchRead(() => userCenterApi.GetProjectMemberAuthCodeState({ authCode }), (data) => Number(data))
+
+/** Invites a phone number into the current home; true once the service took it (its own text said otherwise). */
+export const fetchPhoneInvite = async (phoneNum: string, roleId: unknown, menuIds: unknown) =>
+  !isFailure(await fetchRead(() => userCenterApi.ProjectMemberInvite({ projectId: currentProjectId(), phoneNum, roleId, menuIds }), () => true))
