@@ -32,6 +32,7 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   try {
     return JSON.parse(raw) as T
   } catch {
+    // A value written by hand or by an older build as bare text: handed back as that text, as the caller has always had it.
     return raw as unknown as T
   }
 }

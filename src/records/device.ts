@@ -121,18 +121,27 @@ export type ParamTag = (typeof PARAM_TAGS)[number]
 
 /** The device rows of a list reply: rows that are not records are skipped, every other row is kept. */
 export function deviceRows<T extends DeviceRecord = DeviceRecord>(data: unknown): T[] {
+  return rowsAsGiven<T>(data)
+}
+
+/**
+ * The records of a list of the device vocabulary, kept as the service gave them. The one place these rows are taken
+ * for their type: every field is read defensively where it is used (`isOnline`, `sameCode`, `pointsOf`), so a
+ * row is never coerced here, which would change ids and values the screens and the wire keep as they came.
+ */
+function rowsAsGiven<T>(data: unknown): T[] {
   return Array.isArray(data) ? (data.filter(isRecord) as unknown as T[]) : []
 }
 
 /** The points of a device: none when `attributeItems` is not a list; entries that are not records are skipped. */
 export function pointsOf(device: Pick<DeviceRecord, 'attributeItems'> | null | undefined): AttributeItem[] {
   const items: unknown = device?.attributeItems
-  return Array.isArray(items) ? (items.filter(isRecord) as unknown as AttributeItem[]) : []
+  return rowsAsGiven<AttributeItem>(items)
 }
 
 /** The choices and bounds of a point: none when `enums` is not a list; entries that are not records are skipped. */
 export function enumsOf(enums: unknown): ParamEnum[] {
-  return Array.isArray(enums) ? (enums.filter(isRecord) as unknown as ParamEnum[]) : []
+  return rowsAsGiven<ParamEnum>(enums)
 }
 
 /** The online mark read as it is meant: true, a number other than 0, or a text saying so ("1", "true"). */

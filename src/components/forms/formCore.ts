@@ -49,15 +49,10 @@ export interface OptionRow {
   value: unknown
 }
 
-export interface AssetNode {
-  label: string
-  value: unknown
-  children?: AssetNode[]
-}
-
 /** A node of the cascading picker. */
 export interface LedgerNode {
-  source: AssetNode
+  /** The service's node as it came. */
+  source: Record<string, unknown>
   text: string
   value: unknown
   children?: LedgerNode[]
@@ -184,7 +179,7 @@ export function toLedger(nodes: unknown): LedgerNode[] {
   const out: LedgerNode[] = []
   for (const n of nodes) {
     if (!isRecord(n)) continue
-    const node: LedgerNode = { source: n as unknown as AssetNode, text: text(n.label), value: n.value }
+    const node: LedgerNode = { source: n, text: text(n.label), value: n.value }
     const children = toLedger(n.children)
     if (children.length) node.children = children
     out.push(node)

@@ -78,8 +78,9 @@ export interface CommonDeviceRow {
 
 /** A common-scene entry (`sceneType` = the scene row's `isOrvan`). */
 export interface CommonSceneRow {
-  sceneId: number
-  sceneType: number
+  sceneId: unknown
+  sceneType: unknown
+  [more: string]: unknown
 }
 
 export const devicePicks = (fetchSaved?: () => Promise<CommonDeviceRow[] | null>) => new Picks<CommonDeviceRow>((e) => e.id, fetchSaved)
@@ -104,7 +105,8 @@ export function savedDeviceRows(res: { code: number; data?: unknown }): CommonDe
 export function savedSceneRows(res: { code: number; data?: unknown }): CommonSceneRow[] | null {
   if (!succeeded(res)) return null
   const rows = isRecord(res.data) ? res.data.selectScene : undefined
-  return Array.isArray(rows) ? (rows.filter(isRecord) as unknown as CommonSceneRow[]) : []
+  // Each saved row goes back in the save as it came, its other fields too.
+  return Array.isArray(rows) ? rows.filter(isRecord).map((r) => ({ ...r, sceneId: r.sceneId, sceneType: r.sceneType })) : []
 }
 
 /** Body of `SaveUserEqInfo`. */

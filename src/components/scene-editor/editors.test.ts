@@ -75,7 +75,7 @@ describe('environment condition', () => {
 
 describe('filter drawer lists', () => {
   it('puts "全部" in front of a non-empty list only, and shows the first N while collapsed', () => {
-    const floors = withAll<{ floorId: number; name: string }>(Array.from({ length: 10 }, (_, i) => ({ floorId: i + 1, name: `${i + 1}F` })), 'floorId')
+    const floors = withAll(Array.from({ length: 10 }, (_, i) => ({ floorId: i + 1, name: `${i + 1}F` })), 'floorId')
     expect(floors).toHaveLength(11)
     expect(floors[0]).toEqual({ floorId: 0, name: '全部' })
     expect(shownEntries(floors, true, 10)).toHaveLength(10)

@@ -121,10 +121,10 @@ export function confirmRoom(floor: Floor | undefined, room: Area | undefined): {
 // ---- filter drawer ----
 
 /** A choice list with "全部" (key 0) in front; an empty or unusable list stays empty, rows that are not records are left out. */
-export function withAll<T extends object>(data: unknown, key: string): T[] {
+export function withAll(data: unknown, key: string): Record<string, unknown>[] {
   const rows = recordsOf(data)
   if (!rows.length) return []
-  return [{ [key]: 0, name: '全部' } as unknown as T, ...(rows as unknown as T[])]
+  return [{ [key]: 0, name: '全部' }, ...rows]
 }
 
 export const COLLAPSED = { floors: 10, rooms: 8, types: 7 } as const

@@ -1,17 +1,14 @@
 import { reactive } from 'vue'
 import { setNavigationBarTitle, type Query } from '../../platform/router'
 import { hideLoading, showLoading } from '../../platform/ui'
-import * as homeApi from '../../service/homeApi'
-import * as sceneApi from '../../service/sceneApi'
+import { isFailure } from '../../data/fetch'
 import type { ApiResponse } from '../../service/request'
+import { askRoomDevicesPage, askRoomScenesPage, fetchRoomStrip } from '../../data/commonEdit'
 import { usePagedList, type Page } from '../../composables/usePagedList'
 import { deviceRows, withOpenState, type DeviceRecord } from '../../records/device'
-import { currentProjectId } from '../../service/currentProject'
-import { roomStrip, type RoomRecord } from '../../records/room'
+import type { RoomRecord } from '../../records/room'
 import { sceneRows, type SceneListItem } from '../../records/sceneList'
-import { sessionUserId } from '../../service/session'
 import { LOADING_TEXT } from './homeRules'
-import { succeeded } from '../../service/reply'
 
 export const PAGE_SIZE = 20
 
@@ -40,16 +37,14 @@ export function useCommonEdit() {
   }
   const deviceList = usePagedList<DeviceRecord>({
     pageSize: PAGE_SIZE,
-    fetch: (pageIndex): Promise<ApiResponse> =>
-      sceneApi.GetAppSpaceEqs({ proId: currentProjectId(), spaceId: state.room === 0 ? null : state.room, maxCount: PAGE_SIZE, pageIndex }),
+    fetch: (pageIndex, pageSize): Promise<ApiResponse> => askRoomDevicesPage(state.room, pageIndex, pageSize),
     read: (res) => ({ rows: withOpenState(deviceRows(res.data)) }),
     onStart,
     onSettle,
   })
   const sceneList = usePagedList<SceneListItem>({
     pageSize: PAGE_SIZE,
-    fetch: (pageIndex): Promise<ApiResponse> =>
-      homeApi.GetUserSceneList({ proId: currentProjectId(), userId: sessionUserId(), constId: state.room, maxCount: PAGE_SIZE, pageIndex }),
+    fetch: (pageIndex, pageSize): Promise<ApiResponse> => askRoomScenesPage(state.room, pageIndex, pageSize),
     read: (res) => ({ rows: sceneRows(res.data).map((r) => ({ ...r, choose: false })) }),
     onStart,
     onSettle,
@@ -65,12 +60,9 @@ export function useCommonEdit() {
   })
 
   function loadRooms() {
-    sceneApi.GetAppSpaceList({ maxCount: 0, pageIndex: 0 }).then(
-      (res) => {
-        if (succeeded(res)) state.rooms = roomStrip(res.data)
-      },
-      () => undefined,
-    )
+    void fetchRoomStrip().then((rooms) => {
+      if (!isFailure(rooms)) state.rooms = rooms
+    })
   }
 
   function open(query: Query) {

@@ -3,13 +3,12 @@ import { useInterval } from '../../composables/useInterval'
 import { globalData } from '../../service/globalData'
 import { emit } from '../../platform/events'
 import { connectSocket, type SocketTask } from '../../platform/socket'
-import { homeAsks } from './homeStart'
+import { isFailure } from '../../data/fetch'
+import { fetchPointIds } from '../../data/home'
 import { sessionStops } from '../../service/session'
 import { latestOnly } from '../../records/latest'
 import { createPointBatch, type FrameClock } from '../../records/pointBatch'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
-import { succeeded } from '../../service/reply'
-import { isRecord } from '../../records/list'
 
 /** Path of the data-stream socket under the socket root. */
 export const DATA_STREAM_PATH = '/dataStreamV2WebHub'
@@ -112,15 +111,8 @@ export function createDataStream(opts: DataStreamOptions = {}) {
    */
   async function start(homeId: number | string): Promise<void> {
     const isCurrent = starts.begin()
-    let ids: unknown
-    try {
-      const res = await homeAsks.pointIds(homeId)
-      if (!succeeded(res)) return
-      ids = isRecord(res.data) ? res.data.pointIds : undefined
-    } catch {
-      return
-    }
-    if (!isCurrent() || !Array.isArray(ids) || ids.length === 0) return
+    const ids = await fetchPointIds(homeId)
+    if (isFailure(ids) || !isCurrent() || ids.length === 0) return
     open(homeId, ids as number[])
   }
 

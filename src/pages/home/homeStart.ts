@@ -1,18 +1,7 @@
 import { getUnread } from '../../composables/useUnread'
 import { getCurrentProject } from '../../service/currentProject'
-import { sessionUserId } from '../../service/session'
-import * as homeApi from '../../service/homeApi'
+import { homeAsks } from '../../data/homeAsks'
 import { sendAhead } from '../../service/request'
-
-/** The home tab's requests, written once for its shows and for the start of the app. */
-export const homeAsks = {
-  profile: () => homeApi.GetUsersInfoById(),
-  homes: () => homeApi.GetCustomerUserProjects(),
-  info: (homeId: number) => homeApi.GetUserProjectInfoById({ projectId: homeId }),
-  weather: (homeId: number) => homeApi.GetWeatherByProIdCode({ proiectId: homeId }),
-  pointIds: (homeId: number | string) => homeApi.GetAllAppEqIdsAndPoints({ proid: homeId }),
-  devices: (proId: number | undefined) => homeApi.GetUserHomeEqInfo({ userId: sessionUserId(), proId, constId: 0, maxCount: 0, pageIndex: 0 }),
-}
 
 /**
  * With a stored session the app opens on the home tab: what its first show asks for goes out while the app's code

@@ -1,10 +1,12 @@
 import { reactive } from 'vue'
 import { stopPullDownRefresh } from '../../platform/router'
 import { hideLoading, showLoading, showToast } from '../../platform/ui'
-import * as homeApi from '../../service/homeApi'
+import { isFailure, type Failure } from '../../data/fetch'
+import { homeAsks } from '../../data/homeAsks'
+import { fetchHomeDevices, fetchHomeInfo, fetchHomeProfile, fetchHomeScenes, fetchWeather, type HomeInfo, type HomeProfile, type Weather } from '../../data/home'
 import type { ApiResponse } from '../../service/request'
 import { getUnread } from '../../composables/useUnread'
-import { deviceRows, withOpenState, type DeviceRecord } from '../../records/device'
+import { withOpenState, type DeviceRecord } from '../../records/device'
 import { latestOnly } from '../../records/latest'
 import {
   currentIndexOf,
@@ -13,29 +15,11 @@ import {
   type UserProject,
 } from '../../records/project'
 import { getCurrentProject, setCurrentProject, settleCurrentProject } from '../../service/currentProject'
-import { sceneRows, type SceneListItem } from '../../records/sceneList'
-import { sessionUserId } from '../../service/session'
+import type { SceneListItem } from '../../records/sceneList'
 import { homeScope } from '../../service/homeScope'
 import { shownText } from '../../records/text'
-import { homeAsks } from './homeStart'
 import { COMMON_DEVICES, LOADING_TEXT, NO_REPLY_TEXT, NO_ROLE_TEXT, readProjectsReply, type CommonIndex } from './homeRules'
-import { succeeded } from '../../service/reply'
 
-/** What the home tab reads of the signed-in user. */
-export interface HomeProfile {
-  userlogo?: unknown
-}
-
-export interface HomeInfo {
-  defDays?: unknown
-}
-
-export interface Weather {
-  weatherWea: string
-  weatherWeaImg: string
-  weatherTem1: string
-  humidity: string
-}
 
 export interface HomeTabDeps {
   /** Opens (or replaces) the data stream for a deployed home. */
@@ -47,8 +31,6 @@ export interface HomeTabDeps {
 }
 
 const NO_WEATHER: Weather = { weatherWea: '--', weatherWeaImg: '', weatherTem1: '--', humidity: '--' }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * State and behaviour of the home tab: the three starts of every show, the home load with the current-home rule,
@@ -85,12 +67,9 @@ export function useHomeTab(deps: HomeTabDeps) {
   const lists = scope.latest()
 
   function loadProfile() {
-    homeAsks.profile().then(
-      (res) => {
-        if (succeeded(res)) state.profile = isRecord(res.data) ? res.data : null
-      },
-      () => undefined,
-    )
+    void fetchHomeProfile().then((profile) => {
+      if (!isFailure(profile)) state.profile = profile
+    })
   }
 
   /**
@@ -99,30 +78,12 @@ export function useHomeTab(deps: HomeTabDeps) {
    */
   function loadHomeSections(homeId: number) {
     const isCurrent = sections.begin()
-    homeAsks.info(homeId).then(
-      (res) => {
-        if (isCurrent()) state.info = succeeded(res) && isRecord(res.data) ? res.data : null
-      },
-      () => {
-        if (isCurrent()) state.info = null
-      },
-    )
-    homeAsks.weather(homeId).then(
-      (res) => {
-        if (!isCurrent()) return
-        if (!succeeded(res)) return void (state.weather = { ...NO_WEATHER })
-        const w: Partial<Record<keyof Weather, unknown>> = isRecord(res.data) ? res.data : {}
-        state.weather = {
-          weatherWea: shownText(w.weatherWea, '--'),
-          weatherWeaImg: shownText(w.weatherWeaImg, ''),
-          weatherTem1: shownText(w.weatherTem1, '--'),
-          humidity: shownText(w.humidity, '--'),
-        }
-      },
-      () => {
-        if (isCurrent()) state.weather = { ...NO_WEATHER }
-      },
-    )
+    void fetchHomeInfo(homeId).then((info) => {
+      if (isCurrent()) state.info = isFailure(info) ? null : info
+    })
+    void fetchWeather(homeId).then((weather) => {
+      if (isCurrent()) state.weather = isFailure(weather) ? { ...NO_WEATHER } : weather
+    })
   }
 
   function takeCurrent(p: CurrentProject) {
@@ -148,24 +109,18 @@ export function useHomeTab(deps: HomeTabDeps) {
   let listsInFlight = 0
 
   /** Empties nothing itself; a reply of a superseded load is dropped (its indicator ends with the last load). */
-  async function loadList<T>(ask: () => Promise<ApiResponse<unknown>>, read: (data: unknown) => T[], apply: (rows: T[]) => void) {
+  async function loadList<T>(fetchRows: () => Promise<T[] | Failure>, apply: (rows: T[]) => void) {
     const isCurrent = lists.begin()
     listsInFlight++
     showLoading({ title: LOADING_TEXT })
-    let res: ApiResponse<unknown> | null = null
-    try {
-      res = await ask()
-    } catch {
-      res = null
-    }
+    const rows = await fetchRows()
     listsInFlight--
     if (!isCurrent()) {
       if (listsInFlight === 0) hideLoading()
       return
     }
     hideLoading()
-    if (!succeeded(res)) return
-    const rows = read(res.data)
+    if (isFailure(rows)) return
     if (rows.length) {
       apply(rows)
       state.empty = false
@@ -183,21 +138,13 @@ export function useHomeTab(deps: HomeTabDeps) {
   function loadDevices() {
     state.devices = []
     const proId = getCurrentProject()?.id
-    return loadList<DeviceRecord>(
-      () => homeAsks.devices(proId),
-      deviceRows,
-      (rows) => (state.devices = withOpenState(rows)),
-    )
+    return loadList(() => fetchHomeDevices(proId), (rows) => (state.devices = withOpenState(rows)))
   }
 
   function loadScenes() {
     state.scenes = []
     const proId = getCurrentProject()?.id
-    return loadList<SceneListItem>(
-      () => homeApi.GetUserScene({ userId: sessionUserId(), proId, maxCount: 0, pageIndex: 0 }),
-      sceneRows,
-      (rows) => (state.scenes = rows.map((r) => ({ ...r, switchLoading: false }))),
-    )
+    return loadList(() => fetchHomeScenes(proId), (rows) => (state.scenes = rows.map((r) => ({ ...r, switchLoading: false }))))
   }
 
   function loadActiveList() {

@@ -2,24 +2,11 @@ import { reactive } from 'vue'
 import { getUnread } from '../../composables/useUnread'
 import { usePageNavigation } from '../../platform/lifecycle'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
-import * as noticeMsgApi from '../../service/noticeMsgApi'
+import { isFailure } from '../../data/fetch'
+import { deleteMessage, fetchMessagePage, fetchUnreadCounts, markAllRead, markMessageRead } from '../../data/messages'
 import { latestOnly } from '../../records/latest'
-import { isRecord, readRows } from '../../records/list'
-import {
-  applyTypeCounts,
-  messageTabs,
-  messageTarget,
-  msgTypeOfTab,
-  nextPage,
-  PAGE_SIZE,
-  readMessage,
-  type MessageTabType,
-  type NoticeMessage,
-} from '../../records/message'
-import { sessionUserId } from '../../service/session'
+import { messageTabs, messageTarget, nextPage, type MessageTabType, type NoticeMessage } from '../../records/message'
 import { numberSub, storedUnread, storeUnread, unReadyCountFun } from '../../service/unreadCounter'
-import { succeeded } from '../../service/reply'
-import { sendAction } from '../../service/action'
 import { useBusy } from '../../composables/useBusy'
 
 /** Lowers the stored unread counter by one and sets both badges from it. */
@@ -50,31 +37,17 @@ export function useNewsTab() {
 
   async function loadPage(pageIndex: number, isCurrent: () => boolean) {
     showLoading({ title: '加载中...' })
-    try {
-      const res = await noticeMsgApi.GetUserNoticeMsgsAppListAsync({
-        userId: sessionUserId(),
-        msgType: msgTypeOfTab(state.newTabIndex),
-        pageIndex,
-        maxCount: PAGE_SIZE,
-        isRead: null,
-      })
-      hideLoading()
-      if (!isCurrent() || !succeeded(res)) return false
-      const page = isRecord(res.data) ? res.data : {}
-      const rows = readRows(page.messageList, readMessage)
-      if (!rows.length) {
-        state.empty = state.newsTypeData.length === 0
-        return false
-      }
-      state.empty = false
-      const total = Number(page.total)
-      state.newsTotal = Number.isFinite(total) && total > 0 ? total : 0
-      state.newsTypeData.push(...rows)
-      return true
-    } catch {
-      hideLoading()
+    const page = await fetchMessagePage(state.newTabIndex, pageIndex)
+    hideLoading()
+    if (!isCurrent() || isFailure(page)) return false
+    if (!page.rows.length) {
+      state.empty = state.newsTypeData.length === 0
       return false
     }
+    state.empty = false
+    state.newsTotal = page.total
+    state.newsTypeData.push(...page.rows)
+    return true
   }
 
   /**
@@ -93,12 +66,9 @@ export function useNewsTab() {
   }
 
   function loadCounts() {
-    noticeMsgApi.GetComNoticeMsgsTotal_V2({ userId: sessionUserId(), isRead: 0, msgType: null }).then(
-      (res) => {
-        if (succeeded(res)) applyTypeCounts(state.newsTab, res.data)
-      },
-      () => undefined,
-    )
+    void fetchUnreadCounts().then((apply) => {
+      if (!isFailure(apply)) apply(state.newsTab)
+    })
   }
 
   function show() {
@@ -135,8 +105,7 @@ export function useNewsTab() {
     opening = true
     try {
       if (m.isRead === 0) {
-        const res = await sendAction(() => noticeMsgApi.ReadNoticeMsgsAsync({ id: m.id, msgType: m.msgType }))
-        if (!succeeded(res)) return
+        if (!(await markMessageRead(m))) return
         for (const row of state.newsTypeData) if (row.id === m.id) row.isRead = 1
         lowerUnreadByOne()
       }
@@ -151,9 +120,8 @@ export function useNewsTab() {
   /** One read-all at a time: a double tap sends once, whether or not the first reply is in. */
   function readAll() {
     return busy.run('readAll', async () => {
-      const res = await sendAction(() => noticeMsgApi.ReadNoticeMsgs({}))
       // A failure keeps the list and the counts.
-      if (!succeeded(res)) return
+      if (!(await markAllRead())) return
       reload()
       void getUnread()
       loadCounts()
@@ -163,9 +131,8 @@ export function useNewsTab() {
   async function remove(m: NoticeMessage) {
     const { confirm } = await showModal({ title: '提示', content: '确定删除此条消息？', cancelText: '取消', confirmText: '确认' })
     if (!confirm) return
-    const res = await sendAction(() => noticeMsgApi.DelNoticeMsg({ id: m.id }))
     // A failure keeps the row.
-    if (!succeeded(res)) return
+    if (!(await deleteMessage(m.id))) return
     showToast({ title: '删除成功', icon: 'success' })
     if (m.isRead === 0) lowerUnreadByOne()
     reload()

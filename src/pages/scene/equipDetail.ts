@@ -1,4 +1,4 @@
-import type { DeviceRecord } from '../../records/device'
+import { deviceRows, type DeviceRecord } from '../../records/device'
 import { isSensorPanel, panelsOf, type ScenePanel } from '../../records/devicePanel'
 import type { ActionEquip, ActionPoint, PanelEditData, PanelResult, StateEquip, StatePoint } from '../../records/scenePoint'
 import { isRecord } from '../../records/list'
@@ -82,6 +82,8 @@ export function readQuery(query: Record<string, string | undefined>): ScreenSetu
     if (!isRecord(data)) return setup
     setup.editData = data as ScreenSetup['editData']
     setup.recordId = typeof data.id === 'number' ? data.id : Number(data.id) || 0
+    // The entries below are the scene editor's own hand-over, as it built them: the panels read their fields
+    // defensively and hand them back unchanged, so they are taken as they came rather than rebuilt.
     if (isConditionType(data.conditionType)) {
       const equips = (data.stateChangeCondition as { equips?: unknown } | undefined)?.equips
       setup.deviceList = Array.isArray(equips) ? equips.filter(isRecord) as unknown as StateEquip[] : []
@@ -97,7 +99,7 @@ export function readQuery(query: Record<string, string | undefined>): ScreenSetu
     }
     return setup
   }
-  const chosen = Array.isArray(data) ? (data.filter(isRecord) as unknown as DeviceRecord[]) : []
+  const chosen = deviceRows(data)
   setup.chosen = chosen
   setup.deviceList = chosen.map((d) => ({ equipId: d.equipId, equipName: d.equipName, constName: d.spaceName, isOnLine: d.isOnLine }))
   setup.representative = chosen[0] ?? null
@@ -121,8 +123,7 @@ export function equipsQuery(projectId: unknown, s: ScreenSetup) {
 
 /** The device record of a `GetEquips` reply, or null for an empty or malformed one. */
 export function representativeOf(data: unknown): DeviceRecord | null {
-  const first = Array.isArray(data) ? data[0] : undefined
-  return isRecord(first) ? (first as unknown as DeviceRecord) : null
+  return deviceRows(Array.isArray(data) ? data.slice(0, 1) : [])[0] ?? null
 }
 
 /** The names on the action card: every device's name, or its entry name, joined by "，". */

@@ -5,15 +5,11 @@ import { askConsent } from '../../composables/useConsent'
 import { scanCode } from '../../platform/media'
 import { navigateToText } from '../../platform/router'
 import { showToast } from '../../platform/ui'
-import * as homeApi from '../../service/homeApi'
-import * as userCenterApi from '../../service/userCenterApi'
+import { acceptInvitation, fetchActivation, fetchMemberMenu, fetchOwnHomes, fetchProfile } from '../../data/account'
+import { isFailure } from '../../data/fetch'
 import { homeScope } from '../../service/homeScope'
-import { projectRows } from '../../records/project'
 import { currentProjectId, settleCurrentProject } from '../../service/currentProject'
-import { sessionUserId } from '../../service/session'
-import { fixedMenuRows, maskPhone, mergeMenu, readProfile, type MemberMenuItem, type UserProfile } from '../../records/userProfile'
-import { succeeded } from '../../service/reply'
-import { sendAction } from '../../service/action'
+import { fixedMenuRows, maskPhone, type MemberMenuItem, type UserProfile } from '../../records/userProfile'
 
 export const JOIN_PURPOSE = '用于App扫描二维码邀请家庭成员'
 
@@ -40,29 +36,19 @@ export function useMeTab() {
     const projectId = currentProjectId()
     if (projectId === undefined || projectId === null) return
     const isCurrent = menu.begin()
-    userCenterApi.GetCurrentMemberMenu({ projectId }).then(
-      (res) => {
-        if (!isCurrent()) return
-        if (!succeeded(res)) return clearMenu()
-        const merged = mergeMenu(res.data, state.contentList, state.manageEnergy)
-        state.contentList = merged.contentList
-        state.manageEnergy = merged.manageEnergy
-      },
-      () => {
-        if (isCurrent()) clearMenu()
-      },
-    )
+    void fetchMemberMenu(projectId).then((merge) => {
+      if (!isCurrent()) return
+      if (isFailure(merge)) return clearMenu()
+      const merged = merge({ contentList: state.contentList, manageEnergy: state.manageEnergy })
+      state.contentList = merged.contentList
+      state.manageEnergy = merged.manageEnergy
+    })
   }
 
   function loadUser() {
-    homeApi.GetUsersInfoById().then(
-      (res) => {
-        if (!succeeded(res)) return
-        const p = readProfile(res.data)
-        if (p) state.user = { ...p, phone: maskPhone(p.phone) }
-      },
-      () => undefined,
-    )
+    void fetchProfile().then((p) => {
+      if (!isFailure(p) && p) state.user = { ...p, phone: maskPhone(p.phone) }
+    })
   }
 
   function show() {
@@ -78,21 +64,14 @@ export function useMeTab() {
   /** After a join: the homes again, the current home settled, then its activation. The mask goes 1000 ms after a
    * successful activation, and at once on any failure (a refused or lost reply, no home to activate). */
   async function activate() {
-    try {
-      const homes = await homeApi.GetCustomerUserProjects({})
-      if (succeeded(homes)) {
-        settleCurrentProject(projectRows(homes.data))
-        const projectId = currentProjectId()
-        if (projectId !== undefined && projectId !== null) {
-          const res = await userCenterApi.ActivateProjectMember({ projectId })
-          if (succeeded(res)) {
-            timer.later(() => (state.invitState = false), 1000)
-            return
-          }
-        }
+    const homes = await fetchOwnHomes()
+    if (!isFailure(homes)) {
+      settleCurrentProject(homes)
+      const projectId = currentProjectId()
+      if (projectId !== undefined && projectId !== null && !isFailure(await fetchActivation(projectId))) {
+        timer.later(() => (state.invitState = false), 1000)
+        return
       }
-    } catch {
-      // No reply: handled as a failure below.
     }
     state.invitState = false
   }
@@ -110,8 +89,7 @@ export function useMeTab() {
         showToast({ title: e instanceof Error ? e.message : '扫码失败', icon: 'none', duration: 2000 })
         return
       }
-      const res = await sendAction(() => userCenterApi.ProjectMemberInvite({ inviteUserId: sessionUserId(), authCode }))
-      if (!succeeded(res)) return
+      if (!(await acceptInvitation(authCode))) return
       showToast({ title: '扫码成功', icon: 'none', duration: 2000 })
       timer.later(() => {
         state.invitState = true

@@ -1,15 +1,14 @@
 import { reactive } from 'vue'
 import { useOpening } from '../../../composables/useOpening'
 import { getStorageSync, setStorageSync } from '../../../platform/storage'
-import * as homeApi from '../../../service/homeApi'
-import * as userCenterApi from '../../../service/userCenterApi'
-import { readHomeInfo, readMembers, type HomeInfo, type HomeMember } from '../../../records/member'
-import { currentIndexOf, projectRows, type ProjectPick, type UserProject } from '../../../records/project'
+import { fetchOwnHomes, fetchProfile } from '../../../data/account'
+import { fetchHomeDetails, fetchOwnerMembers, renameHome } from '../../../data/family'
+import { isFailure } from '../../../data/fetch'
+import type { HomeInfo, HomeMember } from '../../../records/member'
+import { currentIndexOf, type ProjectPick, type UserProject } from '../../../records/project'
 import { getCurrentProject, setCurrentProject } from '../../../service/currentProject'
-import { maskPhone, readProfile, USER_LOGO_KEY, type UserProfile } from '../../../records/userProfile'
+import { maskPhone, USER_LOGO_KEY, type UserProfile } from '../../../records/userProfile'
 import { homeScope } from '../../../service/homeScope'
-import { succeeded } from '../../../service/reply'
-import { sendAction } from '../../../service/action'
 
 /** State and behaviour of home management: the user, the home list and drop list, the members, the home's details and rename. */
 export function useHomeManage() {
@@ -39,59 +38,38 @@ export function useHomeManage() {
   async function loadInfo(id: number | string | undefined = homeId()) {
     if (id === undefined) return
     const isCurrent = infoLoad.begin()
-    let info: HomeInfo | null = null
-    try {
-      const res = await homeApi.GetUserProjectInfoById({ projectId: id })
-      if (succeeded(res)) info = readHomeInfo(res.data)
-    } catch {
-      // No reply: the details are cleared below.
-    }
-    if (isCurrent()) state.info = info
+    const info = await fetchHomeDetails(id)
+    if (isCurrent()) state.info = isFailure(info) ? null : info
   }
 
   /** The members of one home; a load that fails clears them, so no member of another home can be opened or removed. */
   async function loadMembers(id: number | string | undefined = homeId()) {
     if (id === undefined) return
     const isCurrent = memberLoad.begin()
-    let members: HomeMember[] = []
-    try {
-      const res = await userCenterApi.GetOwnerGroupMembers({ projectId: id })
-      if (succeeded(res)) members = readMembers(res.data)
-    } catch {
-      // No reply: the members are cleared below.
-    }
-    if (isCurrent()) state.members = members
+    const members = await fetchOwnerMembers(id)
+    if (isCurrent()) state.members = isFailure(members) ? [] : members
   }
 
   async function loadUser() {
-    try {
-      const res = await homeApi.GetUsersInfoById()
-      if (!succeeded(res)) return
-      const p = readProfile(res.data)
-      if (!p) return
-      state.user = { ...p, phone: maskPhone(p.phone) }
-      if (p.userlogo !== '') {
-        state.avatar = p.userlogo
-        setStorageSync(USER_LOGO_KEY, p.userlogo)
-      } else {
-        const stored = getStorageSync<string>(USER_LOGO_KEY)
-        state.avatar = typeof stored === 'string' ? stored : ''
-      }
-    } catch {
-      // No reply: the header stays.
+    const p = await fetchProfile()
+    // A failure or no profile: the header stays.
+    if (isFailure(p) || !p) return
+    state.user = { ...p, phone: maskPhone(p.phone) }
+    if (p.userlogo !== '') {
+      state.avatar = p.userlogo
+      setStorageSync(USER_LOGO_KEY, p.userlogo)
+    } else {
+      const stored = getStorageSync<string>(USER_LOGO_KEY)
+      state.avatar = typeof stored === 'string' ? stored : ''
     }
   }
 
   /** Every show: the homes, then (only when they came) the members. */
   async function loadHomesAndMembers() {
     scope.enter()
-    try {
-      const res = await homeApi.GetCustomerUserProjects({})
-      if (!succeeded(res)) return
-      state.homeList = projectRows(res.data)
-    } catch {
-      return
-    }
+    const homes = await fetchOwnHomes()
+    if (isFailure(homes)) return
+    state.homeList = homes
     await loadMembers()
   }
 
@@ -118,8 +96,7 @@ export function useHomeManage() {
     renaming = true
     const projectId = state.info.projectId
     try {
-      const res = await sendAction(() => userCenterApi.UpdateUserProject({ projectId, projectName: name }))
-      if (!succeeded(res)) return
+      if (!(await renameHome(projectId, name))) return
       state.renameOpen = false
       // The new name goes only into the stored record of the renamed home.
       const stored = getCurrentProject()

@@ -2,12 +2,10 @@ import { reactive } from 'vue'
 import { useOpening } from '../../../composables/useOpening'
 import type { RoutePath } from '../../../platform/routeTypes'
 import { showToast } from '../../../platform/ui'
-import * as userCenterApi from '../../../service/userCenterApi'
-import { menuIdsOf, readIdentities, readRights, type InviteParams, type MemberIdentity, type MenuRight } from '../../../records/identity'
+import { fetchIdentities, fetchIdentityDefaults, fetchOfferedRights } from '../../../data/family'
+import { isFailure } from '../../../data/fetch'
+import { type InviteParams, type MemberIdentity, type MenuRight } from '../../../records/identity'
 import { latestOnly } from '../../../records/latest'
-import { currentProjectId } from '../../../service/currentProject'
-import { sessionUserId } from '../../../service/session'
-import { succeeded } from '../../../service/reply'
 
 export const INVITE_TYPE_ROUTE: RoutePath = '/subpackage/pages/userInfor/inviteMemberType'
 
@@ -26,21 +24,15 @@ export function useInviteMember() {
   const push = useOpening()
 
   async function loadRoles() {
-    try {
-      const res = await userCenterApi.GetProjectRoles({ projectId: currentProjectId() })
-      if (succeeded(res)) state.identities = readIdentities(res.data)
-    } catch {
-      // No reply: the identities stay.
-    }
+    const identities = await fetchIdentities()
+    // A failure: the identities stay.
+    if (!isFailure(identities)) state.identities = identities
   }
 
   async function loadOffered() {
-    try {
-      const res = await userCenterApi.GetProjectMemberAuth({ userId: sessionUserId(), projectId: currentProjectId() })
-      if (succeeded(res)) state.offered = readRights(res.data)
-    } catch {
-      // No reply: the offered rights stay.
-    }
+    const offered = await fetchOfferedRights()
+    // A failure: the offered rights stay.
+    if (!isFailure(offered)) state.offered = offered
   }
 
   function open() {
@@ -60,14 +52,11 @@ export function useInviteMember() {
     void loadOffered()
     state.ticked = []
     state.preset = []
-    try {
-      const res = await defaults.run(() => userCenterApi.GetProjectRoleAuth({ roleId: identity.roleId }))
-      if (!succeeded(res)) return
-      state.ticked = menuIdsOf(res.data)
-      state.preset = [...state.ticked]
-    } catch {
-      // No reply: nothing ticked.
-    }
+    const ids = await defaults.run(() => fetchIdentityDefaults(identity.roleId))
+    // Overtaken by a later choice, or failed: nothing ticked.
+    if (ids === undefined || isFailure(ids)) return
+    state.ticked = ids
+    state.preset = [...state.ticked]
   }
 
   async function next() {

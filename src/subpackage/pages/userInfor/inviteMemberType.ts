@@ -3,12 +3,10 @@ import { useInterval } from '../../../composables/useInterval'
 import { usePageTimer } from '../../../composables/usePageTimer'
 import { usePageNavigation } from '../../../platform/lifecycle'
 import { hideLoading, showLoading } from '../../../platform/ui'
-import * as userCenterApi from '../../../service/userCenterApi'
+import { fetchInviteCode, fetchInviteState, fetchPhoneInvite } from '../../../data/family'
+import { isFailure } from '../../../data/fetch'
 import { isInvitePhone, readInviteParams, type InviteParams } from '../../../records/identity'
 import { latestOnly } from '../../../records/latest'
-import { currentProjectId } from '../../../service/currentProject'
-import { succeeded } from '../../../service/reply'
-import { isRecord } from '../../../records/list'
 
 export const POLL_MS = 2000
 export const JOINED = 2
@@ -62,13 +60,9 @@ export function useInviteMemberType() {
     stopPoll()
     const isCurrent = polls.begin()
     poll.start(() => {
-      userCenterApi.GetProjectMemberAuthCodeState({ authCode }).then(
-        (res) => {
-          if (!isCurrent()) return
-          if (succeeded(res) && Number(res.data) === JOINED) succeed()
-        },
-        () => undefined,
-      )
+      void fetchInviteState(authCode).then((got) => {
+        if (isCurrent() && got === JOINED) succeed()
+      })
     }, POLL_MS)
   }
 
@@ -78,18 +72,12 @@ export function useInviteMemberType() {
     if (!p) return
     const isCurrent = codes.begin()
     showLoading({ title: '加载中...' })
-    try {
-      const res = await userCenterApi.GetProjectMemberAuthCode({ projectId: currentProjectId(), roleId: p.roleId, menuIds: p.menuIds })
-      hideLoading()
-      if (!isCurrent() || state.tab !== 0 || !succeeded(res) || !isRecord(res.data)) return
-      const code = typeof res.data.code === 'string' || typeof res.data.code === 'number' ? String(res.data.code) : ''
-      if (!code) return
-      state.code = code
-      state.picture = qrSource(res.data.base64Str)
-      startPoll(code)
-    } catch {
-      hideLoading()
-    }
+    const got = await fetchInviteCode(p.roleId, p.menuIds)
+    hideLoading()
+    if (!isCurrent() || state.tab !== 0 || isFailure(got) || !got) return
+    state.code = got.code
+    state.picture = qrSource(got.base64Str)
+    startPoll(got.code)
   }
 
   function open(paramObj: string | undefined) {
@@ -118,11 +106,9 @@ export function useInviteMemberType() {
     inviting = true
     showLoading({ title: '邀请中...' })
     try {
-      const res = await userCenterApi.ProjectMemberInvite({ projectId: currentProjectId(), phoneNum: state.phone, roleId: p.roleId, menuIds: p.menuIds })
+      const taken = await fetchPhoneInvite(state.phone, p.roleId, p.menuIds)
       hideLoading()
-      if (succeeded(res)) succeed()
-    } catch {
-      hideLoading()
+      if (taken) succeed()
     } finally {
       inviting = false
     }

@@ -1,12 +1,10 @@
 import { reactive } from 'vue'
 import { showModal, showToast } from '../../../platform/ui'
 import { palette } from '../../../records/theme'
-import * as userCenterApi from '../../../service/userCenterApi'
-import { readIdentities, readRights, tickedOf, type MemberIdentity, type MenuRight } from '../../../records/identity'
-import { readMemberDetail, type MemberDetail } from '../../../records/member'
-import { currentProjectId } from '../../../service/currentProject'
-import { succeeded } from '../../../service/reply'
-import { sendAction } from '../../../service/action'
+import { fetchIdentities, fetchMemberDetail, fetchMemberRights, removeMemberLink, setMemberIdentity, setMemberRights } from '../../../data/family'
+import { isFailure } from '../../../data/fetch'
+import { tickedOf, type MemberIdentity, type MenuRight } from '../../../records/identity'
+import type { MemberDetail } from '../../../records/member'
 
 /**
  * The member detail: identity change (saved on the chooser's confirm), rights change (saved on "确定") and removal.
@@ -24,21 +22,15 @@ export function useMemberInfor() {
   let busy = false
 
   async function loadRoles() {
-    try {
-      const res = await userCenterApi.GetProjectRoles({ projectId: currentProjectId() })
-      if (succeeded(res)) state.identities = readIdentities(res.data)
-    } catch {
-      // No reply: the identities stay.
-    }
+    const identities = await fetchIdentities()
+    // A failure: the identities stay.
+    if (!isFailure(identities)) state.identities = identities
   }
 
   function open(linkId: string) {
-    userCenterApi.GetCustomInfoById({ customId: linkId }).then(
-      (res) => {
-        if (succeeded(res)) state.member = readMemberDetail(res.data)
-      },
-      () => undefined,
-    )
+    void fetchMemberDetail(linkId).then((member) => {
+      if (!isFailure(member)) state.member = member
+    })
     void loadRoles()
   }
 
@@ -47,8 +39,7 @@ export function useMemberInfor() {
     if (!m || busy) return
     busy = true
     try {
-      const res = await sendAction(() => userCenterApi.PostCustomInfoAPP({ projectId: currentProjectId(), userId: m.userId, tagId: identity.roleId }))
-      if (!succeeded(res)) return
+      if (!(await setMemberIdentity(m.userId, identity.roleId))) return
       m.tagName = identity.roleName
       m.tagId = identity.roleId
       state.idOpen = false
@@ -64,9 +55,9 @@ export function useMemberInfor() {
     if (!m || busy) return
     busy = true
     try {
-      const res = await userCenterApi.GetGetProjectAppMenuV2({ projectId: currentProjectId(), customId: m.userId })
-      if (!succeeded(res)) return
-      state.rights = readRights(res.data)
+      const rights = await fetchMemberRights(m.userId)
+      if (isFailure(rights)) return
+      state.rights = rights
       state.ticked = tickedOf(state.rights)
       state.rightsOpen = true
     } catch {
@@ -81,8 +72,7 @@ export function useMemberInfor() {
     if (!m || busy) return
     busy = true
     try {
-      const res = await sendAction(() => userCenterApi.PostUserCustomMenue({ menueId: [...state.ticked], projectId: currentProjectId(), userId: m.userId }))
-      if (succeeded(res)) state.rightsOpen = false
+      if (await setMemberRights(m.userId, [...state.ticked])) state.rightsOpen = false
     } catch {
       // No reply: the popup stays open.
     } finally {
@@ -96,8 +86,7 @@ export function useMemberInfor() {
     const { confirm } = await showModal({ title: '提示', content: '确定移除该成员吗', cancelText: '取消', cancelColor: palette.textSecondary, confirmText: '确认', confirmColor: palette.brandDeep })
     if (!confirm) return
     try {
-      const res = await sendAction(() => userCenterApi.DeleteCustomApp({ id: m.id }))
-      if (succeeded(res)) showToast({ title: '移除成功', icon: 'success', duration: 2000 })
+      if (await removeMemberLink(m.id)) showToast({ title: '移除成功', icon: 'success', duration: 2000 })
     } catch {
       // No reply: the member stays.
     }
