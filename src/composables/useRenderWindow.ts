@@ -68,7 +68,7 @@ const KEEP = 800
  * A long list of which only the rows near the scrolling view are drawn: rows far above or below it are dropped and
  * the height they take is kept as the list's own top and bottom padding, so the scroll height and positions stay as if
  * every row were drawn. Rows come and go in blocks of `WINDOW_STEP` (whole grid rows in a two-column grid); a block's
- * height is measured while it is drawn, a block never drawn is taken at the mean of those measured. Each row must be
+ * height is measured while it is drawn, a block not measured is taken at the mean row height of those measured. Each row must be
  * one element, the list's children in order. Where the browser cannot tell what is near the screen, every row is drawn.
  */
 export function useListWindow<T>(rows: () => readonly T[]) {
@@ -83,20 +83,27 @@ export function useListWindow<T>(rows: () => readonly T[]) {
   const setList = (el: unknown) => (list.value = el instanceof HTMLElement ? el : null)
 
   const blocks = () => Math.ceil(rows().length / WINDOW_STEP)
-  const mean = () => {
+  /** Rows in a block (the last one may be short). */
+  const size = (b: number) => Math.min(WINDOW_STEP, rows().length - b * WINDOW_STEP)
+  /** Rows each measured height was taken with: a block that has grown since is measured again. */
+  const counts: number[] = []
+  const known = (b: number) => heights[b] !== undefined && counts[b] === size(b)
+  /** A row's mean height in the blocks measured (0 before any). */
+  const perRow = () => {
     let sum = 0
     let n = 0
-    for (const h of heights) {
-      if (h === undefined) continue
-      sum += h
-      n++
+    for (let b = 0; b < heights.length; b++) {
+      if (!known(b)) continue
+      sum += heights[b]
+      n += counts[b]
     }
     return n ? sum / n : 0
   }
+  const height = (b: number, m: number) => (known(b) ? heights[b] : m * size(b))
   const span = (from: number, to: number) => {
-    const m = mean()
+    const m = perRow()
     let sum = 0
-    for (let b = from; b < to; b++) sum += heights[b] ?? m
+    for (let b = from; b < to; b++) sum += height(b, m)
     return sum
   }
   const shown = computed(() => {
@@ -134,8 +141,9 @@ export function useListWindow<T>(rows: () => readonly T[]) {
         for (let k = i; k < kids.length; k++) bottom = Math.max(bottom, kids[k].getBoundingClientRect().bottom)
         h = bottom - top + (b < n - 1 ? gap : 0)
       }
-      if (h > 0 && Math.abs((heights[b] ?? -1) - h) > 0.5) {
+      if (h > 0 && (!known(b) || Math.abs(heights[b] - h) > 0.5)) {
         heights[b] = h
+        counts[b] = size(b)
         changed = true
       }
     }
@@ -155,11 +163,11 @@ export function useListWindow<T>(rows: () => readonly T[]) {
     const from = view.top - box.top - KEEP
     const to = view.bottom - box.top + KEEP
     const n = blocks()
-    const m = mean()
+    const m = perRow()
     let nextFirst = -1
     let nextLast = n
     for (let b = 0, y = 0; b < n; b++) {
-      const h = heights[b] ?? m
+      const h = height(b, m)
       if (nextFirst < 0 && y + h > from) nextFirst = b
       if (y >= to) {
         nextLast = b
@@ -206,6 +214,7 @@ export function useListWindow<T>(rows: () => readonly T[]) {
         // A shorter list (a reload, a search): measured afresh from its start.
         if (n < before) {
           heights.length = 0
+          counts.length = 0
           version.value++
           first.value = 0
           last.value = 1
