@@ -5,10 +5,10 @@ import { shownText } from '../../records/text'
 import * as equipApi from '../../service/equipApi'
 import type { ApiResponse } from '../../service/request'
 import { on } from '../../platform/events'
-import { getStorageSync, isStoredRecord } from '../../platform/storage'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
 import { hideLoading, showLoading, showToast } from '../../platform/ui'
 import { succeeded } from '../../service/reply'
+import { currentProjectId } from '../../service/currentProject'
 import { sendAction } from '../../service/action'
 
 /** What every live panel shares: its header fields, the live values, the command send, guards and range rules. */
@@ -181,11 +181,9 @@ export function usePanelSend(equipId: () => number): PanelSend {
   }
 }
 
-/** The command for the home stored at this moment. */
+/** The command for the current home at this moment (0 when none, or when the stored home is another account's). */
 function controlBody(equipId: number, paramTag: string, paramValue: number | string) {
-  const project = getStorageSync<{ id?: number | string }>('projectNews')
-  const projectId = isStoredRecord(project) && !Array.isArray(project) ? (project.id ?? 0) : 0
-  return { projectId, equipId, paramTag, paramValue }
+  return { projectId: currentProjectId() ?? 0, equipId, paramTag, paramValue }
 }
 
 /**
