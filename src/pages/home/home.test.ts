@@ -15,8 +15,15 @@ import { sendHomeStartAhead } from './homeStart'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
-// The block and the scenes list are fetched when first shown: loaded here, so each test waits only for the screen.
-beforeAll(() => Promise.all([import('./homeLate'), import('../../components/home/userNoEquip.vue'), import('../../components/home/commonScene.vue')]))
+// The block, the scenes list and the drop-down are fetched when first needed: loaded here, so each test waits only for the screen.
+beforeAll(() =>
+  Promise.all([
+    import('./homeLate'),
+    import('../../components/home/userNoEquip.vue'),
+    import('../../components/home/commonScene.vue'),
+    import('../../components/home/dropListModel.vue'),
+  ]),
+)
 
 const A = { id: 20001, projectName: '滨江悦府 3栋1201', projectLogo: 'a.png', isDeploy: true }
 const B = { id: 20002, projectName: '云栖山居 A区18号', projectLogo: 'b.png', isDeploy: false }
@@ -63,10 +70,11 @@ async function openHome() {
   await settle(15)
 }
 const homeEl = () => view!.get('[data-route="pages/home/home"]')
-/** A tap on the home name; the drop-down's code arrives on its own, so the list shows a moment later. */
+/** A tap on the home name; the drop-down's code is already loaded, so the list shows a few turns later. */
 async function tapName() {
   await homeEl().get('[data-test="home-name"]').trigger('click')
-  await settle(3)
+  // On a busy machine the loaded module still takes a turn or two more: wait for the rows, a bounded number of turns.
+  for (let i = 0; i < 50 && !homeEl().find('.drop-row').exists(); i++) await settle(1)
 }
 const names = () => svc.seen.map((r) => r.name)
 const text = () => homeEl().text()
