@@ -17,19 +17,24 @@ export const isFailure = (v: unknown): v is Failure => isRecord(v) && v.failure 
 
 /**
  * Sends one request and reads its reply: a success (code 200) is handed to `read`, which parses the untrusted `data`
- * into the typed record; anything else is a `Failure`. A request that rejects (no reply) is a failure too.
+ * into the typed record; anything else is a `Failure`. A request that rejects (no reply) is a failure too. The
+ * failure's text is the reply's `msg`, or, for services that put it there (`failureField` 'data'), a text `data`.
  *
  *   export const fetchRooms = (floorId: number) => fetchRead(() => sceneApi.GetProAreaList({ floorId }), areaRows)
  *   const rooms = await fetchRooms(2)
  *   if (isFailure(rooms)) return
  */
-export async function fetchRead<T>(send: () => Promise<ApiResponse<unknown>>, read: (data: unknown) => T): Promise<T | Failure> {
+export async function fetchRead<T>(
+  send: () => Promise<ApiResponse<unknown>>,
+  read: (data: unknown) => T,
+  failureField: 'data' | 'msg' = 'msg',
+): Promise<T | Failure> {
   let res: ApiResponse<unknown>
   try {
     res = await send()
   } catch {
     return { failure: true, code: null, text: null }
   }
-  if (!succeeded(res)) return { failure: true, code: typeof res?.code === 'number' ? res.code : null, text: failureText(res) }
+  if (!succeeded(res)) return { failure: true, code: typeof res?.code === 'number' ? res.code : null, text: failureText(res, failureField) }
   return read(res.data)
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../records/list'
 import { palette } from '../../../records/theme'
 import { shown } from '../../../records/pmReply'
 import { RIGHT } from '../../../records/rights'
@@ -35,10 +36,9 @@ export function amountRows(c: Record<string, unknown> | null, rights: readonly n
   if (has(RIGHT.contractAmount)) rows.push({ key: 'contractAmount', label: '合同金额', value: shown(c.contractAmount) })
   if (has(RIGHT.equipAmounts)) {
     const equips = Array.isArray(c.equipAmounts) ? c.equipAmounts : []
-    equips.forEach((e, i) => {
-      if (!e || typeof e !== 'object') return
-      const r = e as Record<string, unknown>
-      rows.push({ key: `equip-${i}`, label: shown(r.name), value: shown(r.amount), detail: arrow ? { id: r.id, type: 1 } : undefined })
+    equips.forEach((e: unknown, i) => {
+      if (!isRecord(e)) return
+      rows.push({ key: `equip-${i}`, label: shown(e.name), value: shown(e.amount), detail: arrow ? { id: e.id, type: 1 } : undefined })
     })
   }
   if (has(RIGHT.negotiationAmount)) rows.push({ key: 'negotiationAmount', label: '洽商金额', value: shown(c.negotiationAmount) })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { editableRecord, isAmount, newNegotiation, newReturn, saveFailures, type ContractAmounts } from './editamount'
+import { editableRecord, type ContractAmounts } from '../../../data/contract'
+import { isAmount, newNegotiation, newReturn, saveFailures } from './editamount'
 
 const equip = (amount: unknown, ...negotiationAmounts: object[]) => ({ name: '空调', amount, negotiationAmounts })
 const record = (equipAmounts: object[], returnAmounts: object[]) => editableRecord({ equipAmounts, returnAmounts, note: 'kept' }) as ContractAmounts
@@ -25,12 +26,6 @@ describe('the amount editor\'s checks before saving', () => {
     ],
   ])('%s', (_n, equips, pays, expected) => {
     expect(saveFailures(record(equips, pays))).toEqual(expected)
-  })
-
-  it('keeps the fields it does not show, and drops malformed entries', () => {
-    const r = editableRecord({ equipAmounts: [equip(1, 'bad' as never), null], returnAmounts: 'x', projectContractId: 9 })!
-    expect(r).toEqual({ equipAmounts: [{ name: '空调', amount: 1, negotiationAmounts: [] }], returnAmounts: [], projectContractId: 9 })
-    expect(editableRecord(null)).toBeNull()
   })
 
   it.each([

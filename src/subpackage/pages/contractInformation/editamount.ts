@@ -1,55 +1,6 @@
-import { isRecord, recordsOf } from '../../../records/list'
+import type { ContractAmounts, NegotiationAmount, ReturnAmount } from '../../../data/contract'
 
-/** The amount editor's record and its checks before saving. */
-
-/** A negotiation as received (each field as it came; the checks and fields read them as they are) or as added. */
-export interface NegotiationAmount {
-  id: unknown
-  amount: unknown
-  content: unknown
-  date: unknown
-  [k: string]: unknown
-}
-/** A payment as received or as added. */
-export interface ReturnAmount {
-  id: unknown
-  accountId: unknown
-  accountName: unknown
-  amount: unknown
-  date: unknown
-  [k: string]: unknown
-}
-export interface EquipAmount {
-  name?: unknown
-  amount: unknown
-  negotiationAmounts: NegotiationAmount[]
-  [k: string]: unknown
-}
-/** The whole record as received; fields the editor does not show travel back unchanged. */
-export interface ContractAmounts {
-  equipAmounts: EquipAmount[]
-  returnAmounts: ReturnAmount[]
-  [k: string]: unknown
-}
-
-/** The edited record built from a reply: missing lists become empty ones, malformed entries are dropped. */
-export function editableRecord(data: unknown): ContractAmounts | null {
-  if (!isRecord(data)) return null
-  const equipAmounts = recordsOf(data.equipAmounts).map((e) => ({
-    ...e,
-    amount: e.amount,
-    negotiationAmounts: recordsOf(e.negotiationAmounts).map((n) => ({ ...n, id: n.id, amount: n.amount, content: n.content, date: n.date })),
-  }))
-  const returnAmounts = recordsOf(data.returnAmounts).map((p) => ({
-    ...p,
-    id: p.id,
-    accountId: p.accountId,
-    accountName: p.accountName,
-    amount: p.amount,
-    date: p.date,
-  }))
-  return { ...data, equipAmounts, returnAmounts }
-}
+/** The amount editor's new entries and its checks before saving. */
 
 export function newNegotiation(): NegotiationAmount {
   return { amount: 0, content: '', date: '', id: 0 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addTo, assignmentOf, groupsOf, takeOff } from './personCharge'
+import { groupsOf } from '../../../data/personCharge'
+import { addTo, assignmentOf, takeOff } from './personCharge'
 
 const groups = () =>
   groupsOf([

@@ -1,30 +1,6 @@
-import { recordsOf } from '../../../records/list'
-import { shown } from '../../../records/pmReply'
-
-export interface RoleGroup {
-  id: unknown
-  projectRoleName: string
-  users: { id: unknown; name: string }[]
-}
-export interface Pair {
-  userId: unknown
-  projectRoleId: unknown
-}
-export interface Staff {
-  deptId: unknown
-  userId: unknown
-  userFullName: string
-}
+import type { Pair, RoleGroup, Staff } from '../../../data/personCharge'
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-
-export function groupsOf(data: unknown): RoleGroup[] {
-  return recordsOf(data).map((g) => ({ id: g.id, projectRoleName: shown(g.projectRoleName), users: recordsOf(g.users).map((u) => ({ id: u.id, name: shown(u.name) })) }))
-}
-
-export function staffOf(data: unknown): Staff[] {
-  return recordsOf(data).map((s) => ({ deptId: s.deptId, userId: s.userId, userFullName: shown(s.userFullName) }))
-}
 
 /** The assignment to save, rebuilt from the groups: group after group, each group's persons in order. */
 export function assignmentOf(groups: RoleGroup[]): Pair[] {
