@@ -101,3 +101,21 @@ describe('warranty texts of another kind', () => {
     expect(card.querySelector('.pm-row .pm-value')!.textContent).toBe('--')
   })
 })
+
+describe('a failed list load', () => {
+  it.each([
+    ['a refusal with its own text', ['服务异常'], { code: 500, msg: '服务异常' } as const],
+    ['a refusal without text', ['获取失败'], { code: 500 } as const],
+    ['no reply', ['获取失败'], 'no-reply' as const],
+  ])('%s says %j and shows the empty text', async (_n, toasts, reply) => {
+    svc.answer('GetEquipmentInfos', () => reply)
+    const { uiState } = await import('../../../platform/ui')
+    uiState.history.length = 0
+    await openStage('/subpackage/pages/afterinformation/afterinformation?projectId=30001', screens)
+    await settled()
+    expect(uiState.history.map((t) => t.title)).toEqual(toasts)
+    ;[...document.querySelectorAll<HTMLButtonElement>('.page-host .tab')].find((b) => b.textContent === '质保期')!.click()
+    await flush()
+    expect(onTop('.pm-page')!.textContent).toContain('当前暂无质保记录~')
+  })
+})
