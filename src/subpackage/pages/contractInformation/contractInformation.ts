@@ -49,9 +49,11 @@ export function amountRows(c: Record<string, unknown> | null, rights: readonly n
   return rows
 }
 
+const VERSION_HEADINGS: Readonly<Record<string, string>> = { '1': '合同文件版本记录', '2': '报价单版本记录', '3': '施工单版本记录' }
+
 /** Heading of the document version screen by `docType`. */
 export function versionHeading(docType: unknown): string {
-  return ({ '1': '合同文件版本记录', '2': '报价单版本记录', '3': '施工单版本记录' } as Record<string, string>)[String(docType)] ?? ''
+  return VERSION_HEADINGS[String(docType)] ?? ''
 }
 
 declare module '../../../composables/useHandBack' {
