@@ -1,5 +1,5 @@
 import { getStorageSync, isStoredRecord, removeStorageSync, setStorageSync } from '../platform/storage'
-import { REPAIR_PROJECT_KEY } from '../records/project'
+import { REPAIR_PROJECT_KEY, type UserProject } from '../records/project'
 import { getCurrentProject } from './currentProject'
 import { ownsStoredState } from './session'
 
@@ -21,6 +21,11 @@ export function repairHomeId(): unknown {
   const r = repairHome()
   if (r && r.id !== undefined && r.id !== null && r.id !== '') return r.id
   return getCurrentProject()?.id ?? 0
+}
+
+/** Sets the override to a home the user chose for a new request (the whole row, as listed). */
+export function chooseRepairHome(home: UserProject) {
+  setStorageSync(REPAIR_PROJECT_KEY, home)
 }
 
 /** Unsets the override (the empty list). */
