@@ -28,6 +28,16 @@ export function chooseRepairHome(home: UserProject) {
   setStorageSync(REPAIR_PROJECT_KEY, home)
 }
 
+/**
+ * The home id every request carries as `ProjectId`: the override's id while one is set (0 when it has none), else the
+ * current home's, else 0 (also when the stored homes are another account's).
+ */
+export function requestHomeId(): unknown {
+  const r = repairHome()
+  if (r) return r.id ?? 0
+  return getCurrentProject()?.id ?? 0
+}
+
 /** Unsets the override (the empty list). */
 export function clearRepairHome() {
   setStorageSync(REPAIR_PROJECT_KEY, [])
