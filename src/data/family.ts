@@ -95,3 +95,10 @@ export const fetchInviteState = (authCode: string) => fetchRead(() => userCenter
 /** Invites a phone number into the current home; true once the service took it (its own text said otherwise). */
 export const fetchPhoneInvite = async (phoneNum: string, roleId: unknown, menuIds: unknown) =>
   !isFailure(await fetchRead(() => userCenterApi.ProjectMemberInvite({ projectId: currentProjectId(), phoneNum, roleId, menuIds }), () => true))
+
+/** Deletes an identity of the home; true once the service took it (a failure has been said). */
+export const deleteIdentity = async (roleId: unknown) => succeeded(await sendAction(() => userCenterApi.DeleteCustomTag({ id: roleId })))
+
+/** Creates an identity of the current home; true once the service took it (a failure has been said). */
+export const createIdentity = async (tagName: string) =>
+  succeeded(await sendAction(() => userCenterApi.PostUserCustomTag({ id: 0, projectId: currentProjectId(), tagName, desc: '' })))

@@ -11,3 +11,6 @@ export function deviceIdRows(data: unknown): unknown[] {
 /** The devices already in a room of the current home. */
 export const fetchRoomDeviceIds = (roomId: unknown) =>
   fetchRead(() => sceneApi.GetAppSpaceEqIds({ spaceId: roomId, proId: currentProjectId(), maxCount: 0, pageIndex: 0 }), deviceIdRows)
+
+/** Puts devices into a room; the reply as it came, for the chooser's save-then-back. */
+export const addDevicesToRoom = (body: { spaceId: unknown; eqIds: unknown[]; proId: unknown; userId: unknown }) => sceneApi.AddEqToSpace(body)

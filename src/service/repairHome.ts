@@ -1,5 +1,5 @@
 import { getStorageSync, isStoredRecord, removeStorageSync, setStorageSync } from '../platform/storage'
-import { REPAIR_PROJECT_KEY } from '../records/project'
+import { REPAIR_PROJECT_KEY, type UserProject } from '../records/project'
 import { getCurrentProject } from './currentProject'
 import { ownsStoredState } from './session'
 
@@ -20,6 +20,21 @@ export function repairHome(): { id?: unknown } | null {
 export function repairHomeId(): unknown {
   const r = repairHome()
   if (r && r.id !== undefined && r.id !== null && r.id !== '') return r.id
+  return getCurrentProject()?.id ?? 0
+}
+
+/** Sets the override to a home the user chose for a new request (the whole row, as listed). */
+export function chooseRepairHome(home: UserProject) {
+  setStorageSync(REPAIR_PROJECT_KEY, home)
+}
+
+/**
+ * The home id every request carries as `ProjectId`: the override's id while one is set (0 when it has none), else the
+ * current home's, else 0 (also when the stored homes are another account's).
+ */
+export function requestHomeId(): unknown {
+  const r = repairHome()
+  if (r) return r.id ?? 0
   return getCurrentProject()?.id ?? 0
 }
 

@@ -2,8 +2,7 @@ import { emit } from '../platform/events'
 import { request, TransportError, type HttpReply } from '../platform/http'
 import { hideLoading, showToast } from '../platform/ui'
 import { appBase, serviceConfig } from './config'
-import { getCurrentProject } from './currentProject'
-import { repairHome } from './repairHome'
+import { requestHomeId } from './repairHome'
 import { sessionAccessToken } from './session'
 
 /** The reply envelope of every service endpoint. */
@@ -88,12 +87,8 @@ function headersFor(method: string, authorization: string | undefined, projectId
   return h
 }
 
-/** The home id sent as ProjectId: the repair home override, else the current home, else 0 (also when the stored homes are another account's). */
-export function currentProjectIdHeader(): unknown {
-  const repair = repairHome()
-  if (repair) return repair.id ?? 0
-  return getCurrentProject()?.id ?? 0
-}
+/** The home id sent as ProjectId (the rule is the repair home's module). */
+export const currentProjectIdHeader = requestHomeId
 
 function toastMessage(body: unknown): boolean {
   const msg = messageOf(body)

@@ -1,15 +1,14 @@
 import { onBeforeUnmount, onMounted, onUnmounted } from 'vue'
 import { globalData } from '../../service/globalData'
-import { DEVICE_PICTURE_FOLDER, isOnline, isZero, pointsOf, readingValue, type AttributeItem, type DeviceRecord } from '../../records/device'
+import { DEVICE_PICTURE_FOLDER, isOnline, isZero, pointsOf, readingValue, type AttributeItem, type ControlCommand, type DeviceRecord } from '../../records/device'
 import { shownText } from '../../records/text'
-import * as equipApi from '../../service/equipApi'
+import { controlDevice, controlDeviceQuietly } from '../../data/devices'
 import type { ApiResponse } from '../../service/request'
 import { on } from '../../platform/events'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
 import { hideLoading, showLoading, showToast } from '../../platform/ui'
 import { succeeded } from '../../service/reply'
 import { currentProjectId } from '../../service/currentProject'
-import { sendAction } from '../../service/action'
 
 /** What every live panel shares: its header fields, the live values, the command send, guards and range rules. */
 
@@ -131,14 +130,8 @@ export async function equipControl(
   paramValue: number | string,
   options: { loading?: boolean; signal?: AbortSignal } = {},
 ): Promise<ApiResponse | undefined> {
-  // A failure is said: by the service's text, else by the network text (see sendAction). A wait ended by leaving the
-  // panel shows nothing.
-  const reply = await sendAction(() =>
-    equipApi.EquipControl(controlBody(equipId, paramTag, paramValue), { signal: options.signal }).catch((e: unknown) => {
-      if (options.signal?.aborted) return null
-      throw e
-    }),
-  )
+  // A failure is said: by the service's text, else by the network text. A wait ended by leaving the panel shows nothing.
+  const reply = await controlDevice(controlBody(equipId, paramTag, paramValue), options.signal)
   // Without a reply the request function has already taken the loading indicator down.
   if (!reply || options.signal?.aborted) return undefined
   if (options.loading) hideLoading()
@@ -165,7 +158,7 @@ export function usePanelSend(equipId: () => number): PanelSend {
   })
   return async (paramTag, value, o = {}) => {
     if (o.leaving || life.signal.aborted) {
-      void equipApi.EquipControl(controlBody(equipId(), paramTag, value)).catch(() => undefined)
+      controlDeviceQuietly(controlBody(equipId(), paramTag, value))
       return false
     }
     if (o.loading) {
@@ -182,7 +175,7 @@ export function usePanelSend(equipId: () => number): PanelSend {
 }
 
 /** The command for the current home at this moment (0 when none, or when the stored home is another account's). */
-function controlBody(equipId: number, paramTag: string, paramValue: number | string) {
+function controlBody(equipId: number, paramTag: string, paramValue: number | string): ControlCommand {
   return { projectId: currentProjectId() ?? 0, equipId, paramTag, paramValue }
 }
 

@@ -4,14 +4,14 @@ import { getStorageSync, setStorageSync } from '../../platform/storage'
 import { systemName } from '../../platform/system'
 import { hideLoading, showToast } from '../../platform/ui'
 import { changeDateTimeColumn, createTimeStr, dateTimePicker, dateTimePickerMn } from '../../records/dateTimePicker'
-import * as workOrderApi from '../../service/workOrderApi'
+import { isFailure } from '../../data/fetch'
+import { fetchFaultRecord, fetchLedger, fetchOptionList, fetchSpareParts, type FaultRecord } from '../../data/workflow'
 import {
   fillRequest,
   fillStep,
   isSelectKind,
   REQUEST_KINDS,
   STEP_KINDS,
-  optionRows,
   shownText,
   toLedger,
   type ComponentVal,
@@ -22,7 +22,6 @@ import {
   type OptionRow,
 } from './formCore'
 import { checkField, placeholderfun, rulesfunblur, stepPlaceholder, type FieldState, type FormRule, type Trigger } from './formRules'
-import { succeeded } from '../../service/reply'
 
 export const CAMERA_PERMISSION_KEY = 'cameraPermission'
 export const MAX_PICTURES = 3
@@ -43,12 +42,6 @@ export interface EngineInput {
   orderId?: unknown
   /** Step form: the home's asset tree as the host received it (it may arrive later). */
   assetTree?: Ref<unknown>
-}
-
-export interface FaultRecord {
-  id: unknown
-  faudes: string
-  faudesc: string
 }
 
 /** Which date picker: the three date columns or the five date-and-time columns. */
@@ -104,43 +97,27 @@ export function createFormEngine(mode: EngineMode, input: EngineInput) {
   const ledger = computed<LedgerNode[]>(() => (mode === 'request' ? state.ownLedger : toLedger(input.assetTree?.value)))
 
   // ---- creation requests ----
-  function loadList(which: keyof OptionLists, request: Promise<{ code: number; data: unknown }>) {
-    request
-      .then((res) => {
-        if (succeeded(res)) state.lists[which] = optionRows(res.data)
-      })
-      .catch(() => undefined)
+  // Each list arrives on its own; a list that does not come leaves its field's options empty.
+  for (const which of ['executor', 'workordertype', 'urgency'] as const) {
+    void fetchOptionList(which, input.projectidval).then((rows) => {
+      if (!isFailure(rows)) state.lists[which] = rows
+    })
   }
-  loadList('executor', workOrderApi.GetExcuteUserAsync({ projectId: input.projectidval }))
-  loadList('workordertype', workOrderApi.GetWorkOrderTypeAsync())
-  loadList('urgency', workOrderApi.GetWorkOrderEmergencyAsync())
   if (mode === 'request') {
-    workOrderApi
-      .GetAssetInfoSelectAsync({ ProjectId: input.projectidval })
-      .then((res) => {
-        if (succeeded(res)) state.ownLedger = toLedger(res.data)
-      })
-      .catch(() => undefined)
+    void fetchLedger(input.projectidval).then((ledger) => {
+      if (!isFailure(ledger)) state.ownLedger = ledger
+    })
     // Without a consent dialog on this system there is nothing to wait for.
     if (getStorageSync(CAMERA_PERMISSION_KEY) === 'granted' || systemName() === 'other') state.disabledUploadImg = false
   } else {
-    workOrderApi
-      .GetFaultHistoryByOrderIdAsync({ orderId: input.orderId })
-      .then((res) => {
-        const d = res.data as Record<string, unknown> | null
-        if (succeeded(res) && d && typeof d === 'object') {
-          state.infoDetail = { id: d.id, faudes: typeof d.faudes === 'string' ? d.faudes : '', faudesc: typeof d.faudesc === 'string' ? d.faudesc : '' }
-        }
-      })
-      .catch(() => undefined)
+    void fetchFaultRecord(input.orderId).then((fault) => {
+      if (fault && !isFailure(fault)) state.infoDetail = fault
+    })
     for (const item of items) {
       if (!item.typevalue.includes('spareparts')) continue
-      workOrderApi
-        .ApproveEquipPartStockDetail({ orderId: input.orderId, projectId: input.projectidval })
-        .then((res) => {
-          if (succeeded(res)) state.partsData = res.data
-        })
-        .catch(() => undefined)
+      void fetchSpareParts(input.orderId, input.projectidval).then((parts) => {
+        if (!isFailure(parts)) state.partsData = parts
+      })
     }
   }
 

@@ -1,5 +1,6 @@
 import { toRaw } from 'vue'
 import { sameCode } from '../../records/device'
+import type { CommonDeviceRow } from '../../data/devices'
 import { succeeded } from '../../service/reply'
 
 /**
@@ -68,13 +69,6 @@ export class Picks<E> {
   }
 }
 
-/** A common-device row as the service keeps it (`id` = the device's `equipId`). */
-export interface CommonDeviceRow {
-  id: number
-  isCheck?: boolean
-  sort?: number
-  [more: string]: unknown
-}
 
 /** A common-scene entry (`sceneType` = the scene row's `isOrvan`). */
 export interface CommonSceneRow {
@@ -94,12 +88,6 @@ export const PICKS_UNKNOWN_TEXT = '未能读取已选的常用项，请稍后重
 export const ROOM_DEVICES_UNKNOWN_TEXT = '未能读取房间已有的设备，请稍后重试'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The saved common devices of a reply, or null when the reply is refused. */
-export function savedDeviceRows(res: { code: number; data?: unknown }): CommonDeviceRow[] | null {
-  if (!succeeded(res)) return null
-  return Array.isArray(res.data) ? (res.data.filter(isRecord) as CommonDeviceRow[]) : []
-}
 
 /** The saved common scenes of a reply (`data.selectScene`), or null when the reply is refused. */
 export function savedSceneRows(res: { code: number; data?: unknown }): CommonSceneRow[] | null {

@@ -6,12 +6,10 @@ import { onShow, usePageNavigation } from '../../platform/lifecycle'
 import { switchTab } from '../../platform/router'
 import type { RoutePath, RouteQuery } from '../../platform/routeTypes'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
-import { PHONE_FORMAT_ERROR, isPhoneNumber, sessionFromSignIn } from '../../records/account'
+import { PHONE_FORMAT_ERROR, isPhoneNumber } from '../../records/account'
 import { startSession } from '../../service/session'
 import { latestOnly } from '../../records/latest'
-import { GetIds4Token, SendRegisterSmsCode, SendSmsCode, SmsCodeRegister } from '../../service/accountApi'
-import { sendAction } from '../../service/action'
-import { succeeded } from '../../service/reply'
+import { askSignInCode, checkRegistrationCode, signInByCode, signInByPassword } from '../../data/signIn'
 
 export const AGREE_CONTINUE = '同意并继续'
 export const AGREE_SIGN_IN = '同意并登录'
@@ -103,13 +101,13 @@ export function useLoginScreen() {
     const registering = loginType.value === 1
     const isCurrent = sends.begin()
     sending = true
-    const reply = await sendAction(() => (registering ? SendRegisterSmsCode({ phoneNum: phone.value }) : SendSmsCode({ phoneNumber: phone.value })))
+    const words = await askSignInCode(phone.value, registering)
     if (!isCurrent()) return
     sending = false
-    if (!succeeded(reply) || (!registering && reply.data !== 'OK')) return
+    if (words === null) return
     countdown.start()
     // The service's own words, when it sent any.
-    if (typeof reply.msg === 'string' && reply.msg !== '') showToast({ title: reply.msg, icon: 'none', mask: true, duration: 2000 })
+    if (words !== '') showToast({ title: words, icon: 'none', mask: true, duration: 2000 })
   }
   const sendLater = useDebounce(sendCode, SEND_DEBOUNCE_MS)
 
@@ -125,16 +123,17 @@ export function useLoginScreen() {
     }
     if (!consented(AGREE_SIGN_IN, signIn)) return
     const phoneNumber = phone.value
-    const body = isSend.value ? { phoneNumber, code: code.value, version: 1 } : { userName: phoneNumber, pwd: password.value, version: 1 }
+    const byCode = isSend.value
+    const secret = byCode ? code.value : password.value
     signingIn = true
     showLoading({ title: '登录中...' })
-    const reply = await sendAction(() => GetIds4Token(body))
+    const signedIn = await (byCode ? signInByCode(phoneNumber, secret) : signInByPassword(phoneNumber, secret))
     hideLoading()
-    if (!succeeded(reply)) {
+    if (!signedIn) {
       signingIn = false
       return
     }
-    const session = sessionFromSignIn(reply.data, phoneNumber)
+    const session = signedIn.session
     if (!session) {
       signingIn = false
       showToast({ title: NO_SESSION_TEXT, icon: 'none', duration: 2000 })
@@ -157,10 +156,10 @@ export function useLoginScreen() {
     const smsCode = code.value
     const isCurrent = steps.begin()
     stepping = true
-    const reply = await sendAction(() => SmsCodeRegister({ phoneNum, smsCode }))
+    const taken = await checkRegistrationCode(phoneNum, smsCode)
     if (!isCurrent()) return
     stepping = false
-    if (!succeeded(reply)) return
+    if (!taken) return
     open('/pages/login/setPassword', { type: 'set', code: smsCode, phoneNumber: phoneNum })
     modeReset(1)
   }

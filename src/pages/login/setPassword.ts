@@ -5,14 +5,7 @@ import { useDebounce } from '../../composables/useDebounce'
 import { onLoad, onShow } from '../../platform/lifecycle'
 import { hideLoading, showLoading, showToast } from '../../platform/ui'
 import { PHONE_FORMAT_ERROR, isPhoneNumber, meetsPasswordRule } from '../../records/account'
-import {
-  CheckResetPasswordByPhoneSmsCode,
-  ResetPasswordByPhoneSmsCode,
-  SendReSetPwdCodeSms,
-  SmsCodeRegisterChangePwd,
-} from '../../service/accountApi'
-import { sendAction } from '../../service/action'
-import { succeeded } from '../../service/reply'
+import { askResetCode, checkResetCode, resetPassword, setFirstPassword } from '../../data/signIn'
 
 export const MISMATCH = '两次输入的密码不一致'
 const SEND_DEBOUNCE_MS = 300
@@ -87,11 +80,11 @@ export function useSetPasswordScreen() {
     }
     if (sending) return
     sending = true
-    const reply = await sendAction(() => SendReSetPwdCodeSms({ phoneNumber: phone.value }))
+    const words = await askResetCode(phone.value)
     sending = false
-    if (!succeeded(reply) || reply.data !== 'OK') return
+    if (words === null) return
     // The service's own words, when it sent any.
-    if (typeof reply.msg === 'string' && reply.msg !== '') showToast({ title: reply.msg, icon: 'none', mask: true, duration: 2000 })
+    if (words !== '') showToast({ title: words, icon: 'none', mask: true, duration: 2000 })
     countdown.start()
   }, SEND_DEBOUNCE_MS)
 
@@ -103,10 +96,10 @@ export function useSetPasswordScreen() {
     if (!canCheck.value || checking || loginType.value !== 1) return
     checking = true
     showLoading({ title: '验证中...' })
-    const reply = await sendAction(() => CheckResetPasswordByPhoneSmsCode({ phoneNumber: phone.value, code: code.value }))
+    const taken = await checkResetCode(phone.value, code.value)
     hideLoading()
     checking = false
-    if (succeeded(reply)) loginType.value = 2
+    if (taken) loginType.value = 2
   }
 
   // Tells the sign-in screen below to show its sign-in mode, then goes back to it.
@@ -123,13 +116,9 @@ export function useSetPasswordScreen() {
     const chosen = confirmation.value
     confirming = true
     showLoading({ title: firstPassword.value ? '设置中...' : '修改中...' })
-    const reply = await sendAction(() =>
-      firstPassword.value
-        ? SmsCodeRegisterChangePwd({ phoneNumber: queryPhone, code: queryCode, pwd: chosen })
-        : ResetPasswordByPhoneSmsCode({ phoneNumber: phone.value, password: chosen, code: code.value }),
-    )
+    const taken = await (firstPassword.value ? setFirstPassword(queryPhone, queryCode, chosen) : resetPassword(phone.value, chosen, code.value))
     hideLoading()
-    if (!succeeded(reply)) {
+    if (!taken) {
       confirming = false
       return
     }

@@ -2,11 +2,9 @@ import { reactive } from 'vue'
 import { usePageNavigation } from '../../../platform/lifecycle'
 import { hideLoading, showLoading, showToast } from '../../../platform/ui'
 import { clearRepairHome, repairHomeId } from '../../../service/repairHome'
-import { nextHandlers } from '../../../records/workOrder'
-import * as workOrderApi from '../../../service/workOrderApi'
-import { sendAction } from '../../../service/action'
+import { isFailure } from '../../../data/fetch'
+import { fetchNextHandlers, fetchOpenForm, submitWorkflowStep } from '../../../data/workflow'
 import {
-  openFormOf,
   orderedKeys,
   submitBody,
   type ComponentVal,
@@ -15,7 +13,6 @@ import {
 } from '../../../components/forms/formCore'
 import type { FormEngine } from '../../../components/forms/formEngine'
 import { fieldFileNames } from '../../../components/forms/submitPictures'
-import { succeeded } from '../../../service/reply'
 
 /** What the screen reads of its form engine. */
 export type RequestEngine = Pick<FormEngine, 'checkFormSubmit' | 'shownItems' | 'state'>
@@ -36,14 +33,8 @@ export function useRepairRequest() {
   let submitted = false
 
   async function open() {
-    let res
-    try {
-      res = await workOrderApi.GetWxOpenFormAsync({ projectId: s.homeId, orderId: 0 })
-    } catch {
-      return
-    }
-    const f = succeeded(res) ? openFormOf(res.data) : null
-    if (!f?.schema) return
+    const f = await fetchOpenForm(s.homeId, 0)
+    if (isFailure(f) || !f?.schema) return
     s.btnList = f.btnList
     s.editAbleList = f.editAbleList
     s.visibleList = f.visibleList
@@ -88,16 +79,15 @@ export function useRepairRequest() {
       uploads: uploadData,
     })
     // Each failure is said: the service's text, else the screen's own.
-    const next = await sendAction(() => workOrderApi.GetWxOpenNextTransUserListAsync({ orderId: 0, btnId, projectId: s.homeId }), '获取失败')
-    if (!succeeded(next)) {
+    const next = await fetchNextHandlers(0, btnId, s.homeId)
+    if (!next) {
       hideLoading()
       return
     }
-    const { users } = nextHandlers(next.data)
-    if (users.length) body.nextUserId = users[0].value
-    const res = await sendAction(() => workOrderApi.WxOpenBtnSubmitAsync(body), '提交失败')
+    if (next.users.length) body.nextUserId = next.users[0].value
+    const taken = await submitWorkflowStep(body)
     hideLoading()
-    if (succeeded(res)) {
+    if (taken) {
       submitted = true
       clearRepairHome()
       void nav.back(1)

@@ -4,14 +4,11 @@ import { usePagedList } from '../../../composables/usePagedList'
 import { usePageNavigation } from '../../../platform/lifecycle'
 import { navigateToText } from '../../../platform/router'
 import type { RoutePath } from '../../../platform/routeTypes'
-import { setStorageSync } from '../../../platform/storage'
 import { hideToast, showToast } from '../../../platform/ui'
-import { projectRows, REPAIR_PROJECT_KEY, type UserProject } from '../../../records/project'
+import type { UserProject } from '../../../records/project'
 import { listOrderRoute, orderRows, type OrderListKind, type WorkOrderRow } from '../../../records/workOrder'
-import * as homeApi from '../../../service/homeApi'
-import * as workOrderApi from '../../../service/workOrderApi'
-import { succeeded } from '../../../service/reply'
-import { sendAction } from '../../../service/action'
+import { askOrderPage, fetchRepairHomes } from '../../../data/repair'
+import { chooseRepairHome } from '../../../service/repairHome'
 
 export const ORDER_PAGE_SIZE = 10
 
@@ -22,10 +19,9 @@ export const ORDER_PAGE_SIZE = 10
  */
 export function useOrderList(kind: OrderListKind, empty: Ref<boolean>) {
   const ended = ref(false)
-  const request = kind === 'current' ? workOrderApi.GetCurrentOrderPageListAsync : workOrderApi.GetHistoryOrderListAsync
   const list = usePagedList<WorkOrderRow>({
     pageSize: ORDER_PAGE_SIZE,
-    fetch: (page) => request({ page, size: ORDER_PAGE_SIZE }),
+    fetch: (page) => askOrderPage(kind, page, ORDER_PAGE_SIZE),
     read: (res, pageIndex) => {
       const got = orderRows(res.data)
       // No rows on this page: the list ends here.
@@ -85,9 +81,8 @@ export function useProjectChoice() {
     busy = true
     try {
       // A failed list is said; nothing opens.
-      const res = await sendAction(() => homeApi.GetCustomerUserProjects({}))
-      if (!succeeded(res)) return
-      const list = projectRows(res.data)
+      const list = await fetchRepairHomes()
+      if (!list) return
       if (list.length > 1) {
         homes.value = list
         show.value = true
@@ -105,7 +100,7 @@ export function useProjectChoice() {
       return
     }
     busy = true
-    setStorageSync(REPAIR_PROJECT_KEY, row)
+    chooseRepairHome(row)
     show.value = false
     await nav.open(FORM_ROUTE)
     busy = false

@@ -215,11 +215,12 @@ describe('carrying out a step', () => {
     expect(bodies().map((b) => [b.btnId, 'nextUserId' in b])).toEqual([[201, true], [202, false]])
   })
 
-  it.each([
-    ['服务繁忙', '服务繁忙'],
-    ['', '获取失败'],
-  ])('when the next handler cannot be had (msg "%s") shows "%s" and sends nothing', async (msg, toast) => {
-    svc.answer('GetWxOpenNextTransUserListAsync', { code: 500, msg })
+  it.each<[string, string, Parameters<typeof svc.answer>[1]]>([
+    ['refused with "服务繁忙"', '服务繁忙', { code: 500, msg: '服务繁忙' }],
+    ['refused without a message', '获取失败', { code: 500, msg: '' }],
+    ['not answered', '获取失败', () => 'no-reply'],
+  ])('when the next handler cannot be had (%s) shows "%s" and sends nothing', async (_n, toast, reply) => {
+    svc.answer('GetWxOpenNextTransUserListAsync', reply)
     await open()
     vm().engine().setValue('10', 50201)
     await tap()

@@ -3,12 +3,10 @@ import { usePageNavigation } from '../../../platform/lifecycle'
 import { queryValueText, type Query } from '../../../platform/router'
 import { hideLoading, showLoading, showToast } from '../../../platform/ui'
 import { overrideRepairHome } from '../../../service/repairHome'
-import { nextHandlers, timelineRows, type TimelineRow } from '../../../records/workOrder'
-import * as workOrderApi from '../../../service/workOrderApi'
-import { failureShown } from '../../../service/request'
-import { sendAction } from '../../../service/action'
+import type { TimelineRow } from '../../../records/workOrder'
+import { isFailure } from '../../../data/fetch'
+import { fetchAssetTree, fetchNextHandlers, fetchOpenForm, fetchTimeline, submitWorkflowStep } from '../../../data/workflow'
 import {
-  openFormOf,
   orderedKeys,
   submitBody,
   type ComponentVal,
@@ -17,7 +15,6 @@ import {
 } from '../../../components/forms/formCore'
 import type { FormEngine } from '../../../components/forms/formEngine'
 import { fieldFileNames } from '../../../components/forms/submitPictures'
-import { succeeded } from '../../../service/reply'
 
 export type StepEngine = Pick<FormEngine, 'checkFormSubmit' | 'items' | 'state' | 'isEditable' | 'shownItems'>
 
@@ -51,31 +48,21 @@ export function useOrderDetail() {
     s.projectId = queryValueText(q.projectId)
     // Every request from here on carries the order's home, until the screen is left.
     restore = overrideRepairHome(s.projectId)
-    workOrderApi
-      .GetWxOpenFormAsync({ projectId: s.projectId, orderId: s.orderId })
-      .then((res) => {
-        const f = succeeded(res) ? openFormOf(res.data) : null
-        if (!f) return
-        s.btnList = f.btnList
-        s.editAbleList = f.editAbleList
-        s.visibleList = f.visibleList
-        s.componentVals = f.componentVals
-        isShowOpinion = f.isShowOpinion
-        s.schema = f.schema
-      })
-      .catch(() => undefined)
-    workOrderApi
-      .GetWxOpenWorkOrderTransAsync({ orderId: s.orderId })
-      .then((res) => {
-        if (succeeded(res)) s.timeline = timelineRows(res.data)
-      })
-      .catch(() => undefined)
-    workOrderApi
-      .GetAssetInfoSelectAsync({ ProjectId: s.projectId })
-      .then((res) => {
-        if (succeeded(res)) assetTree.value = res.data
-      })
-      .catch(() => undefined)
+    void fetchOpenForm(s.projectId, s.orderId).then((f) => {
+      if (isFailure(f) || !f) return
+      s.btnList = f.btnList
+      s.editAbleList = f.editAbleList
+      s.visibleList = f.visibleList
+      s.componentVals = f.componentVals
+      isShowOpinion = f.isShowOpinion
+      s.schema = f.schema
+    })
+    void fetchTimeline(s.orderId).then((rows) => {
+      if (!isFailure(rows)) s.timeline = rows
+    })
+    void fetchAssetTree(s.projectId).then((tree) => {
+      if (!isFailure(tree)) assetTree.value = tree
+    })
   }
 
   function unload() {
@@ -92,14 +79,12 @@ export function useOrderDetail() {
     s.chosen = undefined
     showLoading({ title: '提交中' })
     try {
-      const res = await workOrderApi.GetWxOpenNextTransUserListAsync({ orderId: s.orderId, btnId: btn.value, projectId: s.projectId })
-      // The screen's own failure text only when the request function had no text of the service's to show.
-      if (!succeeded(res)) {
+      // A failure is said: the service's text, else "获取失败" (also when no reply came).
+      const next = await fetchNextHandlers(s.orderId, btn.value, s.projectId)
+      if (!next) {
         hideLoading()
-        if (!failureShown(res)) showToast({ title: '获取失败', icon: 'none' })
         return
       }
-      const next = nextHandlers(res.data)
       if (next.isShowUser) {
         s.users = next.users
         s.chosen = next.users[0]?.value
@@ -171,9 +156,9 @@ export function useOrderDetail() {
       formData: engine.state.formData,
       uploads: entries,
     })
-    const res = await sendAction(() => workOrderApi.WxOpenBtnSubmitAsync(body), '提交失败')
+    const taken = await submitWorkflowStep(body)
     hideLoading()
-    if (succeeded(res)) void nav.back(1)
+    if (taken) void nav.back(1)
   }
 
   return { s, assetTree, load, unload, tapButton, confirmDialog, cancelDialog }

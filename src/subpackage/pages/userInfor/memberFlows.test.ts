@@ -154,6 +154,25 @@ describe('identity chooser', () => {
     expect(svc.calls('GetProjectRoles')).toHaveLength(rolesAsked + 1)
     expect(visible('.create-card')).toHaveLength(0)
   })
+
+  it.each<[string, string, Parameters<typeof svc.answer>[1]]>([
+    ['refused with a message', '身份名称已存在', { code: 500, msg: '身份名称已存在' }],
+    ['refused without one', '网络异常，请稍后重试', { code: 500, msg: '' }],
+    ['not answered', '网络异常，请稍后重试', () => 'no-reply'],
+  ])('a new identity %s is said as "%s"; the popup stays with the name and nothing is asked again', async (_n, toast, reply) => {
+    await openDetail()
+    await tap(onTop('.row-identity'))
+    await tap(visible('.chip-add')[0])
+    const input = visible('.create-input')[0] as HTMLInputElement
+    input.value = '保姆'
+    input.dispatchEvent(new Event('input'))
+    svc.answer('PostUserCustomTag', reply)
+    const rolesAsked = svc.calls('GetProjectRoles').length
+    await tap(visible('.create-done')[0])
+    await flush()
+    expect([toasts().at(-1), (visible('.create-input')[0] as HTMLInputElement | undefined)?.value]).toEqual([toast, '保姆'])
+    expect(svc.calls('GetProjectRoles')).toHaveLength(rolesAsked)
+  })
 })
 
 describe('invitation set-up', () => {
