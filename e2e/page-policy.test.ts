@@ -18,8 +18,8 @@ test.describe('the page policy', () => {
     expect(page.get('default-src')).toEqual(["'self'"])
     // Scripts: the app's files, and the one start script written into the page, let run by its own hash alone.
     const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
-    expect(scripts.map((m) => (/\bsrc="\.\/assets\/[\w-]+\.js"/.test(m[1]) ? 'file' : m[2].length > 0 ? 'inline' : 'other'))).toEqual(['inline', 'file'])
-    const startHash = `'sha256-${createHash('sha256').update(scripts[0][2]).digest('base64')}'`
+    expect(scripts.map((m) => (/\bsrc="\.\/assets\/[\w-]+\.js"/.test(m[1]) ? 'file' : m[2].length > 0 ? 'inline' : 'other'))).toEqual(['file', 'inline'])
+    const startHash = `'sha256-${createHash('sha256').update(scripts[1][2]).digest('base64')}'`
     expect(page.get('script-src')).toEqual(["'self'", startHash])
     expect(page.get('style-src-elem')).toEqual(["'self'"])
     expect(page.get('object-src')).toEqual(["'none'"])
