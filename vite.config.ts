@@ -1,7 +1,8 @@
-import { readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, minifySync, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
+import { defineConfig, minifySync, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -107,19 +108,20 @@ function originsOf(address: unknown, key: string): { http: string; ws: string } 
 
 /**
  * The page's Content-Security-Policy from the deployment settings the build finds in public/settings.json: scripts
- * and styles only from the app's own files (style attributes stay allowed: the kit sets them), pictures from the app,
- * data and blob addresses and the services, connections only to the service root (its data-stream socket included),
+ * only from the app's own files and the start script written into the page (`scripts`: its hash), styles only from
+ * the app's files (style attributes stay allowed: the kit sets them), pictures from the app, data and blob addresses
+ * and the services, connections only to the service root (its data-stream socket included),
  * the account socket and the project-management service. A host that serves other settings sends its own policy
  * beside this one (both apply).
  */
-function contentSecurityPolicy(settings: Record<string, unknown>): string {
+function contentSecurityPolicy(settings: Record<string, unknown>, scripts: string[]): string {
   const service = originsOf(settings.serviceRoot, 'serviceRoot')
   const pm = originsOf(settings.projectManagementOrigin, 'projectManagementOrigin')
   const socket = originsOf(settings.accountSocketOrigin, 'accountSocketOrigin')
   const list = (...sources: string[]) => [...new Set(sources)].join(' ')
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${list("'self'", ...scripts)}`,
     "style-src 'self'",
     "style-src-elem 'self'",
     "style-src-attr 'unsafe-inline'",
@@ -140,7 +142,7 @@ function pagePolicy(): Plugin {
       order: 'post',
       handler() {
         const settings = JSON.parse(readFileSync(fileURLToPath(new URL('./public/settings.json', import.meta.url)), 'utf8')) as Record<string, unknown>
-        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' }]
+        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings, [startScript().source]) }, injectTo: 'head-prepend' }]
       },
     },
   }
@@ -150,18 +152,37 @@ function pagePolicy(): Plugin {
 const APP_ICON = fileURLToPath(new URL('./src/platform/view/AppIcon.vue', import.meta.url))
 export const appIconResolver = (name: string) => (name === 'VanIcon' ? { name: 'default', from: APP_ICON } : undefined)
 
-/** The page's start script (public/start.js, copied as it is written) goes out minified: it loads before the app. */
-function minifiedStartScript(): Plugin {
-  let config: ResolvedConfig
+/** The page's start script: sends the home tab's first requests while the app's code loads (see its head comment). */
+const START_SCRIPT = fileURLToPath(new URL('./src/app/pageStart.js', import.meta.url))
+const START_TAG = '<script defer src="/start.js"></script>'
+
+/** The start script minified, and the page policy's source that lets exactly this text run inline. */
+function startScript(): { code: string; source: string } {
+  const code = minifySync('pageStart.js', readFileSync(START_SCRIPT, 'utf8')).code.trim()
+  if (/<\/script/i.test(code)) throw new Error('src/app/pageStart.js: its code must not hold a closing script tag')
+  return { code, source: `'sha256-${createHash('sha256').update(code).digest('base64')}'` }
+}
+
+/**
+ * Writes the start script into index.html: it runs as the page is parsed and its requests leave beside the app's
+ * files instead of one round trip later. It goes after the tags that fetch the app's code and settings (their
+ * requests are made first, not queued behind its own) and before the app's stylesheets, which it would otherwise
+ * wait for: those are fetched ahead of it by preloads.
+ */
+function inlineStartScript(): Plugin {
   return {
-    name: 'minified-start-script',
-    apply: 'build',
-    configResolved(c) {
-      config = c
-    },
-    closeBundle() {
-      const file = join(resolve(config.root, config.build.outDir), 'start.js')
-      writeFileSync(file, minifySync('start.js', readFileSync(file, 'utf8')).code)
+    name: 'inline-start-script',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(START_TAG)) throw new Error(`index.html: ${START_TAG} not found`)
+        const page = html.replace(START_TAG, '')
+        const sheets = [...page.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)].map((m) => m[1])
+        const script = `<script>${startScript().code}</script>`
+        const preloads = sheets.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">\n    `).join('')
+        const at = sheets.length ? page.indexOf('<link rel="stylesheet"') : page.indexOf('</head>')
+        return `${page.slice(0, at)}${preloads}${script}\n    ${page.slice(at)}`
+      },
     },
   }
 }
@@ -171,7 +192,7 @@ const HASH = '[hash:7]'
 // Vant components are resolved per use (component and its own CSS only).
 export default defineConfig({
   base: './',
-  plugins: [kitIconSubset(), pagePolicy(), firstScreensInPage(), compileFirstScreensEagerly(), minifiedStartScript(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [appIconResolver, VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  plugins: [kitIconSubset(), pagePolicy(), firstScreensInPage(), compileFirstScreensEagerly(), inlineStartScript(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [appIconResolver, VantResolver()], dts: 'components.d.ts', dirs: [] })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

@@ -162,8 +162,17 @@ async function coldLoad(browser: Browser, url: string, storage?: Storage, net = 
   await page.waitForLoadState('load')
   const { firstCard, resources } = await page.evaluate(() => ({
     firstCard: (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard,
-    resources: performance.getEntriesByType('resource').map((r) => ({ name: r.name, end: (r as PerformanceResourceTiming).responseEnd })),
+    resources: performance.getEntriesByType('resource').map((r) => ({
+      name: r.name,
+      start: r.startTime,
+      end: (r as PerformanceResourceTiming).responseEnd,
+    })),
   }))
+  // BENCH_TRACE=1: each load's requests (ms from navigation: asked, answered) before its first card, on stderr.
+  if (process.env.BENCH_TRACE) {
+    const asked = resources.filter((r) => r.start <= firstCard).map((r) => `${new URL(r.name).pathname.split('/').pop()} ${Math.round(r.start)}-${Math.round(r.end)}`)
+    console.error(`trace ${net ? 'net' : 'loopback'} first card ${Math.round(firstCard)}: ${asked.join(', ')}`)
+  }
   let bytes = 0
   const files: string[] = []
   for (const r of resources) {

@@ -1,5 +1,6 @@
 import { AsyncLocalStorage } from 'node:async_hooks'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyCompress from '@fastify/compress'
@@ -12,7 +13,7 @@ import { registerControl } from './control'
 import { IMAGES_DIR, registerImages } from './images'
 import { families } from './routes/index'
 import * as dataStream from './dataStream'
-import { contentPolicy, loadSettings, publicSettings } from './settings'
+import { contentPolicy, inlineScriptSources, loadSettings, publicSettings } from './settings'
 import { DemoState } from './state'
 
 export interface ServerOptions {
@@ -51,6 +52,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   const log = opts.quiet ? () => {} : (line: string) => console.log(line)
   const state = new DemoState({ log })
   const settings = loadSettings()
+  const dist = opts.distDir ?? DIST_DIR
+  const indexPage = join(dist, 'index.html')
+  // The built page's own start script is let run inline by its hash; nothing else inline.
+  const pageScripts = existsSync(indexPage) ? inlineScriptSources(readFileSync(indexPage, 'utf8')) : []
   const hub = new AccountHub(state, opts.hubPingMs)
   let origin = ''
   // Listening beyond loopback, each request is answered with the address it came to (a phone on the network reaches
@@ -95,7 +100,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   // CORS for loopback pages (the Vite dev server); preflights are answered here for every path. Every reply carries
   // the page policy for the address it was asked at, and is never read as another type than the one it names.
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Content-Security-Policy', contentPolicy(publicSettings(settings, addressedTo(request) ?? origin))).header('X-Content-Type-Options', 'nosniff')
+    reply.header('Content-Security-Policy', contentPolicy(publicSettings(settings, addressedTo(request) ?? origin), pageScripts)).header('X-Content-Type-Options', 'nosniff')
     const from = request.headers.origin
     if (from && LOOPBACK_ORIGIN.test(from)) {
       reply.header('Access-Control-Allow-Origin', from).header('Vary', 'Origin')
@@ -136,7 +141,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   for (const family of families) await app.register(async (scope) => family.register(scope, ctx))
   await app.register(async (scope) => dataStream.register(scope, ctx))
 
-  const dist = opts.distDir ?? DIST_DIR
   if (existsSync(dist)) {
     // The built app goes out compressed (brotli, else gzip) to clients that accept it, as any host of it should.
     await app.register(async (scope) => {

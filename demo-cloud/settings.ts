@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { DATA_DIR } from './state'
@@ -54,13 +55,17 @@ export function publicSettings(s: DemoSettings, origin: string) {
 /**
  * The Content-Security-Policy sent with every reply, from the settings served with it: the app's files only for
  * scripts and styles (style attributes allowed, the kit sets them), pictures from the app, data and blob addresses and
- * the services, connections only to the services (their sockets included), and no page may frame the app.
+ * the services, connections only to the services (their sockets included), and no page may frame the app. `scripts`
+ * are the sources of the scripts written into the built page (see `inlineScriptSources`).
  */
-export function contentPolicy(s: Pick<ReturnType<typeof publicSettings>, 'serviceRoot' | 'accountSocketOrigin' | 'projectManagementOrigin'>): string {
+export function contentPolicy(
+  s: Pick<ReturnType<typeof publicSettings>, 'serviceRoot' | 'accountSocketOrigin' | 'projectManagementOrigin'>,
+  scripts: readonly string[] = [],
+): string {
   const list = (...sources: string[]) => [...new Set(sources)].join(' ')
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${list("'self'", ...scripts)}`,
     "style-src 'self'",
     "style-src-elem 'self'",
     "style-src-attr 'unsafe-inline'",
@@ -71,4 +76,11 @@ export function contentPolicy(s: Pick<ReturnType<typeof publicSettings>, 'servic
     "form-action 'self'",
     "frame-ancestors 'none'",
   ].join('; ')
+}
+
+/** The hash sources of the scripts written into a built page (those without a file of their own), each allowed alone. */
+export function inlineScriptSources(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+  )
 }

@@ -112,7 +112,8 @@ test("home tab, started again: the page's start script sends the tab's first req
   for (const name of first) expect(sent.filter((r) => r.path === name), name).toHaveLength(1)
   expect(sent.slice(0, first.length).map((r) => r.path)).toEqual(first)
   for (const r of sent.slice(0, first.length)) expect(r.headers).toMatchObject({ authorization: token, projectid: '20001' })
-  for (const name of first) expect(senders.get(name), name).toBe('/start.js')
+  // The start script written into the page sent them (the page itself is their initiator).
+  for (const name of first) expect(senders.get(name), name).toBe('/')
   // What the script left on the page has been taken.
   expect(await page.evaluate(() => 'pageStart' in window || '__pageStart' in window)).toBe(false)
 })

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { expect, test, type Page } from '@playwright/test'
 import { currentRoute, screenSettled, watchPolicy, type PolicyViolation } from './support'
 
@@ -15,18 +16,17 @@ test.describe('the page policy', () => {
     expect(html.indexOf(meta![0])).toBeLessThan(html.search(/<script|<link/))
     const page = directives(meta![1].replaceAll('&#39;', "'"))
     expect(page.get('default-src')).toEqual(["'self'"])
-    expect(page.get('script-src')).toEqual(["'self'"])
+    // Scripts: the app's files, and the one start script written into the page, let run by its own hash alone.
+    const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+    expect(scripts.map((m) => (/\bsrc="\.\/assets\/[\w-]+\.js"/.test(m[1]) ? 'file' : m[2].length > 0 ? 'inline' : 'other'))).toEqual(['file', 'inline'])
+    const startHash = `'sha256-${createHash('sha256').update(scripts[1][2]).digest('base64')}'`
+    expect(page.get('script-src')).toEqual(["'self'", startHash])
     expect(page.get('style-src-elem')).toEqual(["'self'"])
     expect(page.get('object-src')).toEqual(["'none'"])
-    // No script in the page but files of the app's own: the start script and the built code, none inline.
-    expect([...html.matchAll(/<script\b[^>]*>([^<]*)<\/script>/g)].map((m) => [/\bsrc="\.\/(assets\/[\w-]+\.js|start\.js)"/.test(m[0]), m[1].trim()])).toEqual([
-      [true, ''],
-      [true, ''],
-    ])
 
     const sent = directives(reply.headers()['content-security-policy'])
     const origin = new URL(reply.url()).origin
-    expect(sent.get('script-src')).toEqual(["'self'"])
+    expect(sent.get('script-src')).toEqual(["'self'", startHash])
     expect(sent.get('frame-ancestors')).toEqual(["'none'"])
     expect(sent.get('connect-src')).toEqual(expect.arrayContaining([origin, origin.replace(/^http/, 'ws')]))
     expect(sent.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', origin]))

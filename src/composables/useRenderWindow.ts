@@ -157,7 +157,9 @@ export function useListWindow<T>(rows: () => readonly T[]) {
   function update() {
     frame = 0
     const el = list.value
-    if (!el || !measure(el)) return
+    if (!el) return
+    if (!bound) bind(el)
+    if (!measure(el)) return
     const view = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: innerHeight }
     const box = el.getBoundingClientRect()
     const from = view.top - box.top - KEEP
@@ -187,25 +189,35 @@ export function useListWindow<T>(rows: () => readonly T[]) {
     else rounds = 0
   }
   function schedule() {
+    // A list of one block is drawn whole: nothing to measure or place (and no layout forced) until it grows.
+    if (blocks() <= 1 && first.value === 0) return
     if (!frame) frame = requestAnimationFrame(update)
   }
   const onScroll = () => schedule()
 
+  /** The view is looked up, and followed, once the list first needs placing (the lookup reads computed styles). */
+  let bound = false
+  function bind(el: HTMLElement) {
+    bound = true
+    scroller = scrollParent(el)
+    ;(scroller ?? window).addEventListener('scroll', onScroll, { passive: true })
+    addEventListener('resize', onScroll)
+  }
   const stop = () => {
-    scroller?.removeEventListener('scroll', onScroll)
-    if (!scroller) removeEventListener('scroll', onScroll)
-    removeEventListener('resize', onScroll)
+    if (bound) {
+      scroller?.removeEventListener('scroll', onScroll)
+      if (!scroller) removeEventListener('scroll', onScroll)
+      removeEventListener('resize', onScroll)
+    }
+    bound = false
+    scroller = null
     if (frame) cancelAnimationFrame(frame)
     frame = 0
   }
   if (!all) {
     watch(list, (el) => {
       stop()
-      if (!el) return
-      scroller = scrollParent(el)
-      ;(scroller ?? window).addEventListener('scroll', onScroll, { passive: true })
-      addEventListener('resize', onScroll)
-      schedule()
+      if (el) schedule()
     })
     // Rows added, removed or replaced: the window is worked out afresh once they are drawn.
     watch(

@@ -9,7 +9,7 @@ import { configureService } from './config'
 import { adoptPageStart, START_SETTINGS_KEY } from './pageStart'
 import { dropAhead } from './request'
 
-const startScript = readFileSync(join(__dirname, '../../public/start.js'), 'utf8')
+const startScript = readFileSync(join(__dirname, '../app/pageStart.js'), 'utf8')
 const ROOT = 'https://svc.test'
 
 interface Sent {

@@ -2,7 +2,7 @@ import { parseBody, TransportError, type HttpReply } from '../platform/http'
 import { getStorageSync, isStoredRecord, setStorageSync } from '../platform/storage'
 import { keepSentAhead } from './request'
 
-/** The settings of the last start that the page's start script (public/start.js) sends its requests with. */
+/** The settings of the last start that the page's start script (src/app/pageStart.js, written into index.html) sends its requests with. */
 export const START_SETTINGS_KEY = 'startSettings'
 
 /** A request the start script sent, as the app would have sent it, with its reply as it came in. */
