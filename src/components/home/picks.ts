@@ -101,14 +101,6 @@ export function savedDeviceRows(res: { code: number; data?: unknown }): CommonDe
   return Array.isArray(res.data) ? (res.data.filter(isRecord) as CommonDeviceRow[]) : []
 }
 
-/** The saved common scenes of a reply (`data.selectScene`), or null when the reply is refused. */
-export function savedSceneRows(res: { code: number; data?: unknown }): CommonSceneRow[] | null {
-  if (!succeeded(res)) return null
-  const rows = isRecord(res.data) ? res.data.selectScene : undefined
-  // Each saved row goes back in the save as it came, its other fields too.
-  return Array.isArray(rows) ? rows.filter(isRecord).map((r) => ({ ...r, sceneId: r.sceneId, sceneType: r.sceneType })) : []
-}
-
 /** Body of `SaveUserEqInfo`. */
 export function saveDevicesBody(picks: Picks<CommonDeviceRow>, proId: unknown, userId: unknown) {
   return { customEqInfo: picks.body(), proId, userId }
