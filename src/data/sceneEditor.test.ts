@@ -3,7 +3,7 @@ import { setStorageSync } from '../platform/storage'
 import { buildGlobalData, setGlobalData } from '../service/globalData'
 import { stubService } from '../test-support/stubService'
 import { isFailure } from './fetch'
-import { areaRows, envParamRows, eqTypeRows, fetchAreas, firstDevicePlace, memberRows, runLogRows } from './sceneEditor'
+import { actionEquipRows, areaRows, envParamRows, eqTypeRows, fetchAreas, fetchFilterFloors, firstDevice, firstDevicePlace, memberRows, runLogRows } from './sceneEditor'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
@@ -44,12 +44,22 @@ describe('readers of untrusted rows', () => {
       [{ execTime: 1700000000000, execResult: '成功', result: 1 }, 0],
       [{ execTime: undefined, execResult: '成功', execDetail: undefined, parmName: undefined, result: '1' }],
     ],
+    [
+      'actionEquipRows',
+      actionEquipRows,
+      [{ id: 4, constName: '客厅', isOnLine: '1' }, { id: 5, constName: 3, isOnLine: null }, { id: 6, constName: { zh: '卧' }, isOnLine: true }, null],
+      [
+        { id: 4, constName: '客厅', isOnLine: true },
+        { id: 5, constName: '3', isOnLine: false },
+        { id: 6, constName: undefined, isOnLine: true },
+      ],
+    ],
   ])('%s keeps the rows it can use, each field of its kind', (_n, read: (d: unknown) => unknown[], data, rows) => {
     expect(read(data)).toEqual(rows)
   })
 
   it.each([null, '', {}, 5])('a reply %j that is no list has no rows', (data) => {
-    for (const read of [areaRows, eqTypeRows, memberRows, runLogRows, envParamRows]) expect(read(data)).toEqual([])
+    for (const read of [areaRows, eqTypeRows, memberRows, runLogRows, envParamRows, actionEquipRows]) expect(read(data)).toEqual([])
   })
 
   it('environment parameters keep the fields the editor does not read', () => {
@@ -65,5 +75,22 @@ describe('readers of untrusted rows', () => {
     [null, null],
   ])('the place of the first device of %j is %j', (data, place) => {
     expect(firstDevicePlace(data)).toEqual(place)
+  })
+})
+
+describe('the device filter and the device parameter screen', () => {
+  it('the filter asks the floors with its own body and puts "全部" in front of them as they came', async () => {
+    svc.answer('GetProFloorList', { code: 200, data: [{ floorId: 1, name: '1F', x: 1 }, null] })
+    expect(await fetchFilterFloors()).toEqual([{ floorId: 0, name: '全部' }, { floorId: 1, name: '1F', x: 1 }])
+    expect(svc.calls('GetProFloorList').map((c) => c.body)).toEqual([{ proId: 20001, areaId: 0, ParmId: [] }])
+  })
+
+  it.each([
+    [[{ equipId: 4, equipName: '灯' }, { equipId: 5 }], { equipId: 4, equipName: '灯' }],
+    [[null, { equipId: 5 }], null],
+    [[], null],
+    [{ equipId: 4 }, null],
+  ])('the device of %j is %j', (data, device) => {
+    expect(firstDevice(data)).toEqual(device)
   })
 })

@@ -1,8 +1,11 @@
-import type { Area, EnvParam, Floor } from '../components/scene-editor/editors'
-import { deviceRows, enumsOf, type ParamEnum } from '../records/device'
+import { withAll, type Area, type EnvParam, type Floor } from '../components/scene-editor/editors'
+import { deviceRows, enumsOf, isOnline, type DeviceRecord, type ParamEnum } from '../records/device'
 import { isRecord, recordsOf } from '../records/list'
+import { APP_SCENE, normaliseScene, ruleRows, type SceneRecord } from '../records/scene'
 import { shownText } from '../records/text'
+import { sendAction } from '../service/action'
 import { currentProjectId } from '../service/currentProject'
+import { succeeded } from '../service/reply'
 import * as equipApi from '../service/equipApi'
 import * as sceneApi from '../service/sceneApi'
 import { sessionUserId } from '../service/session'
@@ -134,9 +137,18 @@ export function firstDevicePlace(data: unknown): DevicePlace | null {
   return isRecord(row) ? { spaceName: textField(row.spaceName), spaceId: row.spaceId } : null
 }
 
+const askEquip = (equipId: unknown) => equipApi.GetEquips({ projectId: currentProjectId(), equipIds: [equipId] })
+
 /** The place of one device of the current home. */
-export const fetchDevicePlace = (equipId: unknown) =>
-  fetchRead(() => equipApi.GetEquips({ projectId: currentProjectId(), equipIds: [equipId] }), firstDevicePlace)
+export const fetchDevicePlace = (equipId: unknown) => fetchRead(() => askEquip(equipId), firstDevicePlace)
+
+/** The device record of the reply's first row, or null for an empty or malformed one. */
+export function firstDevice(data: unknown): DeviceRecord | null {
+  return deviceRows(Array.isArray(data) ? data.slice(0, 1) : [])[0] ?? null
+}
+
+/** One device of the current home as it is now (what its panel offers). */
+export const fetchDevice = (equipId: unknown) => fetchRead(() => askEquip(equipId), firstDevice)
 
 /** The rooms linked to the scene's devices: the list shows their names; other fields are kept as they came. */
 export function linkedRoomRows(data: unknown): { name?: string; [k: string]: unknown }[] {
@@ -152,3 +164,53 @@ export function pointCodeRows(data: unknown): { id: unknown; value: unknown; enu
 }
 
 export const fetchPointCodes = (req: Record<string, unknown>) => fetchRead(() => equipApi.GetPointCode(req), pointCodeRows)
+
+/** Rooms and online states of a device action's devices; a row that is no record is left out. */
+export interface ActionEquipState {
+  id: unknown
+  constName?: string
+  isOnLine: boolean
+}
+
+export function actionEquipRows(data: unknown): ActionEquipState[] {
+  return recordsOf(data).map((r) => ({ id: r.id, constName: shownField(r.constName), isOnLine: isOnline(r.isOnLine) }))
+}
+
+export const fetchActionEquips = (req: Record<string, unknown>) => fetchRead(() => equipApi.GetSceneCondAndActionEquips(req), actionEquipRows)
+
+/** The repeat rules of time conditions. */
+export const fetchRepeatRules = () => fetchRead(() => sceneApi.GetSceneRuleList({}), ruleRows)
+
+/** A stored app scene as the editor reads it; null when the reply holds no scene it can read. */
+export const fetchAppScene = (id: string) => fetchRead(() => sceneApi.GetSceneAppInfo({ id }), (data) => normaliseScene(data, APP_SCENE))
+
+/** A stored project scene (of kind `isOrvan`) as the editor reads it; null when the reply holds no scene it can read. */
+export const fetchProjectScene = (id: string, isOrvan: number) =>
+  fetchRead(() => sceneApi.GetSceneInfo({ id }), (data) => normaliseScene(data, isOrvan))
+
+/** Stores an app scene; true once the service took it (a failure has been said). */
+export const saveAppScene = async (scene: SceneRecord) => succeeded(await sendAction(() => sceneApi.SaveSceneAppInfo(scene)))
+
+/** Stores a project scene (its groups written back into the record first); true once the service took it (a failure has been said). */
+export const saveProjectScene = async (scene: SceneRecord) => succeeded(await sendAction(() => sceneApi.SaveSceneInfo(scene)))
+
+/** Deletes an app scene; true once the service took it (a failure has been said). */
+export const deleteAppScene = async (id: number) => succeeded(await sendAction(() => sceneApi.DelProSpaceScene({ id })))
+
+/** Removes a project scene from the signed-in user's scenes; true once the service took it (a failure has been said). */
+export const removeProjectScene = async (id: number) =>
+  succeeded(await sendAction(() => sceneApi.RemoveUserScene({ id, userId: sessionUserId() })))
+
+// The device filter's sections: each entry kept as it came, "全部" in front (no entries at all when the reply has none).
+
+/** The floors of the current home, for the device filter. */
+export const fetchFilterFloors = () =>
+  fetchRead(() => sceneApi.GetProFloorList({ proId: currentProjectId(), areaId: 0, ParmId: [] }), (data) => withAll(data, 'floorId'))
+
+/** The rooms of a floor of the current home, for the device filter. */
+export const fetchFilterRooms = (floorId: number) =>
+  fetchRead(() => sceneApi.GetProAreaList({ proId: currentProjectId(), floorId }), (data) => withAll(data, 'areaId'))
+
+/** The device types of a floor and room of the current home, for the device filter. */
+export const fetchFilterTypes = (floorId: number, roomId: number) =>
+  fetchRead(() => equipApi.GetSceneEquipType({ projectId: currentProjectId(), floorId, roomId }), (data) => withAll(data, 'id'))

@@ -3,6 +3,7 @@
  * on the device parameter screen ("pages/scene/equipDetail").
  */
 import type { DeviceRecord, ParamEnum } from './device'
+import type { Loaded } from './scene'
 
 /** One setting of a device action (also the raw result of a panel for a new condition). Fields in wire order. */
 export interface ActionPoint {
@@ -73,8 +74,8 @@ export interface DeviceParamPanelProps {
   editData: PanelEditData
   /** 1 while an action is built, 0 while a condition is built. */
   isMultiple: number
-  /** Condition edit only: the tapped device's entry, whose `points` are being edited. */
-  itemPoints: StateEquip | Record<string, never>
+  /** Condition edit only: the tapped device's entry as the scene editor handed it over, whose `points` are being edited. */
+  itemPoints: Loaded<StateEquip> | Record<string, never>
 }
 
 /** The one result a panel sends: setting entries, or the edited states of a condition edit. */

@@ -1,7 +1,6 @@
 import { toRaw } from 'vue'
 import { sameCode } from '../../records/device'
 import type { CommonDeviceRow } from '../../data/devices'
-import { succeeded } from '../../service/reply'
 
 /**
  * The ticks of a pick list during one visit: the saved picks as the service returned them (less the ones the user
@@ -86,16 +85,6 @@ export const scenePicks = (fetchSaved?: () => Promise<CommonSceneRow[] | null>) 
 export const PICKS_UNKNOWN_TEXT = '未能读取已选的常用项，请稍后重试'
 /** Shown when a room's save is held back because the devices already in the room could not be read. */
 export const ROOM_DEVICES_UNKNOWN_TEXT = '未能读取房间已有的设备，请稍后重试'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The saved common scenes of a reply (`data.selectScene`), or null when the reply is refused. */
-export function savedSceneRows(res: { code: number; data?: unknown }): CommonSceneRow[] | null {
-  if (!succeeded(res)) return null
-  const rows = isRecord(res.data) ? res.data.selectScene : undefined
-  // Each saved row goes back in the save as it came, its other fields too.
-  return Array.isArray(rows) ? rows.filter(isRecord).map((r) => ({ ...r, sceneId: r.sceneId, sceneType: r.sceneType })) : []
-}
 
 /** Body of `SaveUserEqInfo`. */
 export function saveDevicesBody(picks: Picks<CommonDeviceRow>, proId: unknown, userId: unknown) {

@@ -3,9 +3,11 @@ import { setNavigationBarTitle, type Query } from '../../platform/router'
 import { hideLoading, showLoading } from '../../platform/ui'
 import { isFailure } from '../../data/fetch'
 import type { ApiResponse } from '../../service/request'
-import { askRoomDevicesPage, askRoomScenesPage, fetchRoomStrip } from '../../data/commonEdit'
+import { askRoomDevicesPage, switchableDevices } from '../../data/roomDevices'
+import { fetchRoomStrip } from '../../data/rooms'
+import { askRoomScenesPage } from '../../data/scenes'
 import { usePagedList, type Page } from '../../composables/usePagedList'
-import { deviceRows, withOpenState, type DeviceRecord } from '../../records/device'
+import type { DeviceRecord } from '../../records/device'
 import type { RoomRecord } from '../../records/room'
 import { sceneRows, type SceneListItem } from '../../records/sceneList'
 import { LOADING_TEXT } from './homeRules'
@@ -38,7 +40,7 @@ export function useCommonEdit() {
   const deviceList = usePagedList<DeviceRecord>({
     pageSize: PAGE_SIZE,
     fetch: (pageIndex, pageSize): Promise<ApiResponse> => askRoomDevicesPage(state.room, pageIndex, pageSize),
-    read: (res) => ({ rows: withOpenState(deviceRows(res.data)) }),
+    read: (res) => ({ rows: switchableDevices(res.data) }),
     onStart,
     onSettle,
   })

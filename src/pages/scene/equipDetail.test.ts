@@ -226,3 +226,31 @@ describe('query reading', () => {
     expect(readQuery({ dataList: '%7Bbroken', isEdit: 'true', isMultiple: '0' }).editData).toEqual({})
   })
 })
+
+describe("the scene editor's hand-over", () => {
+  const edit = (dataList: unknown, point?: unknown) =>
+    readQuery({ dataList: JSON.stringify(dataList), isEdit: 'true', isMultiple: '0', point: point === undefined ? undefined : JSON.stringify(point) })
+  it.each([
+    [
+      'a condition: its device records kept as they came, the tapped entry edited',
+      { id: 8, conditionType: 3, stateChangeCondition: { equips: [{ id: 4, name: '灯', extra: 1 }, null, 'x'] } },
+      { id: 4, name: '灯', points: [] },
+      { deviceList: [{ id: 4, name: '灯', extra: 1 }], itemPoints: { id: 4, name: '灯', points: [] }, representativeId: 4 },
+    ],
+    [
+      'a condition whose state change is no record, and a tapped entry that is none',
+      { id: 8, conditionType: 6, stateChangeCondition: 'x' },
+      [1],
+      { deviceList: [], itemPoints: {}, representativeId: undefined },
+    ],
+    [
+      'an action: its devices, and its device type as the representative',
+      { id: 9, actionType: 2, multipleDevice: { equipTypeId: 12, equips: [{ equipId: 4, equipName: '灯', isOnLine: true }, 5] } },
+      undefined,
+      { deviceList: [{ equipId: 4, equipName: '灯', isOnLine: true }], itemPoints: {}, representativeId: 12 },
+    ],
+    ['an action whose devices are no list', { id: 9, actionType: 2, multipleDevice: { equips: { equipId: 4 } } }, undefined, { deviceList: [], itemPoints: {} }],
+  ])('%s', (_n, dataList, point, setup) => {
+    expect(edit(dataList, point)).toMatchObject(setup)
+  })
+})

@@ -1,7 +1,8 @@
 import { deviceRows, type DeviceRecord } from '../../records/device'
 import { isSensorPanel, panelsOf, type ScenePanel } from '../../records/devicePanel'
-import type { ActionEquip, ActionPoint, PanelEditData, PanelResult, StateEquip, StatePoint } from '../../records/scenePoint'
-import { isRecord } from '../../records/list'
+import type { Loaded } from '../../records/scene'
+import type { ActionEquip, ActionPoint, DeviceParamPanelProps, PanelEditData, PanelResult, StateEquip, StatePoint } from '../../records/scenePoint'
+import { isRecord, recordsOf } from '../../records/list'
 
 /** The device parameter screen's rules: its query, which panel a device gets, and the record handed back. */
 
@@ -42,8 +43,18 @@ function safeDecode(v: string): string | undefined {
   }
 }
 
-/** A device entry of a condition or an action, as the hand-back carries it. */
-type DeviceEntry = StateEquip | ActionEquip
+/**
+ * A device entry of a condition or an action, as the hand-over carries it: a stored one as the scene editor built it
+ * (any field may be missing, unknown ones travel on), a new one built here from the chosen device.
+ */
+type DeviceEntry = Loaded<StateEquip> | Loaded<ActionEquip>
+
+/**
+ * The device entries of the scene editor's hand-over: the records of the list (none when it is no list), each kept as
+ * it came. The panels read their fields defensively and the record handed back takes them unchanged, so they are not
+ * rebuilt here.
+ */
+export const handedEquips = (list: unknown): DeviceEntry[] => recordsOf(list)
 
 export interface ScreenSetup {
   isEdit: boolean
@@ -59,7 +70,7 @@ export interface ScreenSetup {
   /** New only: the first chosen device. */
   representative: DeviceRecord | null
   representativeId: unknown
-  itemPoints: StateEquip | Record<string, never>
+  itemPoints: DeviceParamPanelProps['itemPoints']
 }
 
 /** Reads the query the choosers and the scene editor open the screen with. */
@@ -82,19 +93,18 @@ export function readQuery(query: Record<string, string | undefined>): ScreenSetu
     if (!isRecord(data)) return setup
     setup.editData = data as ScreenSetup['editData']
     setup.recordId = typeof data.id === 'number' ? data.id : Number(data.id) || 0
-    // The entries below are the scene editor's own hand-over, as it built them: the panels read their fields
-    // defensively and hand them back unchanged, so they are taken as they came rather than rebuilt.
     if (isConditionType(data.conditionType)) {
-      const equips = (data.stateChangeCondition as { equips?: unknown } | undefined)?.equips
-      setup.deviceList = Array.isArray(equips) ? equips.filter(isRecord) as unknown as StateEquip[] : []
+      const change = isRecord(data.stateChangeCondition) ? data.stateChangeCondition : {}
+      setup.deviceList = handedEquips(change.equips)
+      // The tapped device's entry, whose points the panel edits.
       const point = parseQueryJson(query.point)
       if (isRecord(point)) {
-        setup.itemPoints = point as unknown as StateEquip
+        setup.itemPoints = point
         setup.representativeId = point.id
       }
     } else {
       const md = isRecord(data.multipleDevice) ? data.multipleDevice : {}
-      setup.deviceList = Array.isArray(md.equips) ? md.equips.filter(isRecord) as unknown as ActionEquip[] : []
+      setup.deviceList = handedEquips(md.equips)
       setup.representativeId = md.equipTypeId
     }
     return setup
@@ -114,16 +124,6 @@ function isConditionType(v: unknown): boolean {
 /** True when the screen builds a condition: the query's or the edited record's condition type is 3 or 6. */
 export function buildsCondition(s: ScreenSetup): boolean {
   return isConditionType(s.conditionType) || isConditionType(s.editData.conditionType)
-}
-
-/** The body of `GetEquips` for an edit: the current home and the representative device alone. */
-export function equipsQuery(projectId: unknown, s: ScreenSetup) {
-  return { projectId, equipIds: [s.representativeId] }
-}
-
-/** The device record of a `GetEquips` reply, or null for an empty or malformed one. */
-export function representativeOf(data: unknown): DeviceRecord | null {
-  return deviceRows(Array.isArray(data) ? data.slice(0, 1) : [])[0] ?? null
 }
 
 /** The names on the action card: every device's name, or its entry name, joined by "，". */
@@ -162,12 +162,13 @@ export interface BuiltAction {
 export function buildCondition(s: ScreenSetup, result: PanelResult): BuiltCondition {
   const points = (result as Partial<ActionPoint & StatePoint>[]).map(toStatePoint)
   const equips = s.deviceList.map((d) => {
+    // An entry's id, name and tag go back as they came (a chosen device's under its device names).
     const entry: StateEquip = {
-      id: ('equipId' in d && d.equipId !== undefined ? d.equipId : (d as StateEquip).id) as number,
-      name: ('equipName' in d && d.equipName !== undefined ? d.equipName : (d as StateEquip).name) as string,
+      id: (d.equipId !== undefined ? d.equipId : d.id) as number,
+      name: (d.equipName !== undefined ? d.equipName : d.name) as string,
       points: points.map((p) => ({ ...p })),
     }
-    if ('equipTypeTag' in d && d.equipTypeTag !== undefined) entry.equipTypeTag = d.equipTypeTag
+    if (d.equipTypeTag !== undefined) entry.equipTypeTag = d.equipTypeTag as string
     return entry
   })
   const conditionType = isConditionType(s.editData.conditionType) ? Number(s.editData.conditionType) : s.conditionType

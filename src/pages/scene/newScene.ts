@@ -3,12 +3,20 @@ import { usePageNavigation } from '../../platform/lifecycle'
 import { setNavigationBarTitle, type Query } from '../../platform/router'
 import type { RoutePath, RouteQuery } from '../../platform/routeTypes'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
-import * as equipApi from '../../service/equipApi'
-import * as sceneApi from '../../service/sceneApi'
-import type { ApiResponse } from '../../service/request'
 import { usePageTimer } from '../../composables/usePageTimer'
-import { rowsOf } from '../../records/list'
-import { fetchDevicePlace, fetchLinkedRooms, fetchPointCodes } from '../../data/sceneEditor'
+import {
+  deleteAppScene,
+  fetchActionEquips,
+  fetchAppScene,
+  fetchDevicePlace,
+  fetchLinkedRooms,
+  fetchPointCodes,
+  fetchProjectScene,
+  fetchRepeatRules,
+  removeProjectScene,
+  saveAppScene,
+  saveProjectScene,
+} from '../../data/sceneEditor'
 import { isFailure } from '../../data/fetch'
 import { currentProjectId } from '../../service/currentProject'
 import {
@@ -17,8 +25,6 @@ import {
   CONDITION,
   neverExpires,
   newSceneRecord,
-  normaliseScene,
-  ruleRows,
   SKIPPED_ROWS_TEXT,
   type NoticeRecord,
   type PeriodEntry,
@@ -44,9 +50,6 @@ import { delayText } from '../../records/sceneTexts'
 import { actionLookups, applyActionEquips, applyPointCodes, linkedEquipIds } from '../../records/sceneLookups'
 import { flattenGroups, valueConditionsOf, writeBackGroups } from '../../records/sceneGroups'
 import { queryText } from '../../records/query'
-import { sessionUserId } from '../../service/session'
-import { replyOrNull, succeeded } from '../../service/reply'
-import { sendAction } from '../../service/action'
 
 /** The wait between a scene's reply and the form being filled (the look-ups arrive meanwhile). */
 export const FILL_DELAY_MS = 1000
@@ -102,8 +105,8 @@ export function useSceneEditor() {
   const nav = usePageNavigation()
 
   async function loadRules() {
-    const res = await replyOrNull(() => sceneApi.GetSceneRuleList({}))
-    if (succeeded(res)) s.ruleTypeData = ruleRows(res.data)
+    const rules = await fetchRepeatRules()
+    if (!isFailure(rules)) s.ruleTypeData = rules
   }
 
   /** The two look-ups of a device action; each result is written in when it arrives. */
@@ -112,16 +115,15 @@ export function useSceneEditor() {
     void fetchPointCodes(req.pointCode).then((defs) => {
       if (!isFailure(defs)) applyPointCodes(a, defs)
     })
-    void replyOrNull(() => equipApi.GetSceneCondAndActionEquips(req.equips)).then((res) => {
-      if (succeeded(res)) applyActionEquips(a, rowsOf(res.data))
+    void fetchActionEquips(req.equips).then((rows) => {
+      if (!isFailure(rows)) applyActionEquips(a, rows)
     })
   }
   const lookUpActions = (rec: SceneRecord) => rec.actions.filter((a) => Number(a.actionType) === ACTION.multiDevice).forEach(lookUp)
 
   async function loadAppScene(id: string) {
-    const res = await replyOrNull(() => sceneApi.GetSceneAppInfo({ id }))
-    const read = succeeded(res) ? normaliseScene(res.data, APP_SCENE) : null
-    if (!read) {
+    const read = await fetchAppScene(id)
+    if (isFailure(read) || !read) {
       s.unread = true
       return
     }
@@ -143,9 +145,8 @@ export function useSceneEditor() {
   async function loadProjectScene(id: string) {
     loading = true
     showLoading({ title: '加载中...' })
-    const res = await replyOrNull(() => sceneApi.GetSceneInfo({ id }))
-    const read = succeeded(res) ? normaliseScene(res.data, s.isOrvan) : null
-    if (!read) {
+    const read = await fetchProjectScene(id, s.isOrvan)
+    if (isFailure(read) || !read) {
       s.unread = true
       return endLoading()
     }
@@ -321,13 +322,13 @@ export function useSceneEditor() {
     }
     s.saving = true
     try {
-      let res: ApiResponse | null
-      if (s.isOrvan === APP_SCENE) res = await sendAction(() => sceneApi.SaveSceneAppInfo(s.formData))
+      let saved: boolean
+      if (s.isOrvan === APP_SCENE) saved = await saveAppScene(s.formData)
       else {
         writeBackGroups(s.formData)
-        res = await sendAction(() => sceneApi.SaveSceneInfo(s.formData))
+        saved = await saveProjectScene(s.formData)
       }
-      if (succeeded(res)) await nav.back(1)
+      if (saved) await nav.back(1)
     } finally {
       s.saving = false
     }
@@ -346,11 +347,10 @@ export function useSceneEditor() {
       return
     }
     s.saving = true
-    const res = await sendAction(() =>
-      app ? sceneApi.DelProSpaceScene({ id: s.formData.id ?? Number(s.sceneId) }) : sceneApi.RemoveUserScene({ id: s.formData.id ?? Number(s.sceneId), userId: sessionUserId() }),
-    )
+    const id = s.formData.id ?? Number(s.sceneId)
+    const done = await (app ? deleteAppScene(id) : removeProjectScene(id))
     s.saving = false
-    if (!succeeded(res)) return
+    if (!done) return
     s.deleted = true
     showToast({ title: app ? '删除成功' : '移除成功', icon: 'success', duration: 2000 })
     timer.later(() => void nav.back(1), 2000)

@@ -1,18 +1,15 @@
 import { reactive } from 'vue'
 import { usePageNavigation } from '../../platform/lifecycle'
 import { hideToast, showToast } from '../../platform/ui'
-import * as homeApi from '../../service/homeApi'
-import * as sceneApi from '../../service/sceneApi'
 import { usePageTimer } from '../../composables/usePageTimer'
 import type { ApiResponse } from '../../service/request'
 import { usePagedList } from '../../composables/usePagedList'
-import { currentProjectId } from '../../service/currentProject'
-import { roomStrip, type RoomRecord } from '../../records/room'
+import { isFailure } from '../../data/fetch'
+import { fetchRoomStrip } from '../../data/rooms'
+import { applyRecommendedScene, askRecommendedPage, switchScene } from '../../data/scenes'
+import type { RoomRecord } from '../../records/room'
 import { sceneRows, type SceneListItem } from '../../records/scene'
-import { sessionUserId } from '../../service/session'
 import { editorQuery } from './scene'
-import { replyOrNull, succeeded } from '../../service/reply'
-import { sendAction } from '../../service/action'
 
 export const PAGE_SIZE = 20
 
@@ -21,8 +18,7 @@ export const PAGE_SIZE = 20
 export function useRecommendScenes() {
   const list = usePagedList<SceneListItem>({
     pageSize: PAGE_SIZE,
-    fetch: (pageIndex): Promise<ApiResponse> =>
-      homeApi.GetProRecomScene({ proId: currentProjectId(), userId: sessionUserId(), constId: s.room, maxCount: PAGE_SIZE, pageIndex }),
+    fetch: (pageIndex, pageSize): Promise<ApiResponse> => askRecommendedPage(s.room, pageIndex, pageSize),
     read: (res) => ({ rows: sceneRows(res.data) }),
     onStart: () => showToast({ title: '加载中...', icon: 'loading', duration: 60000 }),
     onSettle: () => hideToast(),
@@ -36,8 +32,8 @@ export function useRecommendScenes() {
   }
 
   function show() {
-    void replyOrNull(() => sceneApi.GetAppSpaceList({ maxCount: 0, pageIndex: 0 })).then((res) => {
-      if (succeeded(res)) s.rooms = roomStrip(res.data)
+    void fetchRoomStrip().then((rooms) => {
+      if (!isFailure(rooms)) s.rooms = rooms
     })
     restart()
   }
@@ -52,15 +48,13 @@ export function useRecommendScenes() {
   }
 
   async function toggle(card: SceneListItem, on: boolean) {
-    const res = await sendAction(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
-    if (succeeded(res)) card.isUsing = on ? 1 : 0
+    if (await switchScene(card.id, on)) card.isUsing = on ? 1 : 0
   }
 
   async function apply(card: SceneListItem) {
     if (s.busy) return
     s.busy = true
-    const res = await sendAction(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
-    if (!succeeded(res)) {
+    if (!(await applyRecommendedScene(card.id))) {
       s.busy = false
       return
     }

@@ -1,20 +1,16 @@
 import { reactive } from 'vue'
 import { usePageNavigation } from '../../platform/lifecycle'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
-import * as equipApi from '../../service/equipApi'
-import * as sceneApi from '../../service/sceneApi'
 import { usePageTimer } from '../../composables/usePageTimer'
-import { deviceRows, withOpenState, type DeviceRecord } from '../../records/device'
+import { isFailure } from '../../data/fetch'
+import { fetchDevicesNamed, fetchRoomDevices } from '../../data/roomDevices'
+import { createRoom, deleteRoom, fetchRoomKinds, fetchRooms, renameRoom, type RoomKind } from '../../data/rooms'
+import type { DeviceRecord } from '../../records/device'
 import { latestOnly } from '../../records/latest'
-import { recordsOf } from '../../records/list'
-import { currentProjectId } from '../../service/currentProject'
-import { roomRows, type RoomRecord } from '../../records/room'
+import type { RoomRecord } from '../../records/room'
 import { queryRecord } from '../../records/query'
-import { sessionUserId } from '../../service/session'
 import { shownText } from '../../records/text'
 import { useOpening } from '../../composables/useOpening'
-import { replyOrNull, succeeded } from '../../service/reply'
-import { sendAction } from '../../service/action'
 
 
 /** The room list. */
@@ -22,8 +18,8 @@ export function useRoomList() {
   const s = reactive({ rooms: [] as RoomRecord[], loaded: false })
   const push = useOpening()
   async function show() {
-    const res = await replyOrNull(() => sceneApi.GetAppSpaceList({ maxCount: 0, pageIndex: 0 }))
-    if (succeeded(res)) s.rooms = roomRows(res.data)
+    const rooms = await fetchRooms()
+    if (!isFailure(rooms)) s.rooms = rooms
     s.loaded = true
   }
   return {
@@ -36,20 +32,19 @@ export function useRoomList() {
 
 /** Creating a room: a name and a room kind. */
 export function useCreateRoom() {
-  const s = reactive({ name: '', kind: null as number | null, kinds: [] as { id: number; name: string }[], saving: false })
+  const s = reactive({ name: '', kind: null as RoomKind['id'] | null, kinds: [] as RoomKind[], saving: false })
   const timer = usePageTimer()
   const nav = usePageNavigation()
   async function show() {
-    const res = await replyOrNull(() => sceneApi.GetLNSpaceList({}))
-    if (succeeded(res)) s.kinds = recordsOf(res.data) as { id: number; name: string }[]
+    const kinds = await fetchRoomKinds()
+    if (!isFailure(kinds)) s.kinds = kinds
   }
   async function done() {
     if (s.saving) return
     if (!s.name) return showToast({ title: '请输入房间名称', icon: 'none', duration: 2000 })
     if (s.kind === null) return showToast({ title: '请选择房间属性', icon: 'none', duration: 2000 })
     s.saving = true
-    const res = await sendAction(() => sceneApi.ModifyAppSpace({ id: 0, name: s.name, spaceType: s.kind }))
-    if (!succeeded(res)) {
+    if (!(await createRoom(s.name, s.kind))) {
       s.saving = false
       return
     }
@@ -70,9 +65,9 @@ export function useRoomDetail() {
   }
   async function show() {
     if (!s.room) return
-    const res = await replyOrNull(() => sceneApi.GetAppSpaceEqs({ spaceId: s.room!.id, proId: currentProjectId(), maxCount: 0, pageIndex: 0 }))
     // The switches read the device's power as the rooms tab reads it.
-    if (succeeded(res)) s.devices = withOpenState(deviceRows(res.data))
+    const devices = await fetchRoomDevices(s.room.id)
+    if (!isFailure(devices)) s.devices = devices
     s.loaded = true
   }
   function edit() {
@@ -84,9 +79,9 @@ export function useRoomDetail() {
     if (!s.room || s.busy) return
     if (!s.edited) return showToast({ title: '房间名称不能为空！', icon: 'none', duration: 1500 })
     s.busy = true
-    const res = await sendAction(() => sceneApi.ModifyAppSpace({ id: s.room!.id, name: s.edited, spaceType: s.room!.spaceType }))
+    const renamed = await renameRoom(s.room, s.edited)
     s.busy = false
-    if (!succeeded(res)) return
+    if (!renamed) return
     showToast({ title: '修改成功', icon: 'success', duration: 1500 })
     s.room.name = s.edited
     s.editing = false
@@ -96,8 +91,7 @@ export function useRoomDetail() {
     const answer = await showModal({ title: '提示', content: '确定删除此房间？', cancelText: '取消', confirmText: '确认', showCancel: true })
     if (!answer.confirm) return
     s.busy = true
-    const res = await sendAction(() => sceneApi.DelAppSpace({ id: s.room!.id }))
-    if (!succeeded(res)) {
+    if (!(await deleteRoom(s.room.id))) {
       s.busy = false
       return
     }
@@ -116,14 +110,12 @@ export function useAllEquip() {
   const latest = latestOnly()
   async function load() {
     showLoading({ title: '加载中...' })
-    const res = await latest.run(() =>
-      replyOrNull(() => equipApi.GetAllEquips({ proId: currentProjectId(), userId: sessionUserId(), floorId: 0, areaId: 0, eqTypeId: 0, name: s.search })),
-    )
+    const devices = await latest.run(() => fetchDevicesNamed(s.search))
     // Overtaken by a later keystroke (also when it failed): the later reply decides.
-    if (res === undefined) return
+    if (devices === undefined) return
     hideLoading()
     s.loaded = true
-    if (succeeded(res)) s.devices = deviceRows(res.data)
+    if (!isFailure(devices)) s.devices = devices
   }
   function open(q: { roomId?: string }) {
     s.roomId = Number(q.roomId) || 0

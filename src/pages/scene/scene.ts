@@ -2,19 +2,18 @@ import { reactive } from 'vue'
 import { usePageNavigation } from '../../platform/lifecycle'
 import type { RoutePath, RouteQuery } from '../../platform/routeTypes'
 import { hideToast, showLoading, hideLoading, showToast } from '../../platform/ui'
-import * as homeApi from '../../service/homeApi'
-import * as sceneApi from '../../service/sceneApi'
 import type { ApiResponse } from '../../service/request'
 import { usePagedList } from '../../composables/usePagedList'
 import { useBusy } from '../../composables/useBusy'
-import { deviceRows, sameCode, withOpenState, type DeviceRecord } from '../../records/device'
+import { isFailure } from '../../data/fetch'
+import { askRoomDevicesPage, switchableDevices } from '../../data/roomDevices'
+import { fetchRoomStrip, stripOrAll } from '../../data/rooms'
+import { applyRecommendedScene, fetchRecommendedScenes, fetchRoomScenes, switchScene } from '../../data/scenes'
+import { sameCode, type DeviceRecord } from '../../records/device'
 import { homeScope } from '../../service/homeScope'
-import { currentProjectId, getCurrentProject } from '../../service/currentProject'
-import { roomStrip, type RoomRecord } from '../../records/room'
-import { sceneRows, type SceneListItem } from '../../records/scene'
-import { sessionUserId } from '../../service/session'
-import { replyOrNull, succeeded } from '../../service/reply'
-import { sendAction } from '../../service/action'
+import { getCurrentProject } from '../../service/currentProject'
+import type { RoomRecord } from '../../records/room'
+import type { SceneListItem } from '../../records/scene'
 
 export const PAGE_SIZE = 20
 export const DEVICES = 1
@@ -54,9 +53,8 @@ export function useRoomsTab() {
   })
   const deviceList = usePagedList<DeviceRecord>({
     pageSize: PAGE_SIZE,
-    fetch: (pageIndex): Promise<ApiResponse> =>
-      sceneApi.GetAppSpaceEqs({ proId: currentProjectId(), spaceId: s.room === 0 ? null : s.room, maxCount: PAGE_SIZE, pageIndex }),
-    read: (res) => ({ rows: withOpenState(deviceRows(res.data)) }),
+    fetch: (pageIndex, pageSize): Promise<ApiResponse> => askRoomDevicesPage(s.room, pageIndex, pageSize),
+    read: (res) => ({ rows: switchableDevices(res.data) }),
     onStart: () => showLoading({ title: '加载中...' }),
     onSettle: () => hideLoading(),
     scope: scope.begin,
@@ -85,9 +83,9 @@ export function useRoomsTab() {
    * was overtaken by a newer load or belongs to a home left meanwhile.
    */
   async function loadRooms(): Promise<boolean> {
-    const res = await replyOrNull(() => roomsLatest.run(() => sceneApi.GetAppSpaceList({ maxCount: 0, pageIndex: 0 })))
-    if (res === undefined) return false
-    s.rooms = roomStrip(succeeded(res) ? res.data : null)
+    const rooms = await roomsLatest.run(fetchRoomStrip)
+    if (rooms === undefined) return false
+    s.rooms = stripOrAll(rooms)
     if (!s.rooms.some((r) => sameCode(r.id, s.room))) s.room = 0
     return true
   }
@@ -96,23 +94,21 @@ export function useRoomsTab() {
     void deviceList.reload()
   }
 
-  const sceneBody = () => ({ proId: currentProjectId(), userId: sessionUserId(), constId: s.room, maxCount: 0, pageIndex: 0 })
-
   async function loadScenes() {
     s.scenes = []
     showToast({ title: '加载中...', icon: 'loading', duration: 60000 })
-    const res = await replyOrNull(() => scenesLatest.run(() => homeApi.GetUserSceneList(sceneBody())))
-    if (res === undefined) return
+    const scenes = await scenesLatest.run(() => fetchRoomScenes(s.room))
+    if (scenes === undefined) return
     hideToast()
-    if (succeeded(res)) s.scenes = sceneRows(res.data)
+    if (!isFailure(scenes)) s.scenes = scenes
   }
 
   async function loadRecommended() {
     s.recommended = []
-    const res = await replyOrNull(() => recomLatest.run(() => homeApi.GetProRecomScene(sceneBody())))
-    if (res === undefined) return
+    const scenes = await recomLatest.run(() => fetchRecommendedScenes(s.room))
+    if (scenes === undefined) return
     hideToast()
-    if (succeeded(res)) s.recommended = carouselRows(sceneRows(res.data))
+    if (!isFailure(scenes)) s.recommended = carouselRows(scenes)
   }
 
   function reload() {
@@ -179,15 +175,13 @@ export function useRoomsTab() {
   /** Switches follow the service: `isUsing` changes only on code 200. */
   function toggle(card: SceneListItem, on: boolean) {
     return busy.run(`switch ${card.id}`, async () => {
-      const res = await sendAction(() => (on ? sceneApi.StartScene({ sceneId: card.id }) : sceneApi.StopScene({ sceneId: card.id })))
-      if (succeeded(res)) card.isUsing = on ? 1 : 0
+      if (await switchScene(card.id, on)) card.isUsing = on ? 1 : 0
     })
   }
 
   function apply(card: SceneListItem) {
     return busy.run(APPLYING, async () => {
-      const res = await sendAction(() => homeApi.ApplyProRecomSceneToUserScene({ proId: currentProjectId(), userId: sessionUserId(), sceneId: card.id }))
-      if (!succeeded(res)) return
+      if (!(await applyRecommendedScene(card.id))) return
       await Promise.all([loadScenes(), loadRecommended()])
       showToast({ title: '应用成功', icon: 'none', duration: 2000 })
     })

@@ -3,14 +3,10 @@ import { useHandBack } from '../../composables/useHandBack'
 import { onLoad } from '../../platform/lifecycle'
 import { showToast } from '../../platform/ui'
 import type { DeviceRecord } from '../../records/device'
-import { currentProjectId } from '../../service/currentProject'
 import type { DeviceParamPanelProps, PanelResult } from '../../records/scenePoint'
-import { GetEquips } from '../../service/equipApi'
-import {
-  buildAction, buildCondition, buildsCondition, equipsQuery, isSettable, readQuery, representativeOf, scenePanelOf, showsConfirm,
-  type ScreenSetup,
-} from './equipDetail'
-import { succeeded } from '../../service/reply'
+import { isFailure } from '../../data/fetch'
+import { fetchDevice } from '../../data/sceneEditor'
+import { buildAction, buildCondition, buildsCondition, isSettable, readQuery, scenePanelOf, showsConfirm, type ScreenSetup } from './equipDetail'
 
 /** The state and handlers of the device parameter screen. */
 export function useEquipDetail() {
@@ -34,14 +30,10 @@ export function useEquipDetail() {
     }
     // An edit offers what the device has now: its record is fetched, and the panel waits for it.
     if (s.representativeId === undefined || s.representativeId === null) return
-    GetEquips(equipsQuery(currentProjectId(), s)).then(
-      (reply) => {
-        if (succeeded(reply)) device.value = representativeOf(reply.data)
-      },
-      () => {
-        // The request layer has told the user; the screen stays without a panel.
-      },
-    )
+    // Without a reply the request layer has told the user; the screen stays without a panel.
+    void fetchDevice(s.representativeId).then((d) => {
+      if (!isFailure(d)) device.value = d
+    })
   })
 
   function panelProps(): DeviceParamPanelProps {
