@@ -1,4 +1,4 @@
-import { openFormOf, optionRows, toLedger, type OptionLists } from '../components/forms/formCore'
+import { openFormOf, optionRows, toLedger, type OptionLists } from '../records/workflowForm'
 import { isRecord } from '../records/list'
 import { nextHandlers, timelineRows } from '../records/workOrder'
 import { sendAction } from '../service/action'

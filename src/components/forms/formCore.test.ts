@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  assetLabels,
-  fillRequest,
-  fillStep,
-  optionKeyOf,
-  orderedKeys,
-  parseSchema,
-  requestComponentVals,
-  shownText,
-  stepComponentVals,
-  toLedger,
-  type FormItem,
-} from './formCore'
+import { fillRequest, fillStep, optionKeyOf, orderedKeys, requestComponentVals, shownText, stepComponentVals } from './formCore'
+import type { FormItem } from '../../records/workflowForm'
 
 const item = (typevalue: string, more: Partial<FormItem> = {}): FormItem => ({
   field: '1',
@@ -24,45 +13,18 @@ const item = (typevalue: string, more: Partial<FormItem> = {}): FormItem => ({
   ...more,
 })
 
-describe('reading the schema', () => {
-  it('parses the JSON text, keeps the key as given and tolerates an absent formAttr', () => {
-    const s = parseSchema(JSON.stringify({ formItemList: [{ field: 12, label: '内容', typevalue: 'textarea', required: true }, { label: 'no key' }, 'junk'] }))!
-    expect(s.formAttr).toEqual({ labelWidth: undefined, labelPosition: '' })
-    expect(s.formItemList).toEqual([{ field: '12', rawField: 12, label: '内容', typevalue: 'textarea', required: true, attrs: {}, keyvalue: '' }])
-  })
-
-  it.each([['not JSON', '{oops'], ['no item list', '{"formAttr":{}}'], ['a list', '[]'], ['nothing', undefined]])('refuses %s', (_n, content) => {
-    expect(parseSchema(content)).toBeNull()
-  })
-
-  it('orders keys: whole numbers rising first, then the others in schema order', () => {
-    expect(orderedKeys(['b', '10', 'a', '2', '02', '1.5', '0'])).toEqual(['0', '2', '10', 'b', 'a', '02', '1.5'])
-  })
-})
-
 const tree = [
   { label: '客厅', value: 1, children: [{ label: '空调', value: 3, children: [] }, { label: '灯', value: '7' }] },
   { label: '卧室', value: 2, children: [{ label: '地暖', value: 7 }] },
   'junk',
 ]
 
-describe('the asset tree', () => {
-  it('converts nodes for the picker, dropping empty levels and malformed nodes', () => {
-    const l = toLedger(tree)
-    expect(l.map((n) => n.text)).toEqual(['客厅', '卧室'])
-    expect(l[0].children!.map((n) => [n.text, 'children' in n])).toEqual([['空调', false], ['灯', false]])
-    expect(l[0].source).toBe(tree[0])
-  })
-
-  it.each([
-    ['3, 7', '空调/地暖'],
-    ['1,\t3\n', '客厅/空调'],
-    ['3,99', '空调/'],
-    ['', ''],
-  ])('labels of %j → %s (ids compared as numbers only)', (value, text) => {
-    expect(assetLabels(value, tree)).toBe(text)
+describe('keys', () => {
+  it('orders keys: whole numbers rising first, then the others in schema order', () => {
+    expect(orderedKeys(['b', '10', 'a', '2', '02', '1.5', '0'])).toEqual(['0', '2', '10', 'b', 'a', '02', '1.5'])
   })
 })
+
 
 describe('options', () => {
   const urgency = [{ key: '一般', value: 1 }, { key: '紧急', value: '2' }]

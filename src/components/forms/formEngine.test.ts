@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { forceSystem } from '../../platform/system'
 import { settle, stubService } from '../../test-support/stubService'
-import { parseSchema } from './formCore'
+import { parseSchema } from '../../records/workflowForm'
 import { createFormEngine } from './formEngine'
 
 const svc = stubService()

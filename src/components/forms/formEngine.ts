@@ -6,21 +6,8 @@ import { hideLoading, showToast } from '../../platform/ui'
 import { changeDateTimeColumn, createTimeStr, dateTimePicker, dateTimePickerMn } from '../../records/dateTimePicker'
 import { isFailure } from '../../data/fetch'
 import { fetchFaultRecord, fetchLedger, fetchOptionList, fetchSpareParts, type FaultRecord } from '../../data/workflow'
-import {
-  fillRequest,
-  fillStep,
-  isSelectKind,
-  REQUEST_KINDS,
-  STEP_KINDS,
-  shownText,
-  toLedger,
-  type ComponentVal,
-  type FormItem,
-  type FormSchema,
-  type LedgerNode,
-  type OptionLists,
-  type OptionRow,
-} from './formCore'
+import { fillRequest, fillStep, shownText } from './formCore'
+import { isSelectKind, REQUEST_KINDS, STEP_KINDS, toLedger, type ComponentVal, type FormItem, type FormSchema, type LedgerNode, type OptionLists, type OptionRow } from '../../records/workflowForm'
 import { checkField, placeholderfun, rulesfunblur, stepPlaceholder, type FieldState, type FormRule, type Trigger } from './formRules'
 
 export const CAMERA_PERMISSION_KEY = 'cameraPermission'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FormItem } from './formCore'
+import type { FormItem } from '../../records/workflowForm'
 import { checkField, placeholderfun, rulesfunblur, stepPlaceholder } from './formRules'
 
 const item = (typevalue: string, more: Partial<FormItem> = {}): FormItem => ({

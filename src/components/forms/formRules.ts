@@ -1,4 +1,5 @@
-import { TEXT_KINDS, isEmptyValue, text, type EnclosureRecord, type FormItem, type Picture } from './formCore'
+import { isEmptyValue } from './formCore'
+import { TEXT_KINDS, text, type EnclosureRecord, type FormItem, type Picture } from '../../records/workflowForm'
 
 // What a workflow form field asks for and what it accepts: its placeholder by kind, its rules, and the check of a
 // field against them while editing and on submit.

@@ -1,5 +1,5 @@
 import { uploadOrderImage } from '../../service/workOrderUpload'
-import type { Picture } from './formCore'
+import type { Picture } from '../../records/workflowForm'
 
 /**
  * The file names of one image field, picture by picture: a picture picked here is uploaded (each upload awaited

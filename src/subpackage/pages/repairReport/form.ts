@@ -4,13 +4,8 @@ import { hideLoading, showLoading, showToast } from '../../../platform/ui'
 import { clearRepairHome, repairHomeId } from '../../../service/repairHome'
 import { isFailure } from '../../../data/fetch'
 import { fetchNextHandlers, fetchOpenForm, submitWorkflowStep } from '../../../data/workflow'
-import {
-  orderedKeys,
-  submitBody,
-  type ComponentVal,
-  type FormSchema,
-  type OptionRow,
-} from '../../../components/forms/formCore'
+import { orderedKeys, submitBody } from '../../../components/forms/formCore'
+import { type ComponentVal, type FormSchema, type OptionRow } from '../../../records/workflowForm'
 import type { FormEngine } from '../../../components/forms/formEngine'
 import { fieldFileNames } from '../../../components/forms/submitPictures'
 

@@ -6,13 +6,8 @@ import { overrideRepairHome } from '../../../service/repairHome'
 import type { TimelineRow } from '../../../records/workOrder'
 import { isFailure } from '../../../data/fetch'
 import { fetchAssetTree, fetchNextHandlers, fetchOpenForm, fetchTimeline, submitWorkflowStep } from '../../../data/workflow'
-import {
-  orderedKeys,
-  submitBody,
-  type ComponentVal,
-  type FormSchema,
-  type OptionRow,
-} from '../../../components/forms/formCore'
+import { orderedKeys, submitBody } from '../../../components/forms/formCore'
+import { type ComponentVal, type FormSchema, type OptionRow } from '../../../records/workflowForm'
 import type { FormEngine } from '../../../components/forms/formEngine'
 import { fieldFileNames } from '../../../components/forms/submitPictures'
 
