@@ -1,3 +1,4 @@
+import { showToast } from '../platform/ui'
 import { isRecord } from '../records/list'
 import { failureText } from '../service/pmReply'
 import type { ApiResponse } from '../service/request'
@@ -17,19 +18,26 @@ export const isFailure = (v: unknown): v is Failure => isRecord(v) && v.failure 
 
 /**
  * Sends one request and reads its reply: a success (code 200) is handed to `read`, which parses the untrusted `data`
- * into the typed record; anything else is a `Failure`. A request that rejects (no reply) is a failure too.
+ * into the typed record; anything else is a `Failure`. A request that rejects (no reply) is a failure too. The
+ * failure's text is the reply's `msg`; with `textField` 'data', a text in `data` comes first (operations that put
+ * their words there).
  *
  *   export const fetchRooms = (floorId: number) => fetchRead(() => sceneApi.GetProAreaList({ floorId }), areaRows)
  *   const rooms = await fetchRooms(2)
  *   if (isFailure(rooms)) return
  */
-export async function fetchRead<T>(send: () => Promise<ApiResponse<unknown>>, read: (data: unknown) => T): Promise<T | Failure> {
+export async function fetchRead<T>(send: () => Promise<ApiResponse<unknown>>, read: (data: unknown) => T, textField: 'data' | 'msg' = 'msg'): Promise<T | Failure> {
   let res: ApiResponse<unknown>
   try {
     res = await send()
   } catch {
     return { failure: true, code: null, text: null }
   }
-  if (!succeeded(res)) return { failure: true, code: typeof res?.code === 'number' ? res.code : null, text: failureText(res) }
+  if (!succeeded(res)) return { failure: true, code: typeof res?.code === 'number' ? res.code : null, text: failureText(res, textField) }
   return read(res.data)
+}
+
+/** Says why a fetch failed, as the screen's toast, when the service gave its words. */
+export function toastFailed(f: Failure, o: { duration?: number; mask?: boolean } = {}) {
+  if (f.text) showToast({ title: f.text, icon: 'none', duration: o.duration ?? 2000, mask: o.mask })
 }
