@@ -1,6 +1,4 @@
 import type { RoutePath } from '../../../platform/routeTypes'
-import { hideToast, showToast } from '../../../platform/ui'
-import { isFailure, type Failure } from '../../../data/fetch'
 import type { Warranty } from '../../../data/archive'
 
 /** The archive's cards, in order, with the screen each opens. */
@@ -32,15 +30,4 @@ export function stampOf(imgUrl: string, state: Warranty['state']): string | null
   if (state === 'valid') return `${imgUrl}/app,OrvanHome/stamp-active.png`
   if (state === 'expired') return `${imgUrl}/app,OrvanHome/stamp-expire.png`
   return null
-}
-
-/**
- * Loads a section of the archive under the loading toast; the toast goes once a reply came, whatever it was. With
- * no reply at all it stays until it times out, and the screen shows its empty state.
- */
-export async function loadSection<T>(load: () => Promise<T | Failure>): Promise<T | Failure> {
-  showToast({ title: '加载中...', icon: 'loading', duration: 1500 })
-  const r = await load()
-  if (!isFailure(r) || r.code !== null) hideToast()
-  return r
 }
