@@ -1,3 +1,4 @@
+import { showToast } from '../platform/ui'
 import { isRecord } from '../records/list'
 import { failureText } from '../service/pmReply'
 import type { ApiResponse } from '../service/request'
@@ -37,4 +38,9 @@ export async function fetchRead<T>(
   }
   if (!succeeded(res)) return { failure: true, code: typeof res?.code === 'number' ? res.code : null, text: failureText(res, failureField) }
   return read(res.data)
+}
+
+/** Says why a fetch failed, as the screen's toast, when the service gave its words. */
+export function toastFailed(f: Failure, o: { duration?: number; mask?: boolean } = {}) {
+  if (f.text) showToast({ title: f.text, icon: 'none', duration: o.duration ?? 2000, mask: o.mask })
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { datePart } from '../../../records/dates'
-import { albumOf, directorList, hasContent, stampOf, stepLook } from './archive'
+import { albumOf, directorList, hasContent, stepFinished, warrantyState } from '../../../data/archive'
+import { stampOf, stepLook } from './archive'
 
 describe('archive sections', () => {
   it('turns the responsible persons into groups in the reply\'s key order, unknown keys untitled', () => {
@@ -37,7 +38,7 @@ describe('archive sections', () => {
     [2, 'step-pointer.png'],
     [undefined, 'step-pointer.png'],
   ])('a step with isFinish %j shows %s', (isFinish, pointer) => {
-    expect(stepLook(isFinish).pointer.endsWith(`/${pointer}`)).toBe(true)
+    expect(stepLook(stepFinished(isFinish)).pointer.endsWith(`/${pointer}`)).toBe(true)
   })
 
   it('shows at most six pictures of a step', () => {
@@ -51,6 +52,6 @@ describe('archive sections', () => {
     [0, null],
     [3, null],
   ])('warranty status %j has the stamp %j', (status, stamp) => {
-    expect(stampOf('https://i', status)).toBe(stamp)
+    expect(stampOf('https://i', warrantyState(status))).toBe(stamp)
   })
 })

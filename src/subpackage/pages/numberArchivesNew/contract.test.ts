@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, attachmentsOf } from './contract'
+import { attachmentsOf } from '../../../data/archive'
+import { amountText } from './contract'
 
 describe('the archive contract', () => {
   it.each([

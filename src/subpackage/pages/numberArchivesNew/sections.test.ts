@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { uiState } from '../../../platform/ui'
 import { buildGlobalData, setGlobalData } from '../../../service/globalData'
 import { closeStage, flush, onTop, openStage } from '../../../test-support/pageStage'
 import { settle, stubService, type StubReply } from '../../../test-support/stubService'
@@ -63,5 +64,23 @@ describe('values of another kind', () => {
     const text = onTop('.section')!.textContent!.replace(/\s+/g, '')
     for (const s of shown) expect(text).toContain(s)
     for (const s of absent) expect(text).not.toContain(s)
+  })
+})
+
+describe('the loading toast of a section', () => {
+  it.each<[string, string, StubReply | 'no-reply', boolean, string]>([
+    ['a project that came: the toast goes', 'project', { code: 200, data: { name: '云栖' } }, false, '项目名称：云栖'],
+    ['a refusal: the toast goes, the empty state shows', 'project', { code: 500, msg: '' }, false, '暂无项目信息'],
+    ['no reply: the toast times out by itself, the empty state shows', 'director', 'no-reply', true, '暂无负责人信息'],
+    ['no reply to the steps', 'construction', 'no-reply', true, '暂无工程信息'],
+  ])('%s', async (_n, route, reply, toastLeft, text) => {
+    localStorage.setItem('projectNews', JSON.stringify({ id: 20002, projectName: 'A' }))
+    const operation = { project: 'GetProjectDes', director: 'GetPrincipalsInfo', construction: 'GetEngineerInfo' }[route]!
+    svc.answer(operation, reply === 'no-reply' ? () => 'no-reply' : reply)
+    await openStage(`/subpackage/pages/numberArchivesNew/${route}`, loaders)
+    await settle(20)
+    await flush()
+    expect(uiState.toast?.title === '加载中...').toBe(toastLeft)
+    expect(onTop('.section')!.textContent!.replace(/\s+/g, '')).toContain(text)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { closeTag, freeCandidates, placeCandidates, planTemplatesOf, templatesOf, toggleCandidate } from './newPlane'
+import { candidatesOf, templatesOf } from '../../../records/plan'
+import { closeTag, freeCandidates, placeCandidates, planTemplatesOf, toggleCandidate } from './newPlane'
 
 const setup = () => {
   const templates = templatesOf([
@@ -7,11 +8,11 @@ const setup = () => {
     { id: 2, name: '暖通', planId: 10, equipIds: [102] },
     { id: 3, name: '智能', planId: 20, equipIds: null },
   ])
-  const candidates = placeCandidates(templates, [
+  const candidates = placeCandidates(templates, candidatesOf([
     { equipId: 101, equipName: '配电箱', planId: 10 },
     { equipId: 102, equipName: '地暖', planId: 10 },
     { equipId: 103, equipName: '网关', planId: 20 },
-  ])
+  ]))
   return { templates, candidates }
 }
 

@@ -1,39 +1,10 @@
-import { recordsOf } from '../../../records/list'
-import { shown } from '../../../records/pmReply'
-
-export interface Candidate {
-  equipId: unknown
-  equipName: string
-  planId: unknown
-  isChecked: boolean
-}
-export interface Template {
-  id: unknown
-  name: string
-  planId: unknown
-  equipIds: unknown[]
-  isChecked: boolean
-  /** The equipment shown under the template. */
-  equips: Candidate[]
-}
+import type { Candidate, Template } from '../../../records/plan'
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 const includesId = (ids: unknown[], id: unknown) => ids.some((x) => same(x, id))
 
-export function templatesOf(data: unknown): Template[] {
-  return recordsOf(data).map((t) => ({
-    id: t.id,
-    name: shown(t.name),
-    planId: t.planId,
-    equipIds: Array.isArray(t.equipIds) ? [...t.equipIds] : [],
-    isChecked: t.isChecked === true,
-    equips: [],
-  }))
-}
-
-/** Candidates, unticked, and each shown under every template of its plan that lists it. */
-export function placeCandidates(templates: Template[], data: unknown): Candidate[] {
-  const candidates = recordsOf(data).map((c) => ({ equipId: c.equipId, equipName: shown(c.equipName), planId: c.planId, isChecked: false }))
+/** Shows each candidate under every template of its plan that lists it; answers the candidates. */
+export function placeCandidates(templates: Template[], candidates: Candidate[]): Candidate[] {
   for (const c of candidates) {
     for (const t of templates) if (t.equipIds.length && same(t.planId, c.planId) && includesId(t.equipIds, c.equipId)) t.equips.push(c)
   }

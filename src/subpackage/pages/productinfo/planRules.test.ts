@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { formOffers, matchState, missingRequired, pickerStart, planAmounts, planDetailOf, planEditFlags, setPlanItems, type PlanForm } from './planRules'
+import { planDetailOf, type PlanForm } from '../../../records/plan'
+import { formOffers, matchState, missingRequired, pickerStart, planAmounts, planEditFlags, setPlanItems } from './planRules'
 
 const ALL = [56, 57, 58, 59, 60, 61, 62, 65]
 const form = (o: Partial<PlanForm>): PlanForm => ({ key: 'k', value: '照片', isRequired: false, dataType: 2, text: '', files: [], ...o })

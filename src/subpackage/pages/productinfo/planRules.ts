@@ -1,45 +1,9 @@
-import { shown } from '../../../records/pmReply'
+import { planNumber, type PlanDetail, type PlanForm, type PlanItem } from '../../../records/plan'
 import { RIGHT } from '../../../records/rights'
-import { isRecord, recordsOf } from '../../../records/list'
 
-// The rules of the construction plan screen: the plan detail read from a reply, its amounts, what a form field
-// offers by the rights held, the edit flags and the rows the date picker starts from.
+// The rules of the construction plan screen: the plan's amounts, what a form field offers by the rights held, the
+// edit flags and the rows the date picker starts from.
 
-export interface PlanFile {
-  id: unknown
-  url: string
-  fileName: string
-}
-export interface PlanForm {
-  key: string
-  value: string
-  isRequired: boolean
-  dataType: number
-  text: string
-  /** null when the service sends none: a picture field then offers no upload. */
-  files: PlanFile[] | null
-}
-export interface PlanComment {
-  commentator: string
-  comment: string
-  createTime: string
-}
-export interface PlanItem {
-  id: unknown
-  name: string
-  status: number
-  planCompleteTime: string
-  actualCompleteTime: string
-  receivables: string | number
-  remark: string
-  forms: PlanForm[]
-  comments: PlanComment[]
-}
-export interface PlanDetail {
-  status: number
-  contractAmount: number
-  items: PlanItem[]
-}
 export type DateField = 'planCompleteTime' | 'actualCompleteTime'
 export type EditField = DateField | 'receivables'
 
@@ -50,39 +14,9 @@ export const DATE_ROWS: readonly { field: DateField; label: string; right: numbe
 ]
 export type EditFlags = Record<EditField, boolean>
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0)
-
-function fileOf(f: Record<string, unknown>): PlanFile {
-  return { id: f.id, url: shown(f.url), fileName: shown(f.fileName) }
-}
-
-/** A plan detail from a reply; malformed items, fields and files are skipped. Null when there is no item list. */
-export function planDetailOf(data: unknown): PlanDetail | null {
-  if (!isRecord(data) || !Array.isArray(data.items)) return null
-  const items = data.items.filter(isRecord).map((i) => ({
-    id: i.id,
-    name: shown(i.name),
-    status: num(i.status),
-    planCompleteTime: shown(i.planCompleteTime),
-    actualCompleteTime: shown(i.actualCompleteTime),
-    receivables: typeof i.receivables === 'number' || typeof i.receivables === 'string' ? i.receivables : '',
-    remark: shown(i.remark),
-    forms: recordsOf(i.forms).map((f) => ({
-      key: shown(f.key),
-      value: shown(f.value),
-      isRequired: !!f.isRequired,
-      dataType: num(f.dataType),
-      text: shown(f.text),
-      files: Array.isArray(f.files) ? f.files.filter(isRecord).map(fileOf) : null,
-    })),
-    comments: recordsOf(i.comments).map((c) => ({ commentator: shown(c.commentator), comment: shown(c.comment), createTime: shown(c.createTime) })),
-  }))
-  return { status: num(data.status), contractAmount: num(data.contractAmount), items }
-}
-
 /** Plan total (sum of the receivables) and the amount not yet assigned to an item. */
 export function planAmounts(p: PlanDetail): { total: number; unassigned: number } {
-  const total = p.items.reduce((s, i) => s + num(i.receivables), 0)
+  const total = p.items.reduce((s, i) => s + planNumber(i.receivables), 0)
   const round = (v: number) => Math.round(v * 100) / 100
   return { total: round(total), unassigned: round(p.contractAmount - total) }
 }

@@ -7,25 +7,21 @@ import { afterLastDot } from '../../../records/archiveFiles'
 import { dayText } from '../../../records/dates'
 import { openDocumentFile } from '../../../composables/documentOpen'
 import { latestOnly } from '../../../records/latest'
-import { shown } from '../../../records/pmReply'
-import { toastFailure } from '../../../service/pmReply'
-import { sendAction } from '../../../service/action'
-import { replyOrNull, succeeded } from '../../../service/reply'
-import { RIGHT, rightNumbers } from '../../../records/rights'
+import type { PlanDetail, PlanFile, PlanItem, PlanTab } from '../../../records/plan'
+import { RIGHT } from '../../../records/rights'
 import { rightsFor, storeRights } from '../../../service/rights'
-import { recordsOf } from '../../../records/list'
-import {
-  GetCurrentUserProjectFunPermissions,
-  GetPlanDetail,
-  GetPlans,
-  PlanItemSetCompleted,
-  ProjectSetPlan,
-  SavePlanItemComment_V2,
-  UpdatePlanItemActualCompleteTime,
-  UpdatePlanItemPlanCompleteTime,
-  UpdatePlanItemReceivables,
-} from '../../../service/projectManageApi'
 import { PLAN_PICTURE_UPLOAD, planUploadAddress, planUploadHeader, uploadPlanItemFile } from '../../../service/planUpload'
+import { isFailure, toastFailed } from '../../../data/fetch'
+import {
+  commentPlanItem,
+  completePlanItem,
+  fetchPlanDetail,
+  fetchPlanRights,
+  fetchPlans,
+  savePlanItemDate,
+  savePlanItemReceivables,
+  savePlanItems,
+} from '../../../data/plans'
 import {
   formOffers,
   matchState,
@@ -33,28 +29,17 @@ import {
   noFlags,
   pickerStart,
   planAmounts,
-  planDetailOf,
   planEditFlags,
   setPlanItems,
   type DateField,
   type EditField,
   type EditFlags,
-  type PlanDetail,
-  type PlanFile,
-  type PlanItem,
 } from './planRules'
-
-/** Plans were added on the new plan screen: the construction plan screen reloads at its next show. */
-declare module '../../../platform/events' {
-  interface AppEvents {
-    isSave: boolean
-  }
-}
 
 /** The construction plan: one plan at a time with its items, dates, amounts, files, completion and comments. */
 export function useConstructionPlan() {
   const projectId = ref('')
-  const plans = ref<{ id: unknown; name: string }[]>([])
+  const plans = ref<PlanTab[]>([])
   const current = ref(0)
   /** The last detail received, with the plan it belongs to. */
   const loaded = ref<{ planId: unknown; detail: PlanDetail } | null>(null)
@@ -81,13 +66,11 @@ export function useConstructionPlan() {
   const has = (n: number) => rights.value.includes(n)
 
   async function fetchRights() {
-    const res = await GetCurrentUserProjectFunPermissions({ projectId: projectId.value })
-    if (succeeded(res)) {
-      const list = rightNumbers(res.data)
-      storeRights(projectId.value, list)
-      rights.value = list
-      if (!list.length) showToast({ title: '未分配权限', icon: 'none' })
-    } else toastFailure(res, { field: 'msg' })
+    const list = await fetchPlanRights(projectId.value)
+    if (isFailure(list)) return toastFailed(list)
+    storeRights(projectId.value, list)
+    rights.value = list
+    if (!list.length) showToast({ title: '未分配权限', icon: 'none' })
   }
 
   /** Loads the chosen plan's detail; a failed load clears it, a reply overtaken by another choice is dropped. */
@@ -96,14 +79,9 @@ export function useConstructionPlan() {
     if (!plan) return
     const isCurrent = detailLatest.begin()
     failed.value = null
-    let d: PlanDetail | null = null
-    try {
-      const res = await GetPlanDetail({ planId: plan.id })
-      if (succeeded(res)) d = planDetailOf(res.data)
-    } catch {
-      // no reply: the plan has no detail to show
-    }
+    const read = await fetchPlanDetail(plan.id)
     if (!isCurrent()) return
+    const d: PlanDetail | null = isFailure(read) ? null : read
     loaded.value = d ? { planId: plan.id, detail: d } : null
     if (!d) {
       // A listed plan always has a detail: none read is a failed load.
@@ -120,13 +98,13 @@ export function useConstructionPlan() {
     plans.value = []
     failed.value = null
     const isCurrent = plansLatest.begin()
-    const res = await replyOrNull(() => GetPlans({ projectId: projectId.value }))
+    const list = await fetchPlans(projectId.value)
     if (!isCurrent()) return
-    if (!succeeded(res)) {
+    if (isFailure(list)) {
       failed.value = 'plans'
       return
     }
-    plans.value = recordsOf(res.data).map((p) => ({ id: p.id, name: shown(p.name) }))
+    plans.value = list
     // After plans were added the first plan is shown and selected.
     current.value = 0
     flags.value = []
@@ -178,13 +156,12 @@ export function useConstructionPlan() {
     if (!shownPlan || !plan || busy.plan) return
     busy.plan = true
     try {
-      const res = await sendAction(() => ProjectSetPlan({ planId: plan.id, items: setPlanItems(shownPlan.items, defaultDate.value) }))
-      if (succeeded(res)) {
+      if (await savePlanItems(plan.id, setPlanItems(shownPlan.items, defaultDate.value))) {
         showToast({ title: '保存成功', duration: 1000 })
         planEdit.value = false
         flags.value = flags.value.map(() => noFlags())
         void loadDetail()
-      } else toastFailure(res, { field: 'msg' })
+      }
     } finally {
       busy.plan = false
     }
@@ -195,15 +172,7 @@ export function useConstructionPlan() {
     if (!item[field]) item[field] = defaultDate.value
     const time = item[field]
     flags.value[i][field] = false
-    const send = field === 'planCompleteTime' ? UpdatePlanItemPlanCompleteTime : UpdatePlanItemActualCompleteTime
-    let ok = false
-    try {
-      const res = await send({ planItemId: item.id, time })
-      ok = succeeded(res)
-      if (!ok && !res.msg) showToast({ title: '保存失败', icon: 'none' })
-    } catch {
-      showToast({ title: '保存失败', icon: 'none' })
-    }
+    const ok = await savePlanItemDate(field, item.id, time)
     const was = saved[String(item.id)]
     if (ok) {
       showToast({ title: '保存成功', icon: 'none' })
@@ -217,8 +186,7 @@ export function useConstructionPlan() {
   }
 
   async function saveReceivables(item: PlanItem, i: number) {
-    const res = await UpdatePlanItemReceivables({ planItemId: item.id, money: item.receivables })
-    if (!succeeded(res)) return
+    if (!(await savePlanItemReceivables(item.id, item.receivables))) return
     showToast({ title: '保存成功', icon: 'none' })
     flags.value[i].receivables = false
     void loadDetail()
@@ -251,12 +219,8 @@ export function useConstructionPlan() {
       showToast({ title: '评论不能为空', icon: 'none' })
       return false
     }
-    try {
-      const res = await SavePlanItemComment_V2({ planItemId: comment.itemId, comment: comment.text })
-      if (succeeded(res)) void loadDetail()
-    } catch {
-      // no reply: the dialog closes, nothing changed
-    }
+    // Without a reply the dialog closes all the same, nothing changed.
+    if (await commentPlanItem(comment.itemId, comment.text)) void loadDetail()
     return true
   }
 
@@ -268,9 +232,7 @@ export function useConstructionPlan() {
     }
     busy.complete = true
     try {
-      const res = await PlanItemSetCompleted({ planItemId: item.id, remark: item.remark, actualCompleteTime: item.actualCompleteTime || defaultDate.value })
-      if (succeeded(res)) void loadDetail()
-      else toastFailure(res, { field: 'msg' })
+      if (await completePlanItem(item.id, item.remark, item.actualCompleteTime || defaultDate.value)) void loadDetail()
     } finally {
       busy.complete = false
     }
