@@ -1,4 +1,4 @@
-import { withAll, type Area, type EnvParam, type Floor } from '../components/scene-editor/editors'
+import { withAll, type Area, type EnvParam, type Floor } from '../records/sceneChoices'
 import { deviceRows, enumsOf, isOnline, type DeviceRecord, type ParamEnum } from '../records/device'
 import { isRecord, recordsOf } from '../records/list'
 import { APP_SCENE, normaliseScene, ruleRows, type SceneRecord } from '../records/scene'

@@ -1,4 +1,3 @@
-import type { CommonSceneRow } from '../components/home/picks'
 import { isRecord, recordsOf } from '../records/list'
 import type { RoomRecord } from '../records/room'
 import { sceneRows, type SceneListItem } from '../records/sceneList'
@@ -10,6 +9,13 @@ import { succeeded } from '../service/reply'
 import * as sceneApi from '../service/sceneApi'
 import { sessionUserId } from '../service/session'
 import { fetchRead } from './fetch'
+
+/** A common-scene entry (`sceneType` = the scene row's `isOrvan`). */
+export interface CommonSceneRow {
+  sceneId: unknown
+  sceneType: unknown
+  [more: string]: unknown
+}
 
 /** What the scene lists read and write: the user's and the recommended scenes of a room, switching, running, applying. */
 

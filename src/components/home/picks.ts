@@ -1,6 +1,7 @@
 import { toRaw } from 'vue'
 import { sameCode } from '../../records/device'
 import type { CommonDeviceRow } from '../../data/devices'
+import type { CommonSceneRow } from '../../data/scenes'
 
 /**
  * The ticks of a pick list during one visit: the saved picks as the service returned them (less the ones the user
@@ -68,13 +69,6 @@ export class Picks<E> {
   }
 }
 
-
-/** A common-scene entry (`sceneType` = the scene row's `isOrvan`). */
-export interface CommonSceneRow {
-  sceneId: unknown
-  sceneType: unknown
-  [more: string]: unknown
-}
 
 export const devicePicks = (fetchSaved?: () => Promise<CommonDeviceRow[] | null>) => new Picks<CommonDeviceRow>((e) => e.id, fetchSaved)
 /** The devices of a room (`equipId` values of `GetAppSpaceEqIds`) with the ticks of this visit. */

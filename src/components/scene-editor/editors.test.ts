@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { PeriodEntry } from '../../records/scene'
 import { dayText } from '../../records/dates'
-import { confirmRoom, noticeError, periodOf, periodSaveError, rangePointOf, setPeriodField, shownEntries, withAll, type PeriodField } from './editors'
+import { confirmRoom, noticeError, periodOf, periodSaveError, rangePointOf, setPeriodField, shownEntries, type PeriodField } from './editors'
+import { withAll } from '../../records/sceneChoices'
 
 const entry = (e: Partial<PeriodEntry> = {}): PeriodEntry => ({ startDate: '', endDate: '', startTime: '', endTime: '', ...e })
 

@@ -1,6 +1,6 @@
 /** Rules of the period, notice, environment and filter editors. */
-import { recordsOf } from '../../records/list'
 import type { NoticeRecord, PeriodEntry, RangePoint } from '../../records/scene'
+import type { Area, EnvParam, Floor } from '../../records/sceneChoices'
 import { shownText } from '../../records/text'
 
 // ---- effective period ----
@@ -70,14 +70,6 @@ export function noticeOf(n: { noticeType: number; content: string; noticeTypes: 
 
 // ---- environment condition ----
 
-export interface EnvParam {
-  id: unknown
-  name: string
-  standParmMeans?: { parmMean?: string; parmValue?: unknown }[]
-  /** The parameter's unit where the service gives one ("℃", "%"). */
-  unit?: unknown
-}
-
 /** Min and Max of a parameter: the bounds may come Max first. Null without two bounds. */
 export function standBounds(row: EnvParam): [number, number] | null {
   const b = Array.isArray(row.standParmMeans) ? row.standParmMeans : []
@@ -97,15 +89,6 @@ export function rangePointOf(row: EnvParam): RangePoint | null {
   return { stName: row.name, paramId: row.id, platformRange: [...b], unit, defaultParamValue: [...b], parmRanges: [] }
 }
 
-export interface Floor {
-  floorId: number
-  name: string
-}
-export interface Area {
-  areaId: number
-  name: string
-}
-
 /**
  * The room picker's confirm: with "全部" the whole home; with a floor, its room in the second column, or, when the
  * floor has no rooms, room 0 under the floor's name.
@@ -119,13 +102,6 @@ export function confirmRoom(floor: Floor | undefined, room: Area | undefined): {
 }
 
 // ---- filter drawer ----
-
-/** A choice list with "全部" (key 0) in front; an empty or unusable list stays empty, rows that are not records are left out. */
-export function withAll(data: unknown, key: string): Record<string, unknown>[] {
-  const rows = recordsOf(data)
-  if (!rows.length) return []
-  return [{ [key]: 0, name: '全部' }, ...rows]
-}
 
 export const COLLAPSED = { floors: 10, rooms: 8, types: 7 } as const
 
