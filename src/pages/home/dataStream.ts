@@ -7,7 +7,7 @@ import { isFailure } from '../../data/fetch'
 import { fetchPointIds } from '../../data/home'
 import { sessionStops } from '../../service/session'
 import { latestOnly } from '../../records/latest'
-import { createPointBatch, type FrameClock } from '../../records/pointBatch'
+import { createPointBatch, type FrameClock } from './pointBatch'
 import { POINT_UPDATE_EVENT, type PointUpdate, type PointUpdateEvent } from '../../records/pointUpdate'
 
 /** Path of the data-stream socket under the socket root. */

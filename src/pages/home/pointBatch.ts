@@ -1,4 +1,4 @@
-import type { PointUpdate } from './pointUpdate'
+import type { PointUpdate } from '../../records/pointUpdate'
 
 /** When queued work runs: once per animation frame in the app, by hand in tests. */
 export interface FrameClock {

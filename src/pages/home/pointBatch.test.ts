@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createPointBatch, type FrameClock } from './pointBatch'
-import type { PointUpdate } from './pointUpdate'
+import type { PointUpdate } from '../../records/pointUpdate'
 
 /** A frame clock run by hand: `frame()` runs what waits for the next frame. */
 function handClock() {
