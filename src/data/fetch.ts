@@ -1,8 +1,7 @@
 import { showToast } from '../platform/ui'
 import { isRecord } from '../records/list'
-import { failureText } from '../service/pmReply'
 import type { ApiResponse } from '../service/request'
-import { succeeded } from '../service/reply'
+import { failureText, succeeded } from '../service/reply'
 
 /**
  * A fetch that brought nothing usable: the service refused (its `code`, and the reply's text to show, if any), or no

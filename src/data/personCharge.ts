@@ -1,7 +1,7 @@
 import { isRecord, recordsOf } from '../records/list'
 import { shown } from '../records/pmReply'
 import { sendAction } from '../service/action'
-import { toastFailure } from '../service/pmReply'
+import { toastFailure } from '../service/reply'
 import * as projectManageApi from '../service/projectManageApi'
 import { succeeded } from '../service/reply'
 import { fetchRead } from './fetch'

@@ -1,6 +1,6 @@
 import { showToast } from '../platform/ui'
 import { succeeded } from './reply'
-import { failureShown } from './request'
+import { failureShown } from './reply'
 
 /** What the user is told when an action of theirs failed and the service gave no words of its own. */
 export const ACTION_FAILED_TEXT = '网络异常，请稍后重试'

@@ -2,6 +2,7 @@ import { emit } from '../platform/events'
 import { request, TransportError, type HttpReply } from '../platform/http'
 import { hideLoading, showToast } from '../platform/ui'
 import { appBase, serviceConfig } from './config'
+import { messageOf } from './reply'
 import { requestHomeId } from './repairHome'
 import { sessionAccessToken } from './session'
 
@@ -23,12 +24,6 @@ declare module '../platform/events' {
 /** What a caller receives for an HTTP 200 reply whose body is not an envelope: a failure like any other. */
 export const NOT_AN_ENVELOPE: Readonly<ApiResponse<null>> = Object.freeze({ code: -1, msg: '', data: null })
 
-/** A reply body's `msg` when it is a text, else the empty text. */
-export function messageOf(body: unknown): string {
-  const msg = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' ? msg : ''
-}
-
 /** The failures made here (another HTTP status, a body that is not an envelope), not the service's own refusals. */
 const madeHere = new WeakSet<object>()
 function madeFailure<T>(res: ApiResponse<null>): ApiResponse<T> {
@@ -47,14 +42,6 @@ export function statusFailure(status: number, body: unknown): ApiResponse<null> 
  */
 export function isRefusal(res: unknown): boolean {
   return typeof res === 'object' && res !== null && (res as { code?: unknown }).code !== 200 && !madeHere.has(res)
-}
-
-/**
- * Whether the request function has already shown this failed reply's own text: a screen's fixed failure text goes
- * only where the service said nothing, so it never hides the service's message.
- */
-export function failureShown(res: unknown): boolean {
-  return messageOf(res) !== ''
 }
 
 /** A reply body the callers can read: a record (not a list, not null, not text). */

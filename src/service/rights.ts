@@ -1,7 +1,7 @@
 import { getStorageSync, isStoredRecord, setStorageSync } from '../platform/storage'
 import { showToast } from '../platform/ui'
 import { rightNumbers, RIGHTS_KEY, type StoredRights } from '../records/rights'
-import { toastFailure } from './pmReply'
+import { toastFailure } from './reply'
 import { GetCurrentUserProjectFunPermissions } from './projectManageApi'
 import { succeeded } from './reply'
 import { sessionUserId } from './session'

@@ -3,7 +3,8 @@ import { projectRows, type UserProject } from '../../records/project'
 import { shownText } from '../../records/text'
 import { succeeded } from '../../service/reply'
 import { ACTION_FAILED_TEXT } from '../../service/action'
-import { failureShown, isRefusal } from '../../service/request'
+import { isRefusal } from '../../service/request'
+import { failureShown } from '../../service/reply'
 
 /** The active list of the home tab. */
 export const COMMON_DEVICES = 1
