@@ -12,17 +12,9 @@ import {
   toLedger,
   type FormItem,
 } from './formCore'
+import { formItem } from '../../test-support/formItems'
 
-const item = (typevalue: string, more: Partial<FormItem> = {}): FormItem => ({
-  field: '1',
-  rawField: 1,
-  label: '名称',
-  typevalue,
-  required: true,
-  attrs: {},
-  keyvalue: '',
-  ...more,
-})
+const item = formItem
 
 describe('reading the schema', () => {
   it('parses the JSON text, keeps the key as given and tolerates an absent formAttr', () => {
