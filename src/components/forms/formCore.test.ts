@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { fillRequest, fillStep, optionKeyOf, orderedKeys, requestComponentVals, shownText, stepComponentVals } from './formCore'
 import type { FormItem } from '../../records/workflowForm'
+import { formItem } from '../../test-support/formItems'
 
-const item = (typevalue: string, more: Partial<FormItem> = {}): FormItem => ({
-  field: '1',
-  rawField: 1,
-  label: '名称',
-  typevalue,
-  required: true,
-  attrs: {},
-  keyvalue: '',
-  ...more,
-})
+const item = formItem
 
 const tree = [
   { label: '客厅', value: 1, children: [{ label: '空调', value: 3, children: [] }, { label: '灯', value: '7' }] },

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { FormItem } from '../../records/workflowForm'
 import { checkField, placeholderfun, rulesfunblur, stepPlaceholder } from './formRules'
+import { formItem } from '../../test-support/formItems'
 
-const item = (typevalue: string, more: Partial<FormItem> = {}): FormItem => ({
-  field: '1',
-  rawField: 1,
-  label: '名称',
-  typevalue,
-  required: true,
-  attrs: {},
-  keyvalue: '',
-  ...more,
-})
+const item = formItem
 
 describe('placeholders', () => {
   it.each([
