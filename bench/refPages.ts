@@ -1,4 +1,5 @@
 import { devicePicture } from '../src/records/device'
+import { unreadTabText } from '../src/records/unread'
 
 /** What the static home page draws: the same texts and pictures the app's home tab shows for the benchmark user. */
 export interface HomeFacts {
@@ -7,7 +8,10 @@ export interface HomeFacts {
   homeName: string
   defDays: string
   weather: { weatherWea: string; weatherWeaImg: string; weatherTem1: string; humidity: string }
-  devices: { equipName: string; equipTypeTag: string; isOnLine: boolean; spaceName: string }[]
+  /** Each card's switch as the app draws it: on or off, or null for a device whose card has none. */
+  devices: { equipName: string; equipTypeTag: string; isOnLine: boolean; spaceName: string; switchOn: boolean | null }[]
+  /** The unread count on the messages tab. */
+  unread: number
 }
 
 const esc = (s: unknown) => String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -24,7 +28,9 @@ export function staticHome(f: HomeFacts): string {
   const img = `${f.origin}/imageserve`
   const cards = f.devices
     .map(
-      (d) => `<div class="equip-card"><div class="equip-top"><img class="equip-pic" src="${esc(devicePicture(img, d.equipTypeTag))}" alt=""></div>
+      (d) => `<div class="equip-card"><div class="equip-top"><img class="equip-pic" src="${esc(devicePicture(img, d.equipTypeTag))}" alt="">${
+        d.switchOn === null ? '' : `<span class="sw${d.switchOn ? ' on' : ''}" role="switch" aria-checked="${d.switchOn}"><i></i></span>`
+      }</div>
 <div class="equip-name-line"><span class="equip-name">${esc(d.equipName)}</span><span class="equip-divider"></span><span class="${d.isOnLine ? 'on' : 'off'}">${d.isOnLine ? '在线' : '离线'}</span></div>
 <div class="equip-room">${esc(d.spaceName)}</div></div>`,
     )
@@ -36,7 +42,11 @@ export function staticHome(f: HomeFacts): string {
   ]
     .map(([src, value, label]) => `<div class="w"><img src="${src}" alt=""><div class="wt"><b>${esc(value)}</b><span>${label}</span></div></div>`)
     .join('')
-  const tabs = TABS.map(([text, icon, color]) => `<a style="color:${color}"><img src="${f.origin}/static/tabs/${icon}.png" alt="">${text}</a>`).join('')
+  const badge = unreadTabText(f.unread)
+  const tabs = TABS.map(
+    ([text, icon, color], i) =>
+      `<a style="color:${color}"><span class="ti"><img src="${f.origin}/static/tabs/${icon}.png" alt="">${i === 2 && badge ? `<b>${badge}</b>` : ''}</span>${text}</a>`,
+  ).join('')
   return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">
 <title>Tavirel</title><style>
 html,body{margin:0;height:100%;font-family:-apple-system,BlinkMacSystemFont,'PingFang SC','Microsoft YaHei','WenQuanYi Micro Hei',sans-serif}
@@ -54,18 +64,23 @@ html,body{margin:0;height:100%;font-family:-apple-system,BlinkMacSystemFont,'Pin
 .body{padding:18px 16px 20px}.tabs{display:flex;gap:22px;margin-bottom:14px;font-size:15px;color:#8a93a6}.tabs b{font-size:17px;color:#1f2633}
 .equip-list{display:grid;grid-template-columns:repeat(2,minmax(0,1fr));gap:12px}
 .equip-card{background:#fff;border-radius:14px;padding:14px 14px 12px;box-shadow:0 2px 10px rgba(37,103,237,.05);min-width:0}
-.equip-top{margin-bottom:12px}.equip-pic{width:46px;height:46px;border-radius:12px;object-fit:cover;background:#f0f3fa}
+.equip-top{margin-bottom:12px;display:flex;justify-content:space-between;align-items:flex-start}.equip-pic{width:46px;height:46px;border-radius:12px;object-fit:cover;background:#f0f3fa}
 .equip-name-line{display:flex;align-items:center;gap:6px;font-size:12px;min-width:0}
 .equip-name{font-size:15px;font-weight:600;color:#1f2633;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;min-width:0}
 .equip-divider{width:1px;height:10px;background:#d5d9e2}.on{color:#8a93a6}.off{color:#ff8a1f}
 .equip-room{margin-top:6px;font-size:12px;color:#8a93a6}
+.sw{position:relative;display:inline-block;width:40px;height:24px;border-radius:20px;background:rgba(120,120,128,.16);transition:background-color .3s}
+.sw.on{background:#2567ed}.sw i{position:absolute;top:2px;left:2px;width:20px;height:20px;border-radius:100%;background:#fff;box-shadow:0 3px 1px 0 rgba(0,0,0,.05);transition:transform .3s}.sw.on i{transform:translateX(16px)}
+.arrow{display:inline-block;margin-left:6px;width:7px;height:7px;border:solid #fff;border-width:0 2px 2px 0;transform:translateY(-3px) rotate(45deg)}
+.edit{margin-left:auto;width:20px;height:20px;border:2px solid #8a93a6;border-radius:4px;box-sizing:border-box}
+.ti{position:relative}.ti b{position:absolute;top:-4px;left:16px;min-width:16px;padding:0 3px;border-radius:8px;background:#ee0a24;color:#fff;font-size:10px;line-height:16px;text-align:center;box-sizing:border-box}
 nav{position:fixed;left:0;right:0;bottom:0;height:50px;display:flex;border-top:1px solid #000;background:#fff}
 nav a{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;font-size:10px;gap:2px}nav img{width:24px;height:24px}
 </style></head><body><div class="page">
 <header class="head"><div class="bg"><img src="${img}/app,OrvanHome/home_backImg.jpg" alt=""></div>
-<div class="id"><img class="avatar" src="${esc(f.avatar)}" alt=""><div><div class="name">${esc(f.homeName)}</div><div class="greet">Quillo守护您的家${esc(f.defDays)}天啦</div></div></div>
+<div class="id"><img class="avatar" src="${esc(f.avatar)}" alt=""><div><div class="name">${esc(f.homeName)}<span class="arrow"></span></div><div class="greet">Quillo守护您的家${esc(f.defDays)}天啦</div></div></div>
 <div class="weather">${weather}</div></header>
-<main class="body"><div class="tabs"><b>常用设备</b><span>常用场景</span></div><div class="equip-list">
+<main class="body"><div class="tabs"><b>常用设备</b><span>常用场景</span><span class="edit" aria-label="编辑常用"></span></div><div class="equip-list">
 ${cards}
 </div></main></div><nav>${tabs}</nav></body></html>`
 }

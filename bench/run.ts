@@ -9,6 +9,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { deviceRows, hasCardSwitch, isOnline, withOpenState } from '../src/records/device'
 import { heapAfterVisits } from './heap'
 import { installProbe } from './probe'
 import { liveFloor, staticHome, type HomeFacts } from './refPages'
@@ -118,7 +119,15 @@ async function signIn(origin: string) {
   const info = await get(`/usercenter/api/ProjectInfoes/GetUserProjectInfoById?projectId=${HOME_ID}`)
   const weather = await get(`/usercenter/api/Weather/GetWeatherByProIdCode?proiectId=${HOME_ID}`)
   const reply = await post('/orvan/home/api/AppHome/GetUserHomeEqInfo', { userId, proId: HOME_ID, constId: 0, maxCount: 0, pageIndex: 0 }, auth)
-  const devicesList = ((await reply.json()) as { data: HomeFacts['devices'] }).data
+  const rows = withOpenState(deviceRows(((await reply.json()) as { data: unknown }).data))
+  const devicesList: HomeFacts['devices'] = rows.map((d) => ({
+    equipName: String(d.equipName ?? ''),
+    equipTypeTag: String(d.equipTypeTag ?? ''),
+    isOnLine: isOnline(d.isOnLine),
+    spaceName: String(d.spaceName ?? ''),
+    switchOn: hasCardSwitch(String(d.equipTypeTag ?? '')) ? !!d.OpenStateCopy : null,
+  }))
+  const unread = (await (await post('/usercenter/api/NoticeMsgs/GetComNoticeMsgsTypeTotal', { userId, isRead: 0, msgType: null }, auth)).json()) as { data: unknown }
   const points = (await get(`/orvan/home/api/AppSpace/GetAllAppEqIdsAndPoints?proid=${HOME_ID}`)) as { pointIds: number[] } | null
   const facts: HomeFacts = {
     origin,
@@ -127,6 +136,7 @@ async function signIn(origin: string) {
     defDays: String(info?.defDays ?? ''),
     weather,
     devices: devicesList,
+    unread: Number(unread.data) || 0,
   }
   return { session: { access_token: token, userId, roleId: 1, phoneNumber: PHONE }, auth, facts, pointIds: points?.pointIds ?? [] }
 }
