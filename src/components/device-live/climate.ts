@@ -12,6 +12,8 @@ export interface OptionPoint {
   state: string
   /** Command word whose point holds the choices and which sets them ("SetMode"). */
   command: string
+  /** The row's label ("模式"); its sheet is titled "请选择" and the label. */
+  label: string
 }
 
 export interface ClimateConfig {
@@ -48,11 +50,11 @@ export interface DialSeed {
   unit?: string
 }
 
-const option = (state: string, command: string): OptionPoint => ({ state, command })
-const MODE = option('Mode', 'SetMode')
-const WIND = option('WindSpeed', 'SetWindSpeed')
-const TIME = option('Time', 'SetTime')
-const SWEEP = option('SweepAir', 'SetSweepAir')
+const option = (state: string, command: string, label: string): OptionPoint => ({ state, command, label })
+const MODE = option('Mode', 'SetMode', '模式')
+const WIND = option('WindSpeed', 'SetWindSpeed', '风速')
+const TIME = option('Time', 'SetTime', '定时')
+const SWEEP = option('SweepAir', 'SetSweepAir', '扫风')
 
 export const AIR_CONFIG: ClimateConfig = {
   readings: { Temp: '--', SetTemp: '--', Temperature: '' },

@@ -1,25 +1,15 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildGlobalData, setGlobalData } from '../../service/globalData'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as router from '../../platform/router'
-import { setStorageSync } from '../../platform/storage'
 import { uiState } from '../../platform/ui'
 import type { SceneListItem } from '../../records/scene'
 import commonScene from './commonScene.vue'
+import { cardStage } from '../../test-support/cardStage'
 import { heldReply, settle, stubService } from '../../test-support/stubService'
 
 const svc = stubService()
-beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
+const { make, view } = cardStage(commonScene)
 beforeEach(() => {
-  setStorageSync('userToken', { access_token: 'tok', userId: 10001 })
-  setStorageSync('projectNews', { id: 20001, projectName: '家', isDeploy: true })
   vi.spyOn(router, 'navigateBack').mockResolvedValue(true)
-})
-let view: VueWrapper | null = null
-afterEach(() => {
-  view?.unmount()
-  view = null
-  vi.restoreAllMocks()
 })
 
 const scene = (id: number, more: Partial<SceneListItem> = {}): SceneListItem => ({
@@ -32,8 +22,7 @@ const scene = (id: number, more: Partial<SceneListItem> = {}): SceneListItem => 
   isOrvan: 1,
   ...more,
 })
-const make = (props: Record<string, unknown>) => (view = mount(commonScene, { props, attachTo: document.body }))
-const card = (id: number) => view!.get(`[data-scene-id="${id}"]`)
+const card = (id: number) => view().get(`[data-scene-id="${id}"]`)
 const switchOn = (id: number) => card(id).find('.van-switch').classes().includes('van-switch--on')
 
 describe('home scene cards', () => {
@@ -91,18 +80,18 @@ describe('home scene cards', () => {
     svc.answer('StartScene', held.answer)
     await card(7).find('.van-switch').trigger('click')
     await settle()
-    await view!.setProps({ sceneData: [...rows, scene(8)] })
+    await view().setProps({ sceneData: [...rows, scene(8)] })
     held.release()
     await settle(10)
     expect([6, 7, 8].map(switchOn)).toEqual([true, true, false])
-    await view!.setProps({ sceneData: [scene(6), scene(7)] })
+    await view().setProps({ sceneData: [scene(6), scene(7)] })
     expect([6, 7].map(switchOn)).toEqual([false, false])
   })
 
   it('skips rows that are not records and shows "--" for texts that are not texts', () => {
     const odd = [null, scene(4, { name: { zh: '回家' } as never, spaceName: 12 as never, lastTime: NaN as never, backImgUrl: {} as never }), 7]
     make({ sceneData: odd as never })
-    expect(view!.findAll('.scene-card').map((c) => c.attributes('data-scene-id'))).toEqual(['4'])
+    expect(view().findAll('.scene-card').map((c) => c.attributes('data-scene-id'))).toEqual(['4'])
     expect(card(4).get('.scene-name').text()).toBe('--')
     expect(card(4).get('.scene-room').text()).toBe('12')
     expect(card(4).get('.scene-last').text()).toBe('上次执行 --')
@@ -119,7 +108,7 @@ describe('home scene cards', () => {
 
   it('draws nothing for an empty list', () => {
     make({ sceneData: [] })
-    expect(view!.find('.scene-list').exists()).toBe(false)
+    expect(view().find('.scene-list').exists()).toBe(false)
   })
 })
 
@@ -130,20 +119,20 @@ describe('common-scene picks', () => {
     make({ sceneData: [scene(1), scene(2)], pageSource: 'common' })
     await settle(10)
     expect(svc.calls('GetUserSceneConfig')[0].body).toEqual({ proId: 20001, userId: 10001 })
-    expect(view!.find('.scene-run').exists()).toBe(false)
+    expect(view().find('.scene-run').exists()).toBe(false)
     expect(card(1).text()).toContain('应用')
     await card(1).trigger('click')
-    await view!.setProps({ sceneData: [scene(1), scene(2), scene(5, { isOrvan: 2 })] })
+    await view().setProps({ sceneData: [scene(1), scene(2), scene(5, { isOrvan: 2 })] })
     await card(5).trigger('click')
-    expect(view!.findAll('.scene-card.checked').map((c) => c.attributes('data-scene-id'))).toEqual(['2', '5'])
-    await (view!.vm as unknown as { sceneSave(): Promise<void> }).sceneSave()
+    expect(view().findAll('.scene-card.checked').map((c) => c.attributes('data-scene-id'))).toEqual(['2', '5'])
+    await (view().vm as unknown as { sceneSave(): Promise<void> }).sceneSave()
     expect(svc.calls('SaveUserScene')[0].body).toEqual({ selectScene: [{ sceneId: 2, sceneType: 1 }, { sceneId: 5, sceneType: 2 }], proId: 20001, userId: 10001 })
     expect(uiState.history.at(-1)).toEqual({ title: '保存成功', icon: 'none', duration: 1300 })
   })
 })
 
 describe('saving common scenes when the saved picks did not load', () => {
-  const save = () => (view!.vm as unknown as { sceneSave(): Promise<void> }).sceneSave()
+  const save = () => (view().vm as unknown as { sceneSave(): Promise<void> }).sceneSave()
 
   it('asks for them again and keeps them in the save', async () => {
     svc.answer('GetUserSceneConfig', { code: 500, msg: '读取失败' })

@@ -1,28 +1,17 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildGlobalData, setGlobalData } from '../../service/globalData'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as router from '../../platform/router'
-import { setStorageSync } from '../../platform/storage'
 import { uiState } from '../../platform/ui'
 import type { DeviceRecord } from '../../records/device'
 import equipList from './equipList.vue'
+import { cardStage } from '../../test-support/cardStage'
 import { heldReply, settle, stubService } from '../../test-support/stubService'
 import { TAP_SETTLE_MS } from '../../composables/useBusy'
 
 const svc = stubService()
-beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
+const { make, view, unmount } = cardStage(equipList)
 beforeEach(() => {
-  setStorageSync('userToken', { access_token: 'tok', userId: 10001 })
-  setStorageSync('projectNews', { id: 20001, projectName: '家', isDeploy: true })
   vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
   vi.spyOn(router, 'navigateBack').mockResolvedValue(true)
-})
-let view: VueWrapper | null = null
-afterEach(() => {
-  view?.unmount()
-  view = null
-  vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 const device = (equipId: number, equipTypeTag = 'AIrct', more: Partial<DeviceRecord> = {}): DeviceRecord => ({
@@ -36,8 +25,7 @@ const device = (equipId: number, equipTypeTag = 'AIrct', more: Partial<DeviceRec
   OpenStateCopy: false,
   ...more,
 })
-const make = (props: Record<string, unknown>) => (view = mount(equipList, { props, attachTo: document.body }))
-const card = (id: number) => view!.get(`[data-equip-id="${id}"]`)
+const card = (id: number) => view().get(`[data-equip-id="${id}"]`)
 const switchOn = (id: number) => card(id).find('.van-switch').classes().includes('van-switch--on')
 
 describe('control list', () => {
@@ -85,11 +73,11 @@ describe('control list', () => {
     svc.answer('EquipControl', held.answer)
     await card(12).find('.van-switch').trigger('click')
     await settle()
-    await view!.setProps({ equipData: [...rows, device(13)] })
+    await view().setProps({ equipData: [...rows, device(13)] })
     held.release()
     await settle(10)
     expect([11, 12, 13].map(switchOn)).toEqual([true, true, false])
-    await view!.setProps({ equipData: [device(11), device(12)] })
+    await view().setProps({ equipData: [device(11), device(12)] })
     expect([11, 12].map(switchOn)).toEqual([false, false])
   })
 
@@ -174,10 +162,10 @@ describe('one tap, one screen; service rows as they come', () => {
       device(3, 'VRV', { equipName: { text: '空调' } as never, spaceName: null as never }),
     ]
     make({ equipData: odd as never, isDeploy: true })
-    expect(view!.findAll('.equip-card').map((c) => Number(c.attributes('data-equip-id')))).toEqual([1, 2, 3])
+    expect(view().findAll('.equip-card').map((c) => Number(c.attributes('data-equip-id')))).toEqual([1, 2, 3])
     expect([1, 2].map(switchOn)).toEqual([false, true])
     expect(card(3).find('.equip-name').text()).toBe('')
-    expect(view!.text()).not.toMatch(/object|undefined|null|NaN/)
+    expect(view().text()).not.toMatch(/object|undefined|null|NaN/)
   })
 
   it.each([
@@ -192,7 +180,7 @@ describe('one tap, one screen; service rows as they come', () => {
 describe('homes without deployed devices', () => {
   it('shows the four masked demonstration cards, switches off, doing nothing', async () => {
     make({ isDeploy: false, equipData: [device(1)] })
-    const cards = view!.findAll('.equip-card')
+    const cards = view().findAll('.equip-card')
     expect(cards.map((c) => c.find('.equip-name').text())).toEqual(['空调', '地暖', '新风', '灯'])
     expect(cards.map((c) => c.get('img').attributes('src')!.split('/').pop())).toEqual(['equip_kt.jpg', 'equip_dn.jpg', 'equip_xf.jpg', 'equip_deng.jpg'])
     expect(cards.every((c) => c.find('.equip-mask').exists() && c.text().includes('2F-卧室'))).toBe(true)
@@ -217,17 +205,17 @@ describe('common-device picks', () => {
     make({ equipData: [device(1), device(2), device(3)], pageSource: 'common', isDeploy: true })
     await settle(10)
     expect(svc.calls('GetUserEqInfoConfig')[0].body).toEqual({ proId: 20001, userId: 10001 })
-    const ticked = () => view!.findAll('.equip-card.checked').map((c) => Number(c.attributes('data-equip-id')))
+    const ticked = () => view().findAll('.equip-card.checked').map((c) => Number(c.attributes('data-equip-id')))
     expect(ticked()).toEqual([1, 2])
-    expect(view!.find('.van-switch').exists()).toBe(false)
+    expect(view().find('.van-switch').exists()).toBe(false)
     await card(2).trigger('click')
     await card(3).trigger('click')
-    await view!.setProps({ equipData: [device(1), device(2), device(3), device(4), device(5)] })
+    await view().setProps({ equipData: [device(1), device(2), device(3), device(4), device(5)] })
     await card(5).trigger('click')
     expect(ticked()).toEqual([1, 3, 5])
 
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    await (view!.vm as unknown as { equipSave(): Promise<void> }).equipSave()
+    await (view().vm as unknown as { equipSave(): Promise<void> }).equipSave()
     expect(svc.calls('SaveUserEqInfo')[0].body).toEqual({
       customEqInfo: [saved[0], { id: 3, isCheck: true, sort: 3 }, { id: 5, isCheck: true, sort: 5 }],
       proId: 20001,
@@ -247,7 +235,7 @@ describe('common-device picks', () => {
     await settle(10)
     await card(1).trigger('click')
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    await (view!.vm as unknown as { equipSave(): Promise<void> }).equipSave()
+    await (view().vm as unknown as { equipSave(): Promise<void> }).equipSave()
     expect(svc.calls('SaveUserEqInfo')[0].body).toMatchObject({ customEqInfo: [] })
     expect(uiState.history).toEqual([])
     vi.advanceTimersByTime(1500)
@@ -258,21 +246,20 @@ describe('common-device picks', () => {
     svc.answer('SaveUserEqInfo', { code: 500, msg: '保存失败' })
     make({ equipData: [device(1)], pageSource: 'common', isDeploy: true })
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    await (view!.vm as unknown as { equipSave(): Promise<void> }).equipSave()
+    await (view().vm as unknown as { equipSave(): Promise<void> }).equipSave()
     vi.advanceTimersByTime(3000)
     expect(router.navigateBack).not.toHaveBeenCalled()
 
     svc.answer('SaveUserEqInfo', { code: 200 })
-    await (view!.vm as unknown as { equipSave(): Promise<void> }).equipSave()
-    view!.unmount()
-    view = null
+    await (view().vm as unknown as { equipSave(): Promise<void> }).equipSave()
+    unmount()
     vi.advanceTimersByTime(3000)
     expect(router.navigateBack).not.toHaveBeenCalled()
   })
 })
 
 describe('saving common devices when the saved picks did not load', () => {
-  const save = () => (view!.vm as unknown as { equipSave(): Promise<void> }).equipSave()
+  const save = () => (view().vm as unknown as { equipSave(): Promise<void> }).equipSave()
 
   it('asks for them again and saves them with the new picks', async () => {
     svc.answer('GetUserEqInfoConfig', { code: 500, msg: '读取失败' })
@@ -328,7 +315,7 @@ describe('room device picks', () => {
     expect(svc.calls('GetAppSpaceEqIds')[0].body).toEqual({ spaceId: 70001, proId: 20001, maxCount: 0, pageIndex: 0 })
     await card(1).trigger('click')
     await card(3).trigger('click')
-    await (view!.vm as unknown as { roomAddEquip(): Promise<void> }).roomAddEquip()
+    await (view().vm as unknown as { roomAddEquip(): Promise<void> }).roomAddEquip()
     expect(svc.calls('AddEqToSpace')[0].body).toEqual({ spaceId: 70001, eqIds: [2, 1], proId: 20001, userId: 10001 })
     expect(uiState.history.at(-1)).toEqual({ title: '保存成功', icon: 'none', duration: 1300 })
   })
