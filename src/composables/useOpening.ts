@@ -1,5 +1,6 @@
 import { navigationFor } from '../platform/lifecycle'
 import type { RouteAddress, RouteQuery } from '../platform/routeTypes'
+import { useInFlight } from './useInFlight'
 
 /**
  * Opens one screen at a time: a tap while a screen is still opening does nothing, so a double tap pushes once.
@@ -10,14 +11,8 @@ import type { RouteAddress, RouteQuery } from '../platform/routeTypes'
 export function useOpening(): (path: RouteAddress, query?: RouteQuery) => Promise<boolean>
 export function useOpening<A extends unknown[]>(go: (...args: A) => Promise<unknown>): (...args: A) => Promise<boolean>
 export function useOpening(go: (...args: unknown[]) => Promise<unknown> = navigationFor(null).open as (...args: unknown[]) => Promise<unknown>) {
-  let busy = false
+  const { run } = useInFlight()
   return async function open(...args: unknown[]): Promise<boolean> {
-    if (busy) return false
-    busy = true
-    try {
-      return (await go(...args)) !== false
-    } finally {
-      busy = false
-    }
+    return (await run(async () => (await go(...args)) !== false)) ?? false
   }
 }

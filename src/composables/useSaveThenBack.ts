@@ -3,6 +3,7 @@ import { showToast, type ToastOptions } from '../platform/ui'
 import type { ApiResponse } from '../service/request'
 import { succeeded } from '../service/reply'
 import { sendAction } from '../service/action'
+import { useInFlight } from './useInFlight'
 import { usePageTimer } from './usePageTimer'
 
 /**
@@ -16,18 +17,19 @@ import { usePageTimer } from './usePageTimer'
 export function useSaveThenBack(delayMs = 1500) {
   const timer = usePageTimer()
   const nav = usePageNavigation()
-  let busy = false
+  const { run } = useInFlight()
   return async function save(send: () => Promise<ApiResponse | null>, toast?: ToastOptions | null | (() => ToastOptions | null)): Promise<boolean> {
-    if (busy) return false
-    busy = true
-    const res = await sendAction(send)
-    if (!succeeded(res)) {
-      busy = false
-      return false
-    }
-    const shown = typeof toast === 'function' ? toast() : toast
-    if (shown) showToast(shown)
-    timer.later(() => void nav.back(1), delayMs)
-    return true
+    const saved = await run(
+      async () => {
+        if (!succeeded(await sendAction(send))) return false
+        const shown = typeof toast === 'function' ? toast() : toast
+        if (shown) showToast(shown)
+        timer.later(() => void nav.back(1), delayMs)
+        return true
+      },
+      // Saved: the screen is on its way back and takes no second save.
+      { holdIf: (ok) => ok },
+    )
+    return saved ?? false
   }
 }

@@ -1,3 +1,4 @@
+import { deviceImage } from './image'
 import { isRecord } from './list'
 
 /** Devices, their points and point choices, and the two vocabularies that tie them together. */
@@ -53,7 +54,6 @@ export const EQUIP_TYPE_TAGS = [
 export type EquipTypeTag = (typeof EQUIP_TYPE_TAGS)[number]
 
 /** The device picture folder under the image root, and the picture of a type the table gives none. */
-export const DEVICE_PICTURE_FOLDER = '/app,OrvanHome,Device/'
 export const DEFAULT_PICTURE = 'equipDefault.jpg'
 
 export interface EquipTypeInfo {
@@ -234,7 +234,7 @@ export function boundsOf(enums: unknown, defaults: { min: number; max: number })
 
 /** Address of a device type's card picture. */
 export function devicePicture(imgUrl: string, tag: string): string {
-  return `${imgUrl}${DEVICE_PICTURE_FOLDER}${equipType(tag)?.picture ?? DEFAULT_PICTURE}`
+  return deviceImage(imgUrl, equipType(tag)?.picture ?? DEFAULT_PICTURE)
 }
 
 /** The power command of a device card: "Open" with 1 for on, 0 for off. */

@@ -16,6 +16,16 @@ export function appImage(imgUrl: string, file: string): string {
   return imageAddress(imgUrl, ['app', 'OrvanHome'], file)
 }
 
+/** A device picture, in the folder "/app,OrvanHome,Device/". */
+export function deviceImage(imgUrl: string, file: string): string {
+  return imageAddress(imgUrl, ['app', 'OrvanHome', 'Device'], file)
+}
+
+/** A picture of the sign-in and start screens, in the folder "/app,OrvanHome,Login/". */
+export function loginImage(imgUrl: string, file: string): string {
+  return imageAddress(imgUrl, ['app', 'OrvanHome', 'Login'], file)
+}
+
 /** A picture that ships with the app, written relative to a screen ("../../static/images/x.png"), as an address. */
 export function packagedImage(path: string): string {
   return path.replace(/^(\.\.?\/)+/, '')

@@ -1,5 +1,6 @@
 import { routeUrl } from '../platform/router'
 import type { RouteAddress } from '../platform/routeTypes'
+import { imageAddress } from './image'
 import { pageCount } from './list'
 import { serviceId, shownText } from './text'
 
@@ -31,12 +32,12 @@ export interface MessageTab {
 const TAB_TEXT: Record<MessageTabType, string> = { 0: '全部', 1: '服务消息', 3: '报警消息', 6: '公告通知', 5: '场景消息' }
 export const TAB_ORDER: MessageTabType[] = [0, 1, 3, 6, 5]
 
-/** Row pictures by type, under the image root. */
+/** Row pictures by type: file names in the message folder of the image service. */
 const ROW_PICTURE: Record<number, string> = {
-  1: '/app,OrvanHome,Message/newsImg4.png',
-  3: '/app,OrvanHome,Message/newsImg1.png',
-  6: '/app,OrvanHome,Message/newsImg2.png',
-  5: '/app,OrvanHome,Message/newsImg5.png',
+  1: 'newsImg4.png',
+  3: 'newsImg1.png',
+  6: 'newsImg2.png',
+  5: 'newsImg5.png',
 }
 
 export const SERVICE_MESSAGE = 1
@@ -52,9 +53,10 @@ export function messageTabs(): MessageTab[] {
   }))
 }
 
-/** The row picture path of a type (under the image root), or null for a type without one. */
-export function rowPicture(msgType: unknown): string | null {
-  return ROW_PICTURE[Number(msgType)] ?? null
+/** The address of a type's row picture, in the folder "/app,OrvanHome,Message/", or null for a type without one. */
+export function rowPicture(imgUrl: string, msgType: unknown): string | null {
+  const file = ROW_PICTURE[Number(msgType)]
+  return file ? imageAddress(imgUrl, ['app', 'OrvanHome', 'Message'], file) : null
 }
 
 /** The type sent for a tab: null for "全部". */

@@ -1,6 +1,7 @@
 import { onBeforeUnmount, onMounted, onUnmounted } from 'vue'
 import { globalData } from '../../service/globalData'
-import { DEVICE_PICTURE_FOLDER, isOnline, isZero, pointsOf, readingValue, type AttributeItem, type ControlCommand, type DeviceRecord } from '../../records/device'
+import { isOnline, isZero, pointsOf, readingValue, type AttributeItem, type ControlCommand, type DeviceRecord } from '../../records/device'
+import { deviceImage } from '../../records/image'
 import { shownText } from '../../records/text'
 import { controlDevice, controlDeviceQuietly } from '../../data/devices'
 import type { ApiResponse } from '../../service/request'
@@ -45,7 +46,7 @@ export function copyHeader(target: PanelHeader, record: DeviceRecord | null | un
 
 /** Address of a panel's device picture. */
 export function devicePictureUrl(file: string): string {
-  return `${globalData.imgUrl}${DEVICE_PICTURE_FOLDER}${file}`
+  return deviceImage(globalData.imgUrl, file)
 }
 
 /** A reading counts only when it is a usable value (a finite number or a text) that is non-empty and not 0 ("0" included). */

@@ -326,6 +326,32 @@ describe('modes and kinds', () => {
     expect(wire()).toEqual([])
   })
 
+  it('a code asked for in the mode being left: its late reply starts no countdown and does not free the new mode\'s send', async () => {
+    const left = heldReply({ code: 200, msg: '', data: 'OK' })
+    const current = heldReply({ code: 200, msg: '', data: 'OK' })
+    service.answer('SendSmsCode', left.answer)
+    service.answer('SendRegisterSmsCode', current.answer)
+    await signInScreen()
+    await type('.phone', '13800000001')
+    await tap('.send')
+    await wait(500)
+    await tap('.switch-mode')
+    await type('.phone', '13800000002')
+    await tap('.send')
+    await wait(500)
+    expect(wire().map(op)).toEqual(['SendSmsCode', 'SendRegisterSmsCode'])
+    left.release()
+    await wait(10)
+    expect(text('.send')).toBe('获取验证码')
+    // The registration code is still on its way: another tap asks nothing.
+    await tap('.send')
+    await wait(500)
+    expect(wire().map(op)).toEqual(['SendSmsCode', 'SendRegisterSmsCode'])
+    current.release()
+    await wait(10)
+    expect(text('.send')).toBe('120 S')
+  })
+
   it('switching to the password kind during a countdown and back offers "获取验证码" at once; typed values stay', async () => {
     await signInScreen()
     await type('.phone', '13800000001')

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { checkSingal } from '../../service/accountSocket'
 import { useCountdown } from '../../composables/useCountdown'
 import { useDebounce } from '../../composables/useDebounce'
+import { useInFlight } from '../../composables/useInFlight'
 import { onShow, usePageNavigation } from '../../platform/lifecycle'
 import { switchTab } from '../../platform/router'
 import type { RoutePath, RouteQuery } from '../../platform/routeTypes'
@@ -47,10 +48,10 @@ export function useLoginScreen() {
   let pending: (() => void) | null = null
   // A tap does one thing: no second request while one is in flight (or after a sign-in went through), no second
   // screen while one is opening.
-  let sending = false
-  let stepping = false
-  let signingIn = false
-  let opening = false
+  const sending = useInFlight()
+  const stepping = useInFlight()
+  const signingIn = useInFlight()
+  const opening = useInFlight()
   // Replies of the mode being left are dropped: a mode change begins a new mode.
   const sends = latestOnly()
   const steps = latestOnly()
@@ -91,7 +92,7 @@ export function useLoginScreen() {
   }
 
   async function sendCode() {
-    if (sending) return
+    if (sending.busy.value) return
     checkPhone()
     if (phoneError.value) {
       showToast({ title: PHONE_FORMAT_ERROR, icon: 'none', duration: 1000 })
@@ -100,11 +101,9 @@ export function useLoginScreen() {
     if (!consented(AGREE_CONTINUE, sendCode)) return
     const registering = loginType.value === 1
     const isCurrent = sends.begin()
-    sending = true
-    const words = await askSignInCode(phone.value, registering)
-    if (!isCurrent()) return
-    sending = false
-    if (words === null) return
+    // A mode change frees the flag and drops this reply.
+    const words = await sending.run(() => askSignInCode(phone.value, registering))
+    if (!isCurrent() || words === undefined || words === null) return
     countdown.start()
     // The service's own words, when it sent any.
     if (words !== '') showToast({ title: words, icon: 'none', mask: true, duration: 2000 })
@@ -112,11 +111,11 @@ export function useLoginScreen() {
   const sendLater = useDebounce(sendCode, SEND_DEBOUNCE_MS)
 
   function tapSend() {
-    if (canSend.value && !sending) sendLater.call()
+    if (canSend.value && !sending.busy.value) sendLater.call()
   }
 
   async function signIn() {
-    if (signingIn) return
+    if (signingIn.busy.value) return
     if (phoneError.value) {
       showToast({ title: PHONE_FORMAT_ERROR, icon: 'none', duration: 2000 })
       return
@@ -125,28 +124,29 @@ export function useLoginScreen() {
     const phoneNumber = phone.value
     const byCode = isSend.value
     const secret = byCode ? code.value : password.value
-    signingIn = true
-    showLoading({ title: '登录中...' })
-    const signedIn = await (byCode ? signInByCode(phoneNumber, secret) : signInByPassword(phoneNumber, secret))
-    hideLoading()
-    if (!signedIn) {
-      signingIn = false
-      return
-    }
-    const session = signedIn.session
-    if (!session) {
-      signingIn = false
-      showToast({ title: NO_SESSION_TEXT, icon: 'none', duration: 2000 })
-      return
-    }
-    // Signed in: the screen stays locked until the home tab replaces it.
-    if (!startSession(session)) void showModal({ title: '提示', content: SESSION_NOT_SAVED_TEXT, showCancel: false, confirmText: '确定' })
-    checkSingal()
-    void switchTab('/pages/home/home')
+    await signingIn.run(
+      async () => {
+        showLoading({ title: '登录中...' })
+        const signedIn = await (byCode ? signInByCode(phoneNumber, secret) : signInByPassword(phoneNumber, secret))
+        hideLoading()
+        if (!signedIn) return false
+        const session = signedIn.session
+        if (!session) {
+          showToast({ title: NO_SESSION_TEXT, icon: 'none', duration: 2000 })
+          return false
+        }
+        if (!startSession(session)) void showModal({ title: '提示', content: SESSION_NOT_SAVED_TEXT, showCancel: false, confirmText: '确定' })
+        checkSingal()
+        void switchTab('/pages/home/home')
+        return true
+      },
+      // Signed in: the screen stays locked until the home tab replaces it.
+      { holdIf: (signedIn) => signedIn },
+    )
   }
 
   async function registerStep() {
-    if (stepping) return
+    if (stepping.busy.value) return
     if (phoneError.value) {
       showToast({ title: PHONE_FORMAT_ERROR, icon: 'none', duration: 2000 })
       return
@@ -155,20 +155,16 @@ export function useLoginScreen() {
     const phoneNum = phone.value
     const smsCode = code.value
     const isCurrent = steps.begin()
-    stepping = true
-    const taken = await checkRegistrationCode(phoneNum, smsCode)
-    if (!isCurrent()) return
-    stepping = false
-    if (!taken) return
+    // A mode change frees the flag and drops this reply.
+    const taken = await stepping.run(() => checkRegistrationCode(phoneNum, smsCode))
+    if (!isCurrent() || !taken) return
     open('/pages/login/setPassword', { type: 'set', code: smsCode, phoneNumber: phoneNum })
     modeReset(1)
   }
 
   /** Pushes a screen, ignoring further pushes until it is open. */
   function open(path: RoutePath, query?: RouteQuery) {
-    if (opening) return
-    opening = true
-    void nav.open(path, query).finally(() => (opening = false))
+    void opening.run(() => nav.open(path, query))
   }
 
   function submit() {
@@ -186,8 +182,8 @@ export function useLoginScreen() {
     pending = null
     sends.cancel()
     steps.cancel()
-    sending = false
-    stepping = false
+    sending.free()
+    stepping.free()
     countdown.reset()
     loginType.value = type
     phone.value = ''
@@ -202,7 +198,7 @@ export function useLoginScreen() {
   }
 
   function forgotPassword() {
-    if (opening) return
+    if (opening.busy.value) return
     open('/pages/login/setPassword', { type: 1 })
     modeReset(0)
   }

@@ -2,6 +2,7 @@ import { computed, ref, watch } from 'vue'
 import { useCountdown } from '../../composables/useCountdown'
 import { useHandBack } from '../../composables/useHandBack'
 import { useDebounce } from '../../composables/useDebounce'
+import { useInFlight } from '../../composables/useInFlight'
 import { onLoad, onShow } from '../../platform/lifecycle'
 import { hideLoading, showLoading, showToast } from '../../platform/ui'
 import { PHONE_FORMAT_ERROR, isPhoneNumber, meetsPasswordRule } from '../../records/account'
@@ -43,9 +44,9 @@ export function useSetPasswordScreen() {
   const phoneError = ref(false)
   const countdown = useCountdown(120)
   // A tap does one thing: no request goes out again while one is in flight, nor after the password was set.
-  let sending = false
-  let checking = false
-  let confirming = false
+  const sending = useInFlight()
+  const checking = useInFlight()
+  const confirming = useInFlight()
 
   const canSend = computed(() => phone.value !== '' && !countdown.running.value)
   const canCheck = computed(() => phone.value !== '' && code.value !== '')
@@ -78,27 +79,25 @@ export function useSetPasswordScreen() {
       showToast({ title: PHONE_FORMAT_ERROR, icon: 'none', duration: 1000 })
       return
     }
-    if (sending) return
-    sending = true
-    const words = await askResetCode(phone.value)
-    sending = false
-    if (words === null) return
+    const words = await sending.run(() => askResetCode(phone.value))
+    if (words === undefined || words === null) return
     // The service's own words, when it sent any.
     if (words !== '') showToast({ title: words, icon: 'none', mask: true, duration: 2000 })
     countdown.start()
   }, SEND_DEBOUNCE_MS)
 
   function tapSend() {
-    if (canSend.value && !sending) sendLater.call()
+    if (canSend.value && !sending.busy.value) sendLater.call()
   }
 
   async function checkCode() {
-    if (!canCheck.value || checking || loginType.value !== 1) return
-    checking = true
-    showLoading({ title: '验证中...' })
-    const taken = await checkResetCode(phone.value, code.value)
-    hideLoading()
-    checking = false
+    if (!canCheck.value || checking.busy.value || loginType.value !== 1) return
+    const taken = await checking.run(async () => {
+      showLoading({ title: '验证中...' })
+      const ok = await checkResetCode(phone.value, code.value)
+      hideLoading()
+      return ok
+    })
     if (taken) loginType.value = 2
   }
 
@@ -106,7 +105,7 @@ export function useSetPasswordScreen() {
   const handBack = useDebounce(() => void toSignIn('signInMode', []), BACK_AFTER_SUCCESS_MS)
 
   async function confirm() {
-    if (!canConfirm.value || confirming) return
+    if (!canConfirm.value || confirming.busy.value) return
     if (password.value !== confirmation.value) {
       mismatch.value = true
       showToast({ title: MISMATCH, icon: 'none', duration: 2000 })
@@ -114,17 +113,19 @@ export function useSetPasswordScreen() {
     }
     mismatch.value = false
     const chosen = confirmation.value
-    confirming = true
-    showLoading({ title: firstPassword.value ? '设置中...' : '修改中...' })
-    const taken = await (firstPassword.value ? setFirstPassword(queryPhone, queryCode, chosen) : resetPassword(phone.value, chosen, code.value))
-    hideLoading()
-    if (!taken) {
-      confirming = false
-      return
-    }
-    // Set: the screen stays locked until it goes back.
-    showToast({ title: firstPassword.value ? '密码设置成功' : '密码修改成功', icon: 'success', duration: 2000 })
-    handBack.call()
+    await confirming.run(
+      async () => {
+        showLoading({ title: firstPassword.value ? '设置中...' : '修改中...' })
+        const taken = await (firstPassword.value ? setFirstPassword(queryPhone, queryCode, chosen) : resetPassword(phone.value, chosen, code.value))
+        hideLoading()
+        if (!taken) return false
+        showToast({ title: firstPassword.value ? '密码设置成功' : '密码修改成功', icon: 'success', duration: 2000 })
+        handBack.call()
+        return true
+      },
+      // Set: the screen stays locked until it goes back.
+      { holdIf: (taken) => taken },
+    )
   }
 
   return {

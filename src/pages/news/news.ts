@@ -8,6 +8,7 @@ import { latestOnly } from '../../records/latest'
 import { messageTabs, messageTarget, nextPage, type MessageTabType, type NoticeMessage } from '../../records/message'
 import { numberSub, storedUnread, storeUnread, unReadyCountFun } from '../../service/unreadCounter'
 import { useBusy } from '../../composables/useBusy'
+import { useInFlight } from '../../composables/useInFlight'
 
 /** Lowers the stored unread counter by one and sets both badges from it. */
 export function lowerUnreadByOne() {
@@ -33,7 +34,7 @@ export function useNewsTab() {
   // Replies of a list that was emptied since (another tab, another show) are dropped.
   const list = latestOnly()
   let paging = false
-  let opening = false
+  const opening = useInFlight()
 
   async function loadPage(pageIndex: number, isCurrent: () => boolean) {
     showLoading({ title: '加载中...' })
@@ -101,20 +102,18 @@ export function useNewsTab() {
 
   /** Opens a message; an unread one is marked read first and opens only after the service took it. */
   async function openMessage(m: NoticeMessage) {
-    if (opening) return
-    opening = true
-    try {
-      if (m.isRead === 0) {
-        if (!(await markMessageRead(m))) return
-        for (const row of state.newsTypeData) if (row.id === m.id) row.isRead = 1
-        lowerUnreadByOne()
+    await opening.run(async () => {
+      try {
+        if (m.isRead === 0) {
+          if (!(await markMessageRead(m))) return
+          for (const row of state.newsTypeData) if (row.id === m.id) row.isRead = 1
+          lowerUnreadByOne()
+        }
+        await nav.open(messageTarget(m))
+      } catch {
+        // A navigation that did not start: nothing opens.
       }
-      await nav.open(messageTarget(m))
-    } catch {
-      // A navigation that did not start: nothing opens.
-    } finally {
-      opening = false
-    }
+    })
   }
 
   /** One read-all at a time: a double tap sends once, whether or not the first reply is in. */

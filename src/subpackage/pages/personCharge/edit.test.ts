@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closeStage, flush, onTop, openStage } from '../../../test-support/pageStage'
-import { settle, stubService } from '../../../test-support/stubService'
+import { heldReply, settle, stubService, type StubReply } from '../../../test-support/stubService'
 
 const svc = stubService()
 afterEach(() => closeStage())
@@ -37,5 +37,28 @@ describe('the responsible-persons editor', () => {
     await settled()
     expect(svc.calls('GetUserDepts')).toHaveLength(1)
     expect(svc.calls('SaveProjectUsersV02')[0].body).toEqual({ projectId: '30001', users: [{ userId: 603, projectRoleId: 13 }] })
+  })
+
+  it.each<[string, StubReply, boolean]>([
+    ['refused', { code: 500, msg: '服务异常' }, false],
+    ['taken', { code: 200 }, true],
+  ])('"保存" shows its loading while the save is in flight and a second tap sends nothing; once %s, it is freed at once or stays locked', async (_n, reply, locked) => {
+    svc.answer('GetProjectUsers_V3', { code: 200, data: [{ id: 13, projectRoleName: '项目经理', users: [{ id: 603, name: '陈建' }] }] })
+    const held = heldReply(reply)
+    svc.answer('SaveProjectUsersV02', held.answer)
+    await open()
+    save().click()
+    await settled()
+    expect(save().classList).toContain('van-button--loading')
+    save().click()
+    await settled()
+    expect(svc.calls('SaveProjectUsersV02')).toHaveLength(1)
+    held.release()
+    await settled()
+    // A refused save frees the button at once; a taken one keeps it until the screen goes back.
+    expect(save().classList.contains('van-button--loading')).toBe(locked)
+    save().click()
+    await settled()
+    expect(svc.calls('SaveProjectUsersV02')).toHaveLength(locked ? 1 : 2)
   })
 })

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { useInFlight } from '../../../composables/useInFlight'
 import { usePageNavigation } from '../../../platform/lifecycle'
 import { hideLoading, showLoading, showToast } from '../../../platform/ui'
 import { clearRepairHome, repairHomeId } from '../../../service/repairHome'
@@ -15,6 +16,7 @@ export type RequestEngine = Pick<FormEngine, 'checkFormSubmit' | 'shownItems' | 
 /** The new repair request: the start form of the workflow (order 0) for the chosen or current home. */
 export function useRepairRequest() {
   const nav = usePageNavigation()
+  const pressing = useInFlight()
   const s = reactive({
     homeId: repairHomeId(),
     btnList: [] as OptionRow[],
@@ -23,7 +25,7 @@ export function useRepairRequest() {
     visibleList: [] as string[],
     componentVals: [] as ComponentVal[],
     isShowOpinion: undefined as unknown,
-    busy: false,
+    busy: pressing.busy,
   })
   let submitted = false
 
@@ -40,14 +42,11 @@ export function useRepairRequest() {
 
   /** A button under the form: validate, upload the pictures, find the next handler, submit. One run at a time. */
   async function press(engine: RequestEngine | null, btn: OptionRow) {
-    if (!engine || s.busy) return
-    s.busy = true
-    showLoading({ title: '提交中' })
-    try {
+    if (!engine) return
+    await pressing.run(async () => {
+      showLoading({ title: '提交中' })
       await engine.checkFormSubmit(btn.value, btn.key, (id, label) => uploadSave(engine, id, label))
-    } finally {
-      s.busy = false
-    }
+    })
   }
 
   async function uploadSave(engine: RequestEngine, btnId: unknown, btnVal: string) {

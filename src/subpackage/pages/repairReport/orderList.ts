@@ -1,4 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
+import { useInFlight } from '../../../composables/useInFlight'
 import { useOpening } from '../../../composables/useOpening'
 import { usePagedList } from '../../../composables/usePagedList'
 import { usePageNavigation } from '../../../platform/lifecycle'
@@ -74,12 +75,10 @@ export function useProjectChoice() {
   const homes = ref<UserProject[]>([])
   const chosen = ref(-1)
   const nav = usePageNavigation()
-  let busy = false
+  const { busy, run } = useInFlight()
 
   async function goNewForm() {
-    if (busy) return
-    busy = true
-    try {
+    await run(async () => {
       // A failed list is said; nothing opens.
       const list = await fetchRepairHomes()
       if (!list) return
@@ -87,23 +86,21 @@ export function useProjectChoice() {
         homes.value = list
         show.value = true
       } else await nav.open(FORM_ROUTE)
-    } finally {
-      busy = false
-    }
+    })
   }
 
   async function popupOk() {
-    if (busy) return
+    if (busy.value) return
     const row = homes.value[chosen.value]
     if (!row) {
       showToast({ title: '请选择一个项目', icon: 'none', duration: 3000 })
       return
     }
-    busy = true
-    chooseRepairHome(row)
-    show.value = false
-    await nav.open(FORM_ROUTE)
-    busy = false
+    await run(async () => {
+      chooseRepairHome(row)
+      show.value = false
+      await nav.open(FORM_ROUTE)
+    })
   }
 
   return { show, homes, chosen, goNewForm, popupOk }

@@ -1,4 +1,5 @@
 import { reactive, shallowRef } from 'vue'
+import { useInFlight } from '../../../composables/useInFlight'
 import { usePageNavigation } from '../../../platform/lifecycle'
 import { queryValueText, type Query } from '../../../platform/router'
 import { hideLoading, showLoading, showToast } from '../../../platform/ui'
@@ -16,6 +17,7 @@ export type StepEngine = Pick<FormEngine, 'checkFormSubmit' | 'items' | 'state' 
 /** One work order at its current step: its form and buttons, the next handler, the timeline of done steps. */
 export function useOrderDetail() {
   const nav = usePageNavigation()
+  const sending = useInFlight()
   const s = reactive({
     orderId: '',
     projectId: '',
@@ -28,7 +30,7 @@ export function useOrderDetail() {
     users: [] as OptionRow[],
     dialog: false,
     chosen: undefined as unknown,
-    busy: false,
+    busy: sending.busy,
   })
   /** The asset tree, handed to the form also when it arrives after it. */
   const assetTree = shallowRef<unknown>(null)
@@ -67,33 +69,32 @@ export function useOrderDetail() {
 
   /** A step button: ask for the next handler (chosen afresh for this attempt), then validate and send. */
   async function tapButton(engine: StepEngine | null, btn: OptionRow) {
-    if (!engine || s.busy) return
-    s.busy = true
-    pressed = btn
-    nextUserId = undefined
-    s.chosen = undefined
-    showLoading({ title: '提交中' })
-    try {
-      // A failure is said: the service's text, else "获取失败" (also when no reply came).
-      const next = await fetchNextHandlers(s.orderId, btn.value, s.projectId)
-      if (!next) {
+    if (!engine) return
+    await sending.run(async () => {
+      pressed = btn
+      nextUserId = undefined
+      s.chosen = undefined
+      showLoading({ title: '提交中' })
+      try {
+        // A failure is said: the service's text, else "获取失败" (also when no reply came).
+        const next = await fetchNextHandlers(s.orderId, btn.value, s.projectId)
+        if (!next) {
+          hideLoading()
+          return
+        }
+        if (next.isShowUser) {
+          s.users = next.users
+          s.chosen = next.users[0]?.value
+          s.dialog = true
+          hideLoading()
+          return
+        }
+        if (next.users.length) s.chosen = nextUserId = next.users[0].value
+        await send(engine)
+      } catch {
         hideLoading()
-        return
       }
-      if (next.isShowUser) {
-        s.users = next.users
-        s.chosen = next.users[0]?.value
-        s.dialog = true
-        hideLoading()
-        return
-      }
-      if (next.users.length) s.chosen = nextUserId = next.users[0].value
-      await send(engine)
-    } catch {
-      hideLoading()
-    } finally {
-      s.busy = false
-    }
+    })
   }
 
   /** "确定" of the next-handler dialog; the dialog stays open while the step is sent. */
@@ -103,16 +104,15 @@ export function useOrderDetail() {
       showToast({ title: '请选择下一步执行人', icon: 'none', duration: 2000 })
       return
     }
-    s.busy = true
-    showLoading({ title: '提交中' })
-    nextUserId = s.chosen
-    try {
-      await send(engine)
-    } catch {
-      hideLoading()
-    } finally {
-      s.busy = false
-    }
+    await sending.run(async () => {
+      showLoading({ title: '提交中' })
+      nextUserId = s.chosen
+      try {
+        await send(engine)
+      } catch {
+        hideLoading()
+      }
+    })
   }
 
   function cancelDialog() {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { useInFlight } from '../../../composables/useInFlight'
 import { showModal, showToast } from '../../../platform/ui'
 import { palette } from '../../../records/theme'
 import { fetchIdentities, fetchMemberDetail, fetchMemberRights, removeMemberLink, setMemberIdentity, setMemberRights } from '../../../data/family'
@@ -19,7 +20,7 @@ export function useMemberInfor() {
     ticked: [] as number[],
     rightsOpen: false,
   })
-  let busy = false
+  const { run } = useInFlight()
 
   async function loadRoles() {
     const identities = await fetchIdentities()
@@ -36,48 +37,45 @@ export function useMemberInfor() {
 
   async function chooseIdentity(identity: MemberIdentity) {
     const m = state.member
-    if (!m || busy) return
-    busy = true
-    try {
-      if (!(await setMemberIdentity(m.userId, identity.roleId))) return
-      m.tagName = identity.roleName
-      m.tagId = identity.roleId
-      state.idOpen = false
-    } catch {
-      // No reply: the chooser stays open.
-    } finally {
-      busy = false
-    }
+    if (!m) return
+    await run(async () => {
+      try {
+        if (!(await setMemberIdentity(m.userId, identity.roleId))) return
+        m.tagName = identity.roleName
+        m.tagId = identity.roleId
+        state.idOpen = false
+      } catch {
+        // No reply: the chooser stays open.
+      }
+    })
   }
 
   async function openRights() {
     const m = state.member
-    if (!m || busy) return
-    busy = true
-    try {
-      const rights = await fetchMemberRights(m.userId)
-      if (isFailure(rights)) return
-      state.rights = rights
-      state.ticked = tickedOf(state.rights)
-      state.rightsOpen = true
-    } catch {
-      // No reply: no popup.
-    } finally {
-      busy = false
-    }
+    if (!m) return
+    await run(async () => {
+      try {
+        const rights = await fetchMemberRights(m.userId)
+        if (isFailure(rights)) return
+        state.rights = rights
+        state.ticked = tickedOf(state.rights)
+        state.rightsOpen = true
+      } catch {
+        // No reply: no popup.
+      }
+    })
   }
 
   async function saveRights() {
     const m = state.member
-    if (!m || busy) return
-    busy = true
-    try {
-      if (await setMemberRights(m.userId, [...state.ticked])) state.rightsOpen = false
-    } catch {
-      // No reply: the popup stays open.
-    } finally {
-      busy = false
-    }
+    if (!m) return
+    await run(async () => {
+      try {
+        if (await setMemberRights(m.userId, [...state.ticked])) state.rightsOpen = false
+      } catch {
+        // No reply: the popup stays open.
+      }
+    })
   }
 
   async function remove() {
