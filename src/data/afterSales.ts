@@ -1,6 +1,6 @@
 import { datePart } from '../records/dates'
 import { recordsOf } from '../records/list'
-import { monthsText, shownOrDash } from '../records/pmReply'
+import { monthsText, shownOrDash } from '../records/text'
 import { sendAction } from '../service/action'
 import { toastFailure } from '../service/reply'
 import * as projectManageApi from '../service/projectManageApi'

@@ -1,7 +1,7 @@
 import { contractFileOpening } from '../records/archiveFiles'
 import { datePart } from '../records/dates'
 import { isRecord, recordsOf } from '../records/list'
-import { monthsText, shown, shownOrDash } from '../records/pmReply'
+import { monthsText, shownOrDash, shownText } from '../records/text'
 import * as archiveRecordApi from '../service/archiveRecordApi'
 import { currentProjectId } from '../service/currentProject'
 import type { Endpoint } from '../service/endpoint'
@@ -50,7 +50,7 @@ export const stepFinished = (isFinish: unknown) => Number(isFinish) === 1 && isF
 /** The album shows at most six pictures. */
 export function albumOf(img: unknown): string[] {
   if (!Array.isArray(img)) return []
-  return img.map((p) => (isRecord(p) ? shown(p.url) : '')).filter((u) => u !== '').slice(0, 6)
+  return img.map((p) => (isRecord(p) ? shownText(p.url) : '')).filter((u) => u !== '').slice(0, 6)
 }
 
 export const constructionStepsOf = (data: unknown): ConstructionStep[] =>
@@ -173,7 +173,7 @@ export interface Attachment {
 /** Every attachment of every document group, group after group, each group's files in order. */
 export function attachmentsOf(docs: unknown): Attachment[] {
   return recordsOf(docs).flatMap((g) =>
-    recordsOf(g.files).map((f) => ({ id: f.id, docName: shownOrDash(f.docName), createTime: shownOrDash(f.createTime), url: shown(f.url) })),
+    recordsOf(g.files).map((f) => ({ id: f.id, docName: shownOrDash(f.docName), createTime: shownOrDash(f.createTime), url: shownText(f.url) })),
   )
 }
 

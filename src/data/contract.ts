@@ -1,5 +1,5 @@
 import { isRecord, recordsOf } from '../records/list'
-import { shown } from '../records/pmReply'
+import { shownText } from '../records/text'
 import { sendAction } from '../service/action'
 import * as projectManageApi from '../service/projectManageApi'
 import { succeeded } from '../service/reply'
@@ -26,8 +26,8 @@ export function contractOf(data: unknown): Contract | null {
   if (!isRecord(data)) return null
   const docs = recordsOf(data.projectContractDocs).map((d) => ({
     docType: d.docType,
-    name: shown(d.docTypeName),
-    files: recordsOf(d.files).map((f) => ({ id: f.id, docName: shown(f.docName), index: f.index })),
+    name: shownText(d.docTypeName),
+    files: recordsOf(d.files).map((f) => ({ id: f.id, docName: shownText(f.docName), index: f.index })),
   }))
   return { id: data.id, docs, record: data }
 }
@@ -42,7 +42,7 @@ export interface ContractVersion {
 }
 
 export const versionRows = (data: unknown): ContractVersion[] =>
-  recordsOf(data).map((v) => ({ docName: shown(v.docName), createTime: shown(v.createTime), url: shown(v.url) }))
+  recordsOf(data).map((v) => ({ docName: shownText(v.docName), createTime: shownText(v.createTime), url: shownText(v.url) }))
 
 /** The versions of one document, newest first; a refusal's text is the reply's `data`. */
 export const fetchContractVersions = (q: { docType: unknown; projectContractId: unknown; index: unknown }) =>
@@ -59,9 +59,9 @@ export interface EquipAmountDetail {
 export function equipAmountDetailOf(data: unknown): EquipAmountDetail | null {
   if (!isRecord(data)) return null
   return {
-    name: shown(data.name),
-    amount: shown(data.amount),
-    negotiations: recordsOf(data.negotiationAmounts).map((n) => ({ amount: shown(n.amount), content: shown(n.content), date: shown(n.date) })),
+    name: shownText(data.name),
+    amount: shownText(data.amount),
+    negotiations: recordsOf(data.negotiationAmounts).map((n) => ({ amount: shownText(n.amount), content: shownText(n.content), date: shownText(n.date) })),
   }
 }
 
@@ -73,7 +73,7 @@ export interface PaymentDetail {
 }
 
 export const paymentRows = (data: unknown): PaymentDetail[] =>
-  recordsOf(data).map((p) => ({ amount: shown(p.amount), accountName: shown(p.accountName), date: shown(p.date) }))
+  recordsOf(data).map((p) => ({ amount: shownText(p.amount), accountName: shownText(p.accountName), date: shownText(p.date) }))
 
 /** One equipment amount, by its id. */
 export const fetchEquipAmountDetail = (id: unknown) =>
@@ -89,7 +89,7 @@ export interface PaymentAccount {
   name: string
 }
 
-export const accountRows = (data: unknown): PaymentAccount[] => recordsOf(data).map((a) => ({ id: a.id, name: shown(a.name) }))
+export const accountRows = (data: unknown): PaymentAccount[] => recordsOf(data).map((a) => ({ id: a.id, name: shownText(a.name) }))
 
 export const fetchAccounts = () => fetchRead(() => projectManageApi.GetAccounts({}), accountRows)
 

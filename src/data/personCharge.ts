@@ -1,5 +1,5 @@
 import { isRecord, recordsOf } from '../records/list'
-import { shown } from '../records/pmReply'
+import { shownText } from '../records/text'
 import { sendAction } from '../service/action'
 import { toastFailure } from '../service/reply'
 import * as projectManageApi from '../service/projectManageApi'
@@ -34,17 +34,17 @@ export interface PersonDetail {
 }
 
 export function groupsOf(data: unknown): RoleGroup[] {
-  return recordsOf(data).map((g) => ({ id: g.id, projectRoleName: shown(g.projectRoleName), users: recordsOf(g.users).map((u) => ({ id: u.id, name: shown(u.name) })) }))
+  return recordsOf(data).map((g) => ({ id: g.id, projectRoleName: shownText(g.projectRoleName), users: recordsOf(g.users).map((u) => ({ id: u.id, name: shownText(u.name) })) }))
 }
 
 export function staffOf(data: unknown): Staff[] {
-  return recordsOf(data).map((s) => ({ deptId: s.deptId, userId: s.userId, userFullName: shown(s.userFullName) }))
+  return recordsOf(data).map((s) => ({ deptId: s.deptId, userId: s.userId, userFullName: shownText(s.userFullName) }))
 }
 
 /** The details of a reply; null when it holds no record. */
 export function personDetailOf(data: unknown): PersonDetail | null {
   if (!isRecord(data)) return null
-  return { userFullName: shown(data.userFullName), deptName: shown(data.deptName), roleName: shown(data.roleName), userPhone: shown(data.userPhone) }
+  return { userFullName: shownText(data.userFullName), deptName: shownText(data.deptName), roleName: shownText(data.roleName), userPhone: shownText(data.userPhone) }
 }
 
 export const fetchRoleGroups = (projectId: string) => fetchRead(() => projectManageApi.GetProjectUsers_V3({ projectId }), groupsOf)

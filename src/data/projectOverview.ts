@@ -1,5 +1,5 @@
 import { isRecord, recordsOf } from '../records/list'
-import { shown } from '../records/pmReply'
+import { shownText } from '../records/text'
 import * as projectManageApi from '../service/projectManageApi'
 import { fetchRead } from './fetch'
 
@@ -24,26 +24,26 @@ export interface ProjectOverview {
 }
 
 export function equipNames(list: unknown): string {
-  return (Array.isArray(list) ? list : []).map((e) => `${shown(isRecord(e) ? e.name : '')},`).join('')
+  return (Array.isArray(list) ? list : []).map((e) => `${shownText(isRecord(e) ? e.name : '')},`).join('')
 }
 
 /** The overview of a reply; a reply that is no record shows every row empty. */
 export function projectOverviewOf(data: unknown): ProjectOverview {
   const i = isRecord(data) ? data : {}
   return {
-    name: shown(i.name),
-    address: shown(i.address),
-    owner: shown(i.owner),
-    ownerPhone: shown(i.ownerPhone),
-    customerSourceName: shown(i.customerSourceName),
-    departmentSourceName: shown(i.departmentSourceName),
+    name: shownText(i.name),
+    address: shownText(i.address),
+    owner: shownText(i.owner),
+    ownerPhone: shownText(i.ownerPhone),
+    customerSourceName: shownText(i.customerSourceName),
+    departmentSourceName: shownText(i.departmentSourceName),
     equipNames: equipNames(i.projectEquips),
-    equipDes: shown(i.equipDes),
-    designerName: shown(i.designerName),
-    mainMaterial: shown(i.mainMaterial),
-    area: shown(i.area),
-    img: shown(i.img),
-    remark: shown(i.remark),
+    equipDes: shownText(i.equipDes),
+    designerName: shownText(i.designerName),
+    mainMaterial: shownText(i.mainMaterial),
+    area: shownText(i.area),
+    img: shownText(i.img),
+    remark: shownText(i.remark),
   }
 }
 
@@ -58,5 +58,5 @@ export interface ProjectLogRow {
 /** The designer versions or the main-material records of a project; a failure carries the service's words. */
 export function fetchProjectLog(projectId: unknown, field: 'designerName' | 'mainMaterial') {
   const ask = field === 'designerName' ? projectManageApi.GetProjectDesignerLog : projectManageApi.GetProjectMainMateriaLog
-  return fetchRead(() => ask({ projectId }), (data): ProjectLogRow[] => recordsOf(data).map((r) => ({ name: shown(r[field]), time: shown(r.createTime) })), 'data')
+  return fetchRead(() => ask({ projectId }), (data): ProjectLogRow[] => recordsOf(data).map((r) => ({ name: shownText(r[field]), time: shownText(r.createTime) })), 'data')
 }

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { shownOrDash } from './pmReply'
+import { shownOrDash } from './text'
 
 /**
  * The app's date texts and calendar rules, on dayjs. Days travel as "YYYY-MM-DD" (the pickers' columns as the

@@ -1,5 +1,5 @@
 import { isRecord, recordsOf } from './list'
-import { shown } from './pmReply'
+import { shownText } from './text'
 
 // The construction plan's records as the project-management service sends them, each read defensively: plans, a
 // plan's detail with its items, fields, files and comments, the files of one field, and the templates and equipment
@@ -53,7 +53,7 @@ export const planNumber = (v: unknown) =>
   typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0
 
 function fileOf(f: Record<string, unknown>): PlanFile {
-  return { id: f.id, url: shown(f.url), fileName: shown(f.fileName) }
+  return { id: f.id, url: shownText(f.url), fileName: shownText(f.fileName) }
 }
 
 /** A plan detail from a reply; malformed items, fields and files are skipped. Null when there is no item list. */
@@ -61,21 +61,21 @@ export function planDetailOf(data: unknown): PlanDetail | null {
   if (!isRecord(data) || !Array.isArray(data.items)) return null
   const items = data.items.filter(isRecord).map((i) => ({
     id: i.id,
-    name: shown(i.name),
+    name: shownText(i.name),
     status: planNumber(i.status),
-    planCompleteTime: shown(i.planCompleteTime),
-    actualCompleteTime: shown(i.actualCompleteTime),
+    planCompleteTime: shownText(i.planCompleteTime),
+    actualCompleteTime: shownText(i.actualCompleteTime),
     receivables: typeof i.receivables === 'number' || typeof i.receivables === 'string' ? i.receivables : '',
-    remark: shown(i.remark),
+    remark: shownText(i.remark),
     forms: recordsOf(i.forms).map((f) => ({
-      key: shown(f.key),
-      value: shown(f.value),
+      key: shownText(f.key),
+      value: shownText(f.value),
       isRequired: !!f.isRequired,
       dataType: planNumber(f.dataType),
-      text: shown(f.text),
+      text: shownText(f.text),
       files: Array.isArray(f.files) ? f.files.filter(isRecord).map(fileOf) : null,
     })),
-    comments: recordsOf(i.comments).map((c) => ({ commentator: shown(c.commentator), comment: shown(c.comment), createTime: shown(c.createTime) })),
+    comments: recordsOf(i.comments).map((c) => ({ commentator: shownText(c.commentator), comment: shownText(c.comment), createTime: shownText(c.createTime) })),
   }))
   return { status: planNumber(data.status), contractAmount: planNumber(data.contractAmount), items }
 }
@@ -86,7 +86,7 @@ export interface PlanTab {
   name: string
 }
 
-export const planTabsOf = (data: unknown): PlanTab[] => recordsOf(data).map((p) => ({ id: p.id, name: shown(p.name) }))
+export const planTabsOf = (data: unknown): PlanTab[] => recordsOf(data).map((p) => ({ id: p.id, name: shownText(p.name) }))
 
 /** A file of one file field of a plan item, with its upload time. */
 export interface FieldFile extends PlanFile {
@@ -94,7 +94,7 @@ export interface FieldFile extends PlanFile {
 }
 
 export const fieldFilesOf = (data: unknown): FieldFile[] =>
-  recordsOf(data).map((f) => ({ ...fileOf(f), createTime: shown(f.createTime) }))
+  recordsOf(data).map((f) => ({ ...fileOf(f), createTime: shownText(f.createTime) }))
 
 /** Equipment a new plan can cover. */
 export interface Candidate {
@@ -117,7 +117,7 @@ export interface Template {
 export function templatesOf(data: unknown): Template[] {
   return recordsOf(data).map((t) => ({
     id: t.id,
-    name: shown(t.name),
+    name: shownText(t.name),
     planId: t.planId,
     equipIds: Array.isArray(t.equipIds) ? [...t.equipIds] : [],
     isChecked: t.isChecked === true,
@@ -127,4 +127,4 @@ export function templatesOf(data: unknown): Template[] {
 
 /** The candidate equipment, unticked. */
 export const candidatesOf = (data: unknown): Candidate[] =>
-  recordsOf(data).map((c) => ({ equipId: c.equipId, equipName: shown(c.equipName), planId: c.planId, isChecked: false }))
+  recordsOf(data).map((c) => ({ equipId: c.equipId, equipName: shownText(c.equipName), planId: c.planId, isChecked: false }))

@@ -1,6 +1,6 @@
 import type { RoutePath } from '../platform/routeTypes'
 import { isRecord } from './list'
-import { shownOrDash } from './pmReply'
+import { shownOrDash } from './text'
 
 /** Order kinds of `orderInfo.orderType`. */
 export const ORDER_TYPE = {

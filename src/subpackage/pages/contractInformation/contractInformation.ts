@@ -1,6 +1,6 @@
 import { isRecord } from '../../../records/list'
 import { palette } from '../../../records/theme'
-import { shown } from '../../../records/pmReply'
+import { shownText } from '../../../records/text'
 import { RIGHT } from '../../../records/rights'
 
 /** The route of the contract centre, the screen the amount editor hands its saved state back to. */
@@ -32,20 +32,20 @@ export function amountRows(c: Record<string, unknown> | null, rights: readonly n
   const has = (n: number) => rights.includes(n)
   const arrow = has(RIGHT.amountDetail)
   const rows: AmountRow[] = []
-  if (has(RIGHT.dealAmount)) rows.push({ key: 'amount', label: '成交金额', value: shown(c.amount) })
-  if (has(RIGHT.contractAmount)) rows.push({ key: 'contractAmount', label: '合同金额', value: shown(c.contractAmount) })
+  if (has(RIGHT.dealAmount)) rows.push({ key: 'amount', label: '成交金额', value: shownText(c.amount) })
+  if (has(RIGHT.contractAmount)) rows.push({ key: 'contractAmount', label: '合同金额', value: shownText(c.contractAmount) })
   if (has(RIGHT.equipAmounts)) {
     const equips = Array.isArray(c.equipAmounts) ? c.equipAmounts : []
     equips.forEach((e: unknown, i) => {
       if (!isRecord(e)) return
-      rows.push({ key: `equip-${i}`, label: shown(e.name), value: shown(e.amount), detail: arrow ? { id: e.id, type: 1 } : undefined })
+      rows.push({ key: `equip-${i}`, label: shownText(e.name), value: shownText(e.amount), detail: arrow ? { id: e.id, type: 1 } : undefined })
     })
   }
-  if (has(RIGHT.negotiationAmount)) rows.push({ key: 'negotiationAmount', label: '洽商金额', value: shown(c.negotiationAmount) })
-  if (has(RIGHT.returnAmount)) rows.push({ key: 'returnAmount', label: '回款金额', value: shown(c.returnAmount), detail: arrow ? { id: c.id, type: 2 } : undefined })
-  if (has(RIGHT.notReturnAmount)) rows.push({ key: 'notReturnAmount', label: '未回款金额', value: shown(c.notReturnAmount) })
-  if (has(RIGHT.completedReceivables)) rows.push({ key: 'completedReceivables', label: '已完工应收款', value: shown(c.completedReceivables) })
-  if (has(RIGHT.nowReceivables)) rows.push({ key: 'nowReceivables', label: '现阶段应收款', value: shown(c.nowReceivables) })
+  if (has(RIGHT.negotiationAmount)) rows.push({ key: 'negotiationAmount', label: '洽商金额', value: shownText(c.negotiationAmount) })
+  if (has(RIGHT.returnAmount)) rows.push({ key: 'returnAmount', label: '回款金额', value: shownText(c.returnAmount), detail: arrow ? { id: c.id, type: 2 } : undefined })
+  if (has(RIGHT.notReturnAmount)) rows.push({ key: 'notReturnAmount', label: '未回款金额', value: shownText(c.notReturnAmount) })
+  if (has(RIGHT.completedReceivables)) rows.push({ key: 'completedReceivables', label: '已完工应收款', value: shownText(c.completedReceivables) })
+  if (has(RIGHT.nowReceivables)) rows.push({ key: 'nowReceivables', label: '现阶段应收款', value: shownText(c.nowReceivables) })
   return rows
 }
 
