@@ -1,4 +1,4 @@
-import { getUnread } from '../../composables/useUnread'
+import { getUnread } from '../../data/unread'
 import { getCurrentProject } from '../../service/currentProject'
 import { homeAsks } from '../../data/homeAsks'
 import { sendAhead } from '../../service/request'

@@ -5,7 +5,7 @@ import { isFailure, type Failure } from '../../data/fetch'
 import { homeAsks } from '../../data/homeAsks'
 import { fetchHomeDevices, fetchHomeInfo, fetchHomeProfile, fetchHomeScenes, fetchWeather, type HomeInfo, type HomeProfile, type Weather } from '../../data/home'
 import type { ApiResponse } from '../../service/request'
-import { getUnread } from '../../composables/useUnread'
+import { getUnread } from '../../data/unread'
 import { withOpenState, type DeviceRecord } from '../../records/device'
 import { latestOnly } from '../../records/latest'
 import {

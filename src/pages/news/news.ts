@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { getUnread } from '../../composables/useUnread'
+import { getUnread } from '../../data/unread'
 import { usePageNavigation } from '../../platform/lifecycle'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
 import { isFailure } from '../../data/fetch'

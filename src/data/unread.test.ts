@@ -4,7 +4,7 @@ import { getBadgeNumber, setBadgeNumber } from '../platform/badge'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import { tabBarState } from '../platform/tabBar'
 import { stubService } from '../test-support/stubService'
-import { getUnread } from './useUnread'
+import { getUnread } from './unread'
 
 const svc = stubService()
 beforeEach(() => {
