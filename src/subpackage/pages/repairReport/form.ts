@@ -49,7 +49,8 @@ export function useRepairRequest() {
     })
   }
 
-  async function uploadSave(engine: RequestEngine, btnId: unknown, btnVal: string) {
+  /** The request's pictures uploaded, as the values they are submitted under; null once an upload failed (the loading ends and that is said). */
+  async function uploadedPictures(engine: RequestEngine): Promise<ComponentVal[] | null> {
     const imageKeys = orderedKeys(engine.shownItems.value.filter((i) => i.typevalue === 'image-uploader').map((i) => i.field))
     const rawOf = new Map(engine.shownItems.value.map((i) => [i.field, i.rawField]))
     const uploadData: ComponentVal[] = []
@@ -58,11 +59,25 @@ export function useRepairRequest() {
       if (!names) {
         hideLoading()
         showToast({ title: '图片上传失败', icon: 'none' })
-        return
+        return null
       }
       uploadData.push({ field: rawOf.get(key) ?? key, value: names.join(',') })
     }
-    // The values as they stand now; the next handler is added once the service names one.
+    return uploadData
+  }
+
+  /** Submits the request to the next handler the service names; true once taken (each failure is said). */
+  async function submitToNextHandler(body: Record<string, unknown>, btnId: unknown): Promise<boolean> {
+    const next = await fetchNextHandlers(0, btnId, s.homeId)
+    if (!next) return false
+    if (next.users.length) body.nextUserId = next.users[0].value
+    return submitWorkflowStep(body)
+  }
+
+  /** The press's work once the form is valid: the pictures up, then the request with the values as they stand. */
+  async function uploadSave(engine: RequestEngine, btnId: unknown, btnVal: string) {
+    const uploads = await uploadedPictures(engine)
+    if (!uploads) return
     const body = submitBody('request', {
       isShowOpinion: s.isShowOpinion,
       btnId,
@@ -70,16 +85,9 @@ export function useRepairRequest() {
       orderId: 0,
       projectId: s.homeId,
       formData: engine.state.formData,
-      uploads: uploadData,
+      uploads,
     })
-    // Each failure is said: the service's text, else the screen's own.
-    const next = await fetchNextHandlers(0, btnId, s.homeId)
-    if (!next) {
-      hideLoading()
-      return
-    }
-    if (next.users.length) body.nextUserId = next.users[0].value
-    const taken = await submitWorkflowStep(body)
+    const taken = await submitToNextHandler(body, btnId)
     hideLoading()
     if (taken) {
       submitted = true

@@ -124,7 +124,11 @@ export function useOrderDetail() {
     await engine.checkFormSubmit(btn.value, btn.key, (id, label) => uploadSave(engine, id, label))
   }
 
-  async function uploadSave(engine: StepEngine, btnId: unknown, btnVal: string) {
+  /**
+   * The step's pictures as the values they are submitted under: those of fields this step edits uploaded, the others
+   * sent back by name; null once an upload failed (the loading ends and that is said).
+   */
+  async function uploadedPictures(engine: StepEngine): Promise<ComponentVal[] | null> {
     const entries: ComponentVal[] = []
     const byKey = new Map(engine.items.map((i) => [i.field, i]))
     const shown = new Set(engine.shownItems.value.map((i) => i.field))
@@ -137,10 +141,17 @@ export function useOrderDetail() {
       if (!names) {
         hideLoading()
         showToast({ title: '图片上传失败', icon: 'none' })
-        return
+        return null
       }
       entries.push({ field: item?.rawField ?? key, value: names.join(',') })
     }
+    return entries
+  }
+
+  /** The press's work once the form is valid: the pictures up, then the step with the values as they stand. */
+  async function uploadSave(engine: StepEngine, btnId: unknown, btnVal: string) {
+    const uploads = await uploadedPictures(engine)
+    if (!uploads) return
     const body = submitBody('step', {
       isShowOpinion,
       nextUserId,
@@ -149,7 +160,7 @@ export function useOrderDetail() {
       orderId: s.orderId,
       projectId: s.projectId,
       formData: engine.state.formData,
-      uploads: entries,
+      uploads,
     })
     const taken = await submitWorkflowStep(body)
     hideLoading()
