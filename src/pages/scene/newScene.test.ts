@@ -4,7 +4,7 @@ import * as router from '../../platform/router'
 import { setStorageSync } from '../../platform/storage'
 import { answerModal, resetUi, uiState } from '../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../test-support/pageStage'
-import { heldReply, stubService } from '../../test-support/stubService'
+import { heldReply, stubService, type StubReply } from '../../test-support/stubService'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
@@ -142,6 +142,32 @@ describe('saving', () => {
     await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1, expect.anything()))
     expect(svc.calls('SaveSceneAppInfo')).toHaveLength(1)
     expect(svc.calls('SaveSceneAppInfo')[0].body).toMatchObject({ name: '晚安', constId: 70004, isOrvan: 1, conditions: [], actions: [], execNeverExpire: true })
+  })
+})
+
+describe('a save that does not go through', () => {
+  it.each<[string, StubReply | 'no-reply']>([
+    ['refused', { code: 500, msg: '保存失败' }],
+    ['without a reply', 'no-reply'],
+  ])('%s: 保存 loads while in flight, takes no second tap, then frees and the editor stays', async (_n, reply) => {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    svc.answer('SaveSceneAppInfo', async () => (await gate, reply))
+    await openEditor('?roomId=70004', 0)
+    const input = editor().querySelector<HTMLInputElement>('.ns-input')!
+    input.value = '晚安'
+    input.dispatchEvent(new Event('input'))
+    const back = vi.spyOn(router, 'navigateBack')
+    await click('.ns-foot button')
+    expect(has('.ns-foot .van-button--loading')).toBe(true)
+    await click('.ns-foot button')
+    expect(svc.calls('SaveSceneAppInfo')).toHaveLength(1)
+    open()
+    await vi.waitFor(() => expect(has('.ns-foot .van-button--loading')).toBe(false))
+    await click('.ns-foot button')
+    await vi.waitFor(() => expect(svc.calls('SaveSceneAppInfo')).toHaveLength(2))
+    expect(back).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['pages/scene/newScene'])
   })
 })
 
