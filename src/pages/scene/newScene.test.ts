@@ -120,6 +120,14 @@ describe('deleting', () => {
   })
 })
 
+/** A new scene's editor, its name typed in. */
+async function newSceneNamed(name: string) {
+  await openEditor('?roomId=70004', 0)
+  const input = editor().querySelector<HTMLInputElement>('.ns-input')!
+  input.value = name
+  input.dispatchEvent(new Event('input'))
+}
+
 describe('saving', () => {
   it('an empty name sends nothing', async () => {
     await openEditor('?roomId=70004', 0)
@@ -131,10 +139,7 @@ describe('saving', () => {
   it('a new scene is sent whole, once while its save is in flight, and the editor goes back', async () => {
     const held = heldReply({ code: 200 })
     svc.answer('SaveSceneAppInfo', held.answer)
-    await openEditor('?roomId=70004', 0)
-    const input = editor().querySelector<HTMLInputElement>('.ns-input')!
-    input.value = '晚安'
-    input.dispatchEvent(new Event('input'))
+    await newSceneNamed('晚安')
     const back = vi.spyOn(router, 'navigateBack')
     await click('.ns-foot button')
     await click('.ns-foot button')
@@ -153,10 +158,7 @@ describe('a save that does not go through', () => {
     let open!: () => void
     const gate = new Promise<void>((r) => (open = r))
     svc.answer('SaveSceneAppInfo', async () => (await gate, reply))
-    await openEditor('?roomId=70004', 0)
-    const input = editor().querySelector<HTMLInputElement>('.ns-input')!
-    input.value = '晚安'
-    input.dispatchEvent(new Event('input'))
+    await newSceneNamed('晚安')
     const back = vi.spyOn(router, 'navigateBack')
     await click('.ns-foot button')
     expect(has('.ns-foot .van-button--loading')).toBe(true)
