@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { guideImage, guideSlides } from '../pages/logo/logo'
+import { stampOf } from '../subpackage/pages/numberArchivesNew/archive'
 import { devicePicture } from './device'
 import { rowPicture } from './message'
 import { appImage, deviceImage, imageAddress, loginImage, sizedImage } from './image'
@@ -18,6 +19,8 @@ describe('image addresses', () => {
     ['a service message row', rowPicture(root, 1), `${root}/app,OrvanHome,Message/newsImg4.png`],
     ['a scene message row, the type as text', rowPicture(root, '5'), `${root}/app,OrvanHome,Message/newsImg5.png`],
     ['a message type without a picture', rowPicture(root, 2), null],
+    ['the stamp of a warranty in force', stampOf(root, 'valid'), `${root}/app,OrvanHome/stamp-active.png`],
+    ['the stamp of an expired warranty', stampOf(root, 'expired'), `${root}/app,OrvanHome/stamp-expire.png`],
     ['a scaled picture', sizedImage(`${root}/u/1.png`, 200, 200), `${root}/u/1.png/200/200`],
   ])('%s', (_n, got, address) => {
     expect(got).toBe(address)

@@ -13,7 +13,7 @@ export interface SeenRequest {
 }
 
 export type StubReply = { code: number; msg?: string; data?: unknown; totalCount?: number }
-type Answer = StubReply | { status: number; body?: unknown } | ((req: SeenRequest) => StubReply | Promise<StubReply> | 'no-reply')
+type Answer = StubReply | { status: number; body?: unknown } | ((req: SeenRequest) => StubReply | 'no-reply' | Promise<StubReply | 'no-reply'>)
 
 /** A JSON body as its record; a multipart body as its fields, a file field as its file name; any other body as its text. */
 async function bodyOf(request: Request): Promise<unknown> {

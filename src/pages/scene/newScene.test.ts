@@ -4,7 +4,7 @@ import * as router from '../../platform/router'
 import { setStorageSync } from '../../platform/storage'
 import { answerModal, resetUi, uiState } from '../../platform/ui'
 import { closeStage, flush, onTop, openStage, stack } from '../../test-support/pageStage'
-import { heldReply, stubService } from '../../test-support/stubService'
+import { heldReply, stubService, type StubReply } from '../../test-support/stubService'
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
@@ -120,6 +120,14 @@ describe('deleting', () => {
   })
 })
 
+/** A new scene's editor, its name typed in. */
+async function newSceneNamed(name: string) {
+  await openEditor('?roomId=70004', 0)
+  const input = editor().querySelector<HTMLInputElement>('.ns-input')!
+  input.value = name
+  input.dispatchEvent(new Event('input'))
+}
+
 describe('saving', () => {
   it('an empty name sends nothing', async () => {
     await openEditor('?roomId=70004', 0)
@@ -131,10 +139,7 @@ describe('saving', () => {
   it('a new scene is sent whole, once while its save is in flight, and the editor goes back', async () => {
     const held = heldReply({ code: 200 })
     svc.answer('SaveSceneAppInfo', held.answer)
-    await openEditor('?roomId=70004', 0)
-    const input = editor().querySelector<HTMLInputElement>('.ns-input')!
-    input.value = '晚安'
-    input.dispatchEvent(new Event('input'))
+    await newSceneNamed('晚安')
     const back = vi.spyOn(router, 'navigateBack')
     await click('.ns-foot button')
     await click('.ns-foot button')
@@ -142,6 +147,29 @@ describe('saving', () => {
     await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1, expect.anything()))
     expect(svc.calls('SaveSceneAppInfo')).toHaveLength(1)
     expect(svc.calls('SaveSceneAppInfo')[0].body).toMatchObject({ name: '晚安', constId: 70004, isOrvan: 1, conditions: [], actions: [], execNeverExpire: true })
+  })
+})
+
+describe('a save that does not go through', () => {
+  it.each<[string, StubReply | 'no-reply']>([
+    ['refused', { code: 500, msg: '保存失败' }],
+    ['without a reply', 'no-reply'],
+  ])('%s: 保存 loads while in flight, takes no second tap, then frees and the editor stays', async (_n, reply) => {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    svc.answer('SaveSceneAppInfo', async () => (await gate, reply))
+    await newSceneNamed('晚安')
+    const back = vi.spyOn(router, 'navigateBack')
+    await click('.ns-foot button')
+    expect(has('.ns-foot .van-button--loading')).toBe(true)
+    await click('.ns-foot button')
+    expect(svc.calls('SaveSceneAppInfo')).toHaveLength(1)
+    open()
+    await vi.waitFor(() => expect(has('.ns-foot .van-button--loading')).toBe(false))
+    await click('.ns-foot button')
+    await vi.waitFor(() => expect(svc.calls('SaveSceneAppInfo')).toHaveLength(2))
+    expect(back).not.toHaveBeenCalled()
+    expect(stack()).toEqual(['pages/scene/newScene'])
   })
 })
 

@@ -4,6 +4,7 @@ import { setNavigationBarTitle, type Query } from '../../platform/router'
 import type { RoutePath, RouteQuery } from '../../platform/routeTypes'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
 import { usePageTimer } from '../../composables/usePageTimer'
+import { useInFlight } from '../../composables/useInFlight'
 import {
   deleteAppScene,
   fetchActionEquips,
@@ -78,6 +79,9 @@ const confirmed = async (content: string) =>
 
 /** The scene editor: loads a stored scene of either kind or starts a new app scene, takes records handed back, saves and deletes. */
 export function useSceneEditor() {
+  // The save and the delete share one flag (the save button's loading); screens open one at a time.
+  const saving = useInFlight()
+  const opening = useInFlight()
   const s = reactive({
     formData: newSceneRecord(0) as SceneRecord,
     sceneId: null as string | null,
@@ -96,8 +100,8 @@ export function useSceneEditor() {
     conditionShow: false,
     relevanceRoomShow: false,
     relevRoomData: [] as { name?: string }[],
-    saving: false,
-    opening: false,
+    saving: saving.busy,
+    opening: opening.busy,
     /** The scene was deleted: the editor only waits to go back, and sends nothing more. */
     deleted: false,
   })
@@ -134,21 +138,27 @@ export function useSceneEditor() {
     timer.later(() => fill(rec), FILL_DELAY_MS)
   }
 
-  // The loading indicator of a project scene, hidden on every path: reply, failure, and leaving the screen first.
-  let loading = false
+  // The loading indicator of a project scene: up for the read, held after a readable reply until its look-ups are
+  // on the record, hidden on every path: reply, failure, and leaving the screen first.
+  const loading = useInFlight()
   const endLoading = () => {
-    if (loading) hideLoading()
-    loading = false
+    if (loading.busy.value) hideLoading()
+    loading.free()
   }
   if (getCurrentScope()) onScopeDispose(endLoading)
 
-  async function loadProjectScene(id: string) {
-    loading = true
+  function loadProjectScene(id: string) {
+    return loading.run(() => readProjectScene(id), { holdIf: (shown) => shown })
+  }
+
+  /** Reads a project scene under the loading indicator; answers whether the indicator stays up for the fill. */
+  async function readProjectScene(id: string): Promise<boolean> {
     showLoading({ title: '加载中...' })
     const read = await fetchProjectScene(id, s.isOrvan)
     if (isFailure(read) || !read) {
       s.unread = true
-      return endLoading()
+      hideLoading()
+      return false
     }
     const rec = reactive(read.scene) as SceneRecord
     for (const gc of valueConditionsOf(rec)) {
@@ -166,6 +176,7 @@ export function useSceneEditor() {
       toldSkipped(read.skipped)
       timer.later(() => fill(rec), FILL_DELAY_MS)
     }, FILL_DELAY_MS)
+    return true
   }
 
   function fill(rec: SceneRecord) {
@@ -223,13 +234,8 @@ export function useSceneEditor() {
 
   /** One push at a time: a double tap never opens two screens. */
   async function push(path: RoutePath, query?: RouteQuery) {
-    if (s.opening || s.deleted) return
-    s.opening = true
-    try {
-      await nav.open(path, query)
-    } finally {
-      s.opening = false
-    }
+    if (s.deleted) return
+    await opening.run(() => nav.open(path, query))
   }
 
   function tapCondition(index: number, equipIndex = 0) {
@@ -320,8 +326,7 @@ export function useSceneEditor() {
       showToast({ title: '场景名称不能为空', icon: 'none', duration: 2000 })
       return
     }
-    s.saving = true
-    try {
+    await saving.run(async () => {
       let saved: boolean
       if (s.isOrvan === APP_SCENE) saved = await saveAppScene(s.formData)
       else {
@@ -329,9 +334,7 @@ export function useSceneEditor() {
         saved = await saveProjectScene(s.formData)
       }
       if (saved) await nav.back(1)
-    } finally {
-      s.saving = false
-    }
+    })
   }
 
   async function deleteScene() {
@@ -346,10 +349,8 @@ export function useSceneEditor() {
       await nav.back(1)
       return
     }
-    s.saving = true
     const id = s.formData.id ?? Number(s.sceneId)
-    const done = await (app ? deleteAppScene(id) : removeProjectScene(id))
-    s.saving = false
+    const done = await saving.run(() => (app ? deleteAppScene(id) : removeProjectScene(id)))
     if (!done) return
     s.deleted = true
     showToast({ title: app ? '删除成功' : '移除成功', icon: 'success', duration: 2000 })

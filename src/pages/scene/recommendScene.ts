@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { usePageNavigation } from '../../platform/lifecycle'
 import { hideToast, showToast } from '../../platform/ui'
 import { usePageTimer } from '../../composables/usePageTimer'
+import { useInFlight } from '../../composables/useInFlight'
 import type { ApiResponse } from '../../service/request'
 import { usePagedList } from '../../composables/usePagedList'
 import { isFailure } from '../../data/fetch'
@@ -23,9 +24,11 @@ export function useRecommendScenes() {
     onStart: () => showToast({ title: '加载中...', icon: 'loading', duration: 60000 }),
     onSettle: () => hideToast(),
   })
-  const s = reactive({ rooms: [] as RoomRecord[], room: 0 as RoomRecord['id'], rows: list.rows, busy: false })
+  const s = reactive({ rooms: [] as RoomRecord[], room: 0 as RoomRecord['id'], rows: list.rows })
   const timer = usePageTimer()
   const nav = usePageNavigation()
+  // One apply or opening at a time; an applied scene holds it while the screen goes back.
+  const busy = useInFlight()
 
   function restart() {
     void list.reload()
@@ -52,25 +55,14 @@ export function useRecommendScenes() {
   }
 
   async function apply(card: SceneListItem) {
-    if (s.busy) return
-    s.busy = true
-    if (!(await applyRecommendedScene(card.id))) {
-      s.busy = false
-      return
-    }
+    if (!(await busy.run(() => applyRecommendedScene(card.id), { holdIf: (applied) => applied }))) return
     showToast({ title: '应用成功', icon: 'none', duration: 2000 })
     timer.later(() => void nav.back(1), 2000)
   }
 
   async function open(card: SceneListItem) {
-    if (s.busy) return
-    s.busy = true
-    try {
-      // No sceneType here: the editor shows its delete control.
-      await nav.open('/pages/scene/newScene', editorQuery(card))
-    } finally {
-      s.busy = false
-    }
+    // No sceneType here: the editor shows its delete control.
+    await busy.run(() => nav.open('/pages/scene/newScene', editorQuery(card)))
   }
 
   return { state: s, paging: list.paging, show, selectRoom, reachBottom, toggle, apply, open }

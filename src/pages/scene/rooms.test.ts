@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildGlobalData, setGlobalData } from '../../service/globalData'
 import { setStorageSync } from '../../platform/storage'
-import { resetUi, uiState } from '../../platform/ui'
-import { heldReply, settle, stubService, type SeenRequest } from '../../test-support/stubService'
+import { answerModal, resetUi, uiState } from '../../platform/ui'
+import { heldReply, settle, stubService, type SeenRequest, type StubReply } from '../../test-support/stubService'
 import { useRecommendScenes } from './recommendScene'
-import { useAllEquip } from './rooms'
+import { useAllEquip, useCreateRoom, useRoomDetail } from './rooms'
 import { carouselRows, useRoomsTab } from './scene'
 
 const svc = stubService()
@@ -138,5 +138,83 @@ describe('recommended scenes', () => {
     await tab.toggle(tab.state.recommended[0], true)
     expect(svc.calls('StartScene')[0].query).toEqual({ sceneId: '1' })
     expect(tab.state.recommended[0].isUsing).toBe(0)
+  })
+})
+
+describe('applying a recommended scene: one at a time', () => {
+  it.each<[string, StubReply | 'no-reply', boolean]>([
+    ['applied (the screen goes back: nothing more)', { code: 200 }, false],
+    ['refused (the next tap sends again)', { code: 500, msg: '失败' }, true],
+    ['without a reply', 'no-reply', true],
+  ])('%s: a second tap while the first is in flight sends nothing', async (_n, reply, again) => {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    svc.answer('ApplyProRecomSceneToUserScene', async () => (await gate, reply))
+    const rec = useRecommendScenes()
+    const card = { id: 1, name: '推荐1', isUsing: 0, isOrvan: 1 }
+    void rec.apply(card)
+    await settle()
+    void rec.apply(card)
+    await settle()
+    expect(svc.calls('ApplyProRecomSceneToUserScene')).toHaveLength(1)
+    open()
+    await settle(10)
+    void rec.apply(card)
+    await settle(10)
+    expect(svc.calls('ApplyProRecomSceneToUserScene')).toHaveLength(again ? 2 : 1)
+  })
+})
+
+describe('creating, renaming and deleting a room: one request at a time', () => {
+  type Ending = { reply: StubReply | 'no-reply'; again: boolean }
+  const refused: StubReply = { code: 500, msg: '失败' }
+  const room = { id: 70004, name: '客厅', spaceType: 2 }
+
+  function created() {
+    const c = useCreateRoom()
+    c.state.name = '书房'
+    c.state.kind = 3
+    return () => void c.done()
+  }
+  function renamed() {
+    const d = useRoomDetail()
+    d.load({ roomItem: JSON.stringify(room) })
+    d.state.edited = '主卧'
+    return () => void d.rename()
+  }
+  function deleted() {
+    const d = useRoomDetail()
+    d.load({ roomItem: JSON.stringify(room) })
+    return () => {
+      void d.remove()
+      // "确认" of the question each delete asks first.
+      void Promise.resolve().then(() => answerModal(true))
+    }
+  }
+
+  it.each<[string, () => () => void, string, Record<string, unknown>, Ending]>([
+    ['a created room (the screen goes back: nothing more)', created, 'ModifyAppSpace', { id: 0, name: '书房', spaceType: 3 }, { reply: { code: 200 }, again: false }],
+    ['a refused new room (the next tap sends again)', created, 'ModifyAppSpace', { id: 0, name: '书房', spaceType: 3 }, { reply: refused, again: true }],
+    ['a new room without a reply', created, 'ModifyAppSpace', { id: 0, name: '书房', spaceType: 3 }, { reply: 'no-reply', again: true }],
+    ['a renamed room (the name can be changed again)', renamed, 'ModifyAppSpace', { id: 70004, name: '主卧', spaceType: 2 }, { reply: { code: 200 }, again: true }],
+    ['a refused rename', renamed, 'ModifyAppSpace', { id: 70004, name: '主卧', spaceType: 2 }, { reply: refused, again: true }],
+    ['a deleted room (the screen goes back: nothing more)', deleted, 'DelAppSpace', { id: 70004 }, { reply: { code: 200 }, again: false }],
+    ['a refused delete', deleted, 'DelAppSpace', { id: 70004 }, { reply: refused, again: true }],
+  ])('%s: a second tap while the first is in flight sends nothing', async (_n, screen, op, body, { reply, again }) => {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    svc.answer(op, async () => (await gate, reply))
+    const tap = screen()
+    tap()
+    await settle()
+    tap()
+    await settle()
+    expect(svc.calls(op)).toHaveLength(1)
+    expect(svc.calls(op)[0].body).toMatchObject(body)
+    open()
+    await settle(10)
+    tap()
+    await settle(10)
+    expect(svc.calls(op)).toHaveLength(again ? 2 : 1)
   })
 })

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { usePageNavigation } from '../../platform/lifecycle'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
 import { usePageTimer } from '../../composables/usePageTimer'
+import { useInFlight } from '../../composables/useInFlight'
 import { isFailure } from '../../data/fetch'
 import { fetchDevicesNamed, fetchRoomDevices } from '../../data/roomDevices'
 import { createRoom, deleteRoom, fetchRoomKinds, fetchRooms, renameRoom, type RoomKind } from '../../data/rooms'
@@ -32,22 +33,21 @@ export function useRoomList() {
 
 /** Creating a room: a name and a room kind. */
 export function useCreateRoom() {
-  const s = reactive({ name: '', kind: null as RoomKind['id'] | null, kinds: [] as RoomKind[], saving: false })
+  const s = reactive({ name: '', kind: null as RoomKind['id'] | null, kinds: [] as RoomKind[] })
   const timer = usePageTimer()
   const nav = usePageNavigation()
+  // A created room holds it while the screen goes back.
+  const saving = useInFlight()
   async function show() {
     const kinds = await fetchRoomKinds()
     if (!isFailure(kinds)) s.kinds = kinds
   }
   async function done() {
-    if (s.saving) return
+    if (saving.busy.value) return
     if (!s.name) return showToast({ title: '请输入房间名称', icon: 'none', duration: 2000 })
     if (s.kind === null) return showToast({ title: '请选择房间属性', icon: 'none', duration: 2000 })
-    s.saving = true
-    if (!(await createRoom(s.name, s.kind))) {
-      s.saving = false
-      return
-    }
+    const kind = s.kind
+    if (!(await saving.run(() => createRoom(s.name, kind), { holdIf: (created) => created }))) return
     showToast({ title: '创建成功', icon: 'success', duration: 1500 })
     timer.later(() => void nav.back(1), 2000)
   }
@@ -56,10 +56,12 @@ export function useCreateRoom() {
 
 /** A room: its name (renamed on leaving the field), its devices, deleting it. */
 export function useRoomDetail() {
-  const s = reactive({ room: null as RoomRecord | null, devices: [] as DeviceRecord[], editing: false, edited: '', busy: false, loaded: false })
+  const s = reactive({ room: null as RoomRecord | null, devices: [] as DeviceRecord[], editing: false, edited: '', loaded: false })
   const timer = usePageTimer()
   const nav = usePageNavigation()
   const push = useOpening()
+  // Renaming and deleting one at a time; a deleted room holds it while the screen goes back.
+  const acting = useInFlight()
   function load(q: { roomItem?: string }) {
     s.room = queryRecord<RoomRecord>(q.roomItem)
   }
@@ -76,25 +78,20 @@ export function useRoomDetail() {
     s.editing = true
   }
   async function rename() {
-    if (!s.room || s.busy) return
+    const room = s.room
+    if (!room || acting.busy.value) return
     if (!s.edited) return showToast({ title: '房间名称不能为空！', icon: 'none', duration: 1500 })
-    s.busy = true
-    const renamed = await renameRoom(s.room, s.edited)
-    s.busy = false
-    if (!renamed) return
+    if (!(await acting.run(() => renameRoom(room, s.edited)))) return
     showToast({ title: '修改成功', icon: 'success', duration: 1500 })
-    s.room.name = s.edited
+    room.name = s.edited
     s.editing = false
   }
   async function remove() {
-    if (!s.room || s.busy) return
+    const room = s.room
+    if (!room || acting.busy.value) return
     const answer = await showModal({ title: '提示', content: '确定删除此房间？', cancelText: '取消', confirmText: '确认', showCancel: true })
     if (!answer.confirm) return
-    s.busy = true
-    if (!(await deleteRoom(s.room.id))) {
-      s.busy = false
-      return
-    }
+    if (!(await acting.run(() => deleteRoom(room.id), { holdIf: (deleted) => deleted }))) return
     showToast({ title: '删除成功', icon: 'none', duration: 1300 })
     timer.later(() => void nav.back(1), 1500)
   }

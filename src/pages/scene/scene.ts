@@ -5,6 +5,7 @@ import { hideToast, showLoading, hideLoading, showToast } from '../../platform/u
 import type { ApiResponse } from '../../service/request'
 import { usePagedList } from '../../composables/usePagedList'
 import { useBusy } from '../../composables/useBusy'
+import { useOpening } from '../../composables/useOpening'
 import { isFailure } from '../../data/fetch'
 import { askRoomDevicesPage, switchableDevices } from '../../data/roomDevices'
 import { fetchRoomStrip, stripOrAll } from '../../data/rooms'
@@ -67,7 +68,6 @@ export function useRoomsTab() {
     scenes: [] as SceneListItem[],
     recommended: [] as SceneListItem[],
     deployed: false,
-    opening: false,
   })
   const scenesLatest = scope.latest()
   const recomLatest = scope.latest()
@@ -161,15 +161,11 @@ export function useRoomsTab() {
   const busy = useBusy()
   const APPLYING = 'apply'
 
+  const opening = useOpening(nav.open)
   async function push(path: RoutePath, query?: RouteQuery) {
     // While a recommended scene is applied the lists reload and move: a tap then may land on another card.
-    if (s.opening || !hasProject() || busy.isBusy(APPLYING)) return
-    s.opening = true
-    try {
-      await nav.open(path, query)
-    } finally {
-      s.opening = false
-    }
+    if (!hasProject() || busy.isBusy(APPLYING)) return
+    await opening(path, query)
   }
 
   /** Switches follow the service: `isUsing` changes only on code 200. */

@@ -7,13 +7,15 @@ import type { DeviceParamPanelProps, PanelResult } from '../../records/scenePoin
 import { isFailure } from '../../data/fetch'
 import { fetchDevice } from '../../data/sceneEditor'
 import { buildAction, buildCondition, buildsCondition, isSettable, readQuery, scenePanelOf, showsConfirm, type ScreenSetup } from './equipDetail'
+import { useInFlight } from '../../composables/useInFlight'
 
 /** The state and handlers of the device parameter screen. */
 export function useEquipDetail() {
   const setup = shallowRef<ScreenSetup | null>(null)
   const device = shallowRef<DeviceRecord | null>(null)
   let pending: PanelResult = []
-  let finishing = false
+  // One hand-back at a time: a double tap on the finish hands the record back once.
+  const finishing = useInFlight()
   const handBack = useHandBack()
 
   const tag = computed(() => device.value?.equipTypeTag)
@@ -48,20 +50,14 @@ export function useEquipDetail() {
   /** "选好了": asks the panel for its result and hands the record back to the scene editor below. */
   async function nextFinish(askPanel: () => void) {
     const s = setup.value
-    if (finishing || !s) return
+    if (finishing.busy.value || !s) return
     pending = []
     if (settable.value) askPanel()
     if (!pending.length) {
       showToast({ title: '请选择有效数据', icon: 'none', duration: 2000 })
       return
     }
-    finishing = true
-    try {
-      if (buildsCondition(s)) await handBack('getValue', [buildCondition(s, pending)])
-      else await handBack('getActionValue', [buildAction(s, pending)])
-    } finally {
-      finishing = false
-    }
+    await finishing.run(() => (buildsCondition(s) ? handBack('getValue', [buildCondition(s, pending)]) : handBack('getActionValue', [buildAction(s, pending)])))
   }
 
   return { setup, device, panelName, settable, confirm, panelProps, getPoint, nextFinish }

@@ -1,5 +1,6 @@
 import type { RoutePath } from '../../../platform/routeTypes'
 import type { Warranty } from '../../../data/archive'
+import { appImage } from '../../../records/image'
 
 /** The archive's cards, in order, with the screen each opens. */
 export const configList = [
@@ -27,7 +28,7 @@ export function stepLook(finished: boolean): { pointer: string; line: string } {
 
 /** The stamp of a warranty row: under warranty or expired; none otherwise. */
 export function stampOf(imgUrl: string, state: Warranty['state']): string | null {
-  if (state === 'valid') return `${imgUrl}/app,OrvanHome/stamp-active.png`
-  if (state === 'expired') return `${imgUrl}/app,OrvanHome/stamp-expire.png`
+  if (state === 'valid') return appImage(imgUrl, 'stamp-active.png')
+  if (state === 'expired') return appImage(imgUrl, 'stamp-expire.png')
   return null
 }

@@ -6,6 +6,7 @@ import { showToast } from '../../../platform/ui'
 import { afterLastDot } from '../../../records/archiveFiles'
 import { dayText } from '../../../records/dates'
 import { openDocumentFile } from '../../../composables/documentOpen'
+import { useInFlight } from '../../../composables/useInFlight'
 import { latestOnly } from '../../../records/latest'
 import type { PlanDetail, PlanFile, PlanItem, PlanTab } from '../../../records/plan'
 import { RIGHT } from '../../../records/rights'
@@ -56,7 +57,10 @@ export function useConstructionPlan() {
   const rights = ref<number[]>([])
   let reloadMark = false
   let stopIsSave: (() => void) | null = null
-  const busy = reactive({ plan: false, complete: false })
+  // The plan's save and an item's completion, each one at a time (the buttons' loading).
+  const planSaving = useInFlight()
+  const completing = useInFlight()
+  const busy = reactive({ plan: planSaving.busy, complete: completing.busy })
   const detailLatest = latestOnly()
   const plansLatest = latestOnly()
   /** The saved dates and amounts of the shown plan, to show again when a save fails. */
@@ -153,18 +157,15 @@ export function useConstructionPlan() {
   async function savePlan() {
     const plan = plans.value[current.value]
     const shownPlan = detail.value
-    if (!shownPlan || !plan || busy.plan) return
-    busy.plan = true
-    try {
+    if (!shownPlan || !plan) return
+    await planSaving.run(async () => {
       if (await savePlanItems(plan.id, setPlanItems(shownPlan.items, defaultDate.value))) {
         showToast({ title: '保存成功', duration: 1000 })
         planEdit.value = false
         flags.value = flags.value.map(() => noFlags())
         void loadDetail()
       }
-    } finally {
-      busy.plan = false
-    }
+    })
   }
 
   /** Saves a date at once; a failed save is told and the saved date shown again. */
@@ -230,12 +231,9 @@ export function useConstructionPlan() {
       showToast({ title: '请上传必录项内容', icon: 'none' })
       return
     }
-    busy.complete = true
-    try {
+    await completing.run(async () => {
       if (await completePlanItem(item.id, item.remark, item.actualCompleteTime || defaultDate.value)) void loadDetail()
-    } finally {
-      busy.complete = false
-    }
+    })
   }
 
   /** Picture upload: one picture from the album or camera; the detail reloads whatever the outcome. */

@@ -9,6 +9,7 @@ import { currentIndexOf, type ProjectPick, type UserProject } from '../../../rec
 import { getCurrentProject, setCurrentProject } from '../../../service/currentProject'
 import { maskPhone, USER_LOGO_KEY, type UserProfile } from '../../../records/userProfile'
 import { homeScope } from '../../../service/homeScope'
+import { useInFlight } from '../../../composables/useInFlight'
 
 /** State and behaviour of home management: the user, the home list and drop list, the members, the home's details and rename. */
 export function useHomeManage() {
@@ -30,7 +31,7 @@ export function useHomeManage() {
   const infoLoad = scope.latest()
   const memberLoad = scope.latest()
   const go = useOpening()
-  let renaming = false
+  const renaming = useInFlight()
 
   const homeId = () => getCurrentProject()?.id
 
@@ -92,10 +93,9 @@ export function useHomeManage() {
   }
 
   async function rename(name: string) {
-    if (renaming || !state.info) return
-    renaming = true
+    if (!state.info) return
     const projectId = state.info.projectId
-    try {
+    await renaming.run(async () => {
       if (!(await renameHome(projectId, name))) return
       state.renameOpen = false
       // The new name goes only into the stored record of the renamed home.
@@ -103,11 +103,9 @@ export function useHomeManage() {
       if (stored && String(stored.id) === projectId) setCurrentProject({ ...stored, projectName: name })
       void loadHomesAndMembers()
       void loadInfo(projectId)
-    } catch {
+    }).catch(() => {
       // No reply: the dialog stays open with the typed name.
-    } finally {
-      renaming = false
-    }
+    })
   }
 
   /** The rename dialog opens only over loaded details. */

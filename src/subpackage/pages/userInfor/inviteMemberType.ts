@@ -7,6 +7,7 @@ import { fetchInviteCode, fetchInviteState, fetchPhoneInvite } from '../../../da
 import { isFailure } from '../../../data/fetch'
 import { isInvitePhone, readInviteParams, type InviteParams } from '../../../records/identity'
 import { latestOnly } from '../../../records/latest'
+import { useInFlight } from '../../../composables/useInFlight'
 
 export const POLL_MS = 2000
 export const JOINED = 2
@@ -39,7 +40,7 @@ export function useInviteMemberType() {
   // A stopped poll's replies and a code reply overtaken by a tab change or a newer code are not acted on.
   const polls = latestOnly()
   const codes = latestOnly()
-  let inviting = false
+  const inviting = useInFlight()
 
   function stopPoll() {
     polls.cancel()
@@ -102,16 +103,13 @@ export function useInviteMemberType() {
   /** Invites by the number as typed; the service's answer decides. */
   async function invite() {
     const p = state.params
-    if (inviting || !p) return
-    inviting = true
-    showLoading({ title: '邀请中...' })
-    try {
+    if (!p) return
+    await inviting.run(async () => {
+      showLoading({ title: '邀请中...' })
       const taken = await fetchPhoneInvite(state.phone, p.roleId, p.menuIds)
       hideLoading()
       if (taken) succeed()
-    } finally {
-      inviting = false
-    }
+    })
   }
 
   const stop = () => {

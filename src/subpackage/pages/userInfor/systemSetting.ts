@@ -14,6 +14,7 @@ import { ACTION_FAILED_TEXT, actionFailed } from '../../../service/action'
 import { sessionAccessToken } from '../../../service/session'
 import { cacheSizeText, newVerAfterCheck, offersUpdate, packageUrl, progressTitle, readVersionInfo, type VersionInfo } from './settingsRules'
 import { succeeded } from '../../../service/reply'
+import { useInFlight } from '../../../composables/useInFlight'
 
 /** Storage key of the installed version as the last check stored it on this system; null on other systems. */
 function versionKey(): string | null {
@@ -41,9 +42,9 @@ async function checkVersion(appid: string): Promise<ApiResponse<unknown> | null>
 export function useSystemSetting(appIds: () => VersionAppIds = versionCheckAppIds) {
   const newVer = ref(false)
   const fileSizeString = ref('0B')
-  let updating = false
-  let clearing = false
-  let signingOut = false
+  const updating = useInFlight()
+  const clearing = useInFlight()
+  const signingOut = useInFlight()
 
   async function workOutCacheSize() {
     try {
@@ -97,9 +98,7 @@ export function useSystemSetting(appIds: () => VersionAppIds = versionCheckAppId
 
   /** "检查更新": asks again with the other app id and offers the update. */
   async function updateOnTap() {
-    if (updating) return
-    updating = true
-    try {
+    await updating.run(async () => {
       const key = versionKey()
       const storedValue = key ? getStorageSync<string>(key) : ''
       const stored = typeof storedValue === 'string' && storedValue ? storedValue : getInstalledVersion()
@@ -116,35 +115,28 @@ export function useSystemSetting(appIds: () => VersionAppIds = versionCheckAppId
       }
       const { confirm } = await showModal({ title: '更新提示', content: info.note, confirmText: '更新版本', showCancel: true })
       if (confirm) await download(info)
-    } finally {
-      updating = false
-    }
+    })
   }
 
   async function clearAll() {
-    if (clearing) return
-    clearing = true
-    showLoading({ title: '清理中' })
-    try {
-      await clearCache()
-    } catch {
-      // What could not be removed stays; the size below tells.
-    }
-    hideLoading()
-    showToast({ title: '缓存清理完成', icon: 'success', duration: 2000 })
-    await workOutCacheSize()
-    clearing = false
+    await clearing.run(async () => {
+      showLoading({ title: '清理中' })
+      try {
+        await clearCache()
+      } catch {
+        // What could not be removed stays; the size below tells.
+      }
+      hideLoading()
+      showToast({ title: '缓存清理完成', icon: 'success', duration: 2000 })
+      await workOutCacheSize()
+    })
   }
 
   async function askSignOut() {
-    if (signingOut) return
-    signingOut = true
-    try {
+    await signingOut.run(async () => {
       const { confirm } = await showModal({ title: '提示', content: '确定退出吗？', confirmText: '确定', confirmColor: palette.danger, showCancel: true })
       if (confirm) await signOut()
-    } finally {
-      signingOut = false
-    }
+    })
   }
 
   return { newVer, fileSizeString, workOutCacheSize, checkOnShow, updateOnTap, clearAll, askSignOut }
