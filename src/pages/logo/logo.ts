@@ -1,3 +1,4 @@
+import { useInFlight } from '../../composables/useInFlight'
 import { navigateTo } from '../../platform/router'
 import { setStorageSync } from '../../platform/storage'
 import { GUIDE_LEFT_KEY, SIGN_IN_ROUTE } from '../../records/account'
@@ -35,12 +36,12 @@ export function guideImage(imgUrl: string, file: string): string {
 
 export const isLastSlide = (index: number) => index >= guideSlides.length - 1
 
-let leaving = false
+const leaving = useInFlight()
 
 /** Leaving the guide ("跳过" or "立即体验"): remembered, and sign-in is pushed over the guide, once per tap burst. */
 export function leaveGuide() {
-  if (leaving) return
-  leaving = true
-  setStorageSync(GUIDE_LEFT_KEY, 1)
-  void navigateTo(SIGN_IN_ROUTE).finally(() => (leaving = false))
+  void leaving.run(async () => {
+    setStorageSync(GUIDE_LEFT_KEY, 1)
+    await navigateTo(SIGN_IN_ROUTE)
+  })
 }

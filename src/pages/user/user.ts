@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { useInFlight } from '../../composables/useInFlight'
 import { useOpening } from '../../composables/useOpening'
 import { usePageTimer } from '../../composables/usePageTimer'
 import { askConsent } from '../../composables/useConsent'
@@ -23,7 +24,7 @@ export function useMeTab() {
   })
   const timer = usePageTimer()
   const push = useOpening(navigateToText)
-  let joining = false
+  const joining = useInFlight()
   // The menu belongs to one home of one account: another starts it afresh and drops the replies asked for the former.
   const clearMenu = () => {
     state.contentList = fixedMenuRows()
@@ -77,29 +78,27 @@ export function useMeTab() {
   }
 
   /** Joining a home by an invitation QR code. */
-  async function join() {
-    if (joining) return
-    joining = true
-    try {
-      if ((await askConsent(JOIN_PURPOSE)) !== 'granted') return
-      let authCode: string
+  function join() {
+    return joining.run(async () => {
       try {
-        authCode = await scanCode()
-      } catch (e) {
-        showToast({ title: e instanceof Error ? e.message : '扫码失败', icon: 'none', duration: 2000 })
-        return
+        if ((await askConsent(JOIN_PURPOSE)) !== 'granted') return
+        let authCode: string
+        try {
+          authCode = await scanCode()
+        } catch (e) {
+          showToast({ title: e instanceof Error ? e.message : '扫码失败', icon: 'none', duration: 2000 })
+          return
+        }
+        if (!(await acceptInvitation(authCode))) return
+        showToast({ title: '扫码成功', icon: 'none', duration: 2000 })
+        timer.later(() => {
+          state.invitState = true
+          void activate()
+        }, 2000)
+      } catch {
+        // No reply: nothing changes.
       }
-      if (!(await acceptInvitation(authCode))) return
-      showToast({ title: '扫码成功', icon: 'none', duration: 2000 })
-      timer.later(() => {
-        state.invitState = true
-        void activate()
-      }, 2000)
-    } catch {
-      // No reply: nothing changes.
-    } finally {
-      joining = false
-    }
+    })
   }
 
   return { state, show, open, join }
