@@ -191,7 +191,11 @@ export function useListWindow<T>(rows: () => readonly T[]) {
   function schedule() {
     // A list of one block is drawn whole: nothing to measure or place (and no layout forced) until it grows.
     if (blocks() <= 1 && first.value === 0) return
-    if (!frame) frame = requestAnimationFrame(update)
+    if (frame) return
+    // Nothing measured yet: the first block fills the screen, so the list is drawn as it is and placed in the frame
+    // after (measuring before the first frame would lay the list out twice before anything shows).
+    if (!heights.length) frame = requestAnimationFrame(() => (frame = requestAnimationFrame(update)))
+    else frame = requestAnimationFrame(update)
   }
   const onScroll = () => schedule()
 

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { usePageNavigation } from '../../platform/lifecycle'
 import { hideLoading, showLoading, showModal, showToast } from '../../platform/ui'
 import { usePageTimer } from '../../composables/usePageTimer'
@@ -112,7 +112,8 @@ export function useAllEquip() {
     if (devices === undefined) return
     hideLoading()
     s.loaded = true
-    if (!isFailure(devices)) s.devices = devices
+    // The rows are handed to the list as they came (the list keeps the cards' changing state): no deep proxies.
+    if (!isFailure(devices)) s.devices = markRaw(devices)
   }
   function open(q: { roomId?: string }) {
     s.roomId = Number(q.roomId) || 0
