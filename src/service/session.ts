@@ -22,6 +22,17 @@ export function storeSession(session: SessionToken): boolean {
   return setStorageSync(USER_TOKEN_KEY, session)
 }
 
+/** The signed-in user's avatar address as last stored (the empty text when none is). */
+export function storedAvatar(): string {
+  const v = getStorageSync<unknown>(USER_LOGO_KEY)
+  return typeof v === 'string' ? v : ''
+}
+
+/** Keeps the signed-in user's avatar address for the next visit (it goes with the account's other state). */
+export function storeAvatar(url: string): void {
+  setStorageSync(USER_LOGO_KEY, url)
+}
+
 /** True when any session value is stored (the empty text counts as none). */
 export function hasSession(): boolean {
   return getStorageSync(USER_TOKEN_KEY) !== ''

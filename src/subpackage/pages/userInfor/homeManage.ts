@@ -1,14 +1,14 @@
 import { reactive } from 'vue'
 import { useOpening } from '../../../composables/useOpening'
-import { getStorageSync, setStorageSync } from '../../../platform/storage'
 import { fetchOwnHomes, fetchProfile } from '../../../data/account'
 import { fetchHomeDetails, fetchOwnerMembers, renameHome } from '../../../data/family'
 import { isFailure } from '../../../data/fetch'
 import type { HomeInfo, HomeMember } from '../../../records/member'
 import { currentIndexOf, type ProjectPick, type UserProject } from '../../../records/project'
 import { getCurrentProject, setCurrentProject } from '../../../service/currentProject'
-import { maskPhone, USER_LOGO_KEY, type UserProfile } from '../../../records/userProfile'
+import { maskPhone, type UserProfile } from '../../../records/userProfile'
 import { homeScope } from '../../../service/homeScope'
+import { storeAvatar, storedAvatar } from '../../../service/session'
 import { useInFlight } from '../../../composables/useInFlight'
 
 /** State and behaviour of home management: the user, the home list and drop list, the members, the home's details and rename. */
@@ -58,10 +58,9 @@ export function useHomeManage() {
     state.user = { ...p, phone: maskPhone(p.phone) }
     if (p.userlogo !== '') {
       state.avatar = p.userlogo
-      setStorageSync(USER_LOGO_KEY, p.userlogo)
+      storeAvatar(p.userlogo)
     } else {
-      const stored = getStorageSync<string>(USER_LOGO_KEY)
-      state.avatar = typeof stored === 'string' ? stored : ''
+      state.avatar = storedAvatar()
     }
   }
 
