@@ -11,9 +11,6 @@ export interface UserProfile {
   userlogo: string
 }
 
-// The avatar's storage key lives with the account's keys: the session code that clears it loads at start.
-export { USER_LOGO_KEY } from './account'
-
 /** The number with its 4th to 7th characters replaced by "****", by position. */
 export function maskPhone(phone: unknown): string {
   if (typeof phone !== 'string' && typeof phone !== 'number') return ''
