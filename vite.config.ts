@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
+import { dirname, posix, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, minifySync, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -109,12 +109,13 @@ function originsOf(address: unknown, key: string): { http: string; ws: string } 
 /**
  * The page's Content-Security-Policy from the deployment settings the build finds in public/settings.json: scripts
  * only from the app's own files and the start script written into the page (`scripts`: its hash), styles only from
- * the app's files (style attributes stay allowed: the kit sets them), pictures from the app, data and blob addresses
+ * the app's files and the app's style sheet written into the page (`styles`: its hash; style attributes stay
+ * allowed: the kit sets them), pictures from the app, data and blob addresses
  * and the services, connections only to the service root (its data-stream socket included),
  * the account socket and the project-management service. A host that serves other settings sends its own policy
  * beside this one (both apply).
  */
-function contentSecurityPolicy(settings: Record<string, unknown>, scripts: string[]): string {
+function contentSecurityPolicy(settings: Record<string, unknown>, scripts: string[], styles: string[]): string {
   const service = originsOf(settings.serviceRoot, 'serviceRoot')
   const pm = originsOf(settings.projectManagementOrigin, 'projectManagementOrigin')
   const socket = originsOf(settings.accountSocketOrigin, 'accountSocketOrigin')
@@ -122,8 +123,8 @@ function contentSecurityPolicy(settings: Record<string, unknown>, scripts: strin
   return [
     "default-src 'self'",
     `script-src ${list("'self'", ...scripts)}`,
-    "style-src 'self'",
-    "style-src-elem 'self'",
+    `style-src ${list("'self'", ...styles)}`,
+    `style-src-elem ${list("'self'", ...styles)}`,
     "style-src-attr 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', service.http, pm.http)}`,
     `connect-src ${list("'self'", service.http, service.ws, socket.ws, pm.http)}`,
@@ -140,9 +141,10 @@ function pagePolicy(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler() {
+      handler(_html, ctx) {
         const settings = JSON.parse(readFileSync(fileURLToPath(new URL('./public/settings.json', import.meta.url)), 'utf8')) as Record<string, unknown>
-        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings, [startScript().source]) }, injectTo: 'head-prepend' }]
+        const policy = contentSecurityPolicy(settings, [startScript().source], [hashSource(entryStyle(ctx.bundle).css)])
+        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }]
       },
     },
   }
@@ -156,18 +158,79 @@ export const appIconResolver = (name: string) => (name === 'VanIcon' ? { name: '
 const START_SCRIPT = fileURLToPath(new URL('./src/app/pageStart.js', import.meta.url))
 const START_TAG = '<script defer src="/start.js"></script>'
 
+/** The page policy's source that allows exactly this text inline. */
+const hashSource = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
 /** The start script minified, and the page policy's source that lets exactly this text run inline. */
 function startScript(): { code: string; source: string } {
   const code = minifySync('pageStart.js', readFileSync(START_SCRIPT, 'utf8')).code.trim()
   if (/<\/script/i.test(code)) throw new Error('src/app/pageStart.js: its code must not hold a closing script tag')
-  return { code, source: `'sha256-${createHash('sha256').update(code).digest('base64')}'` }
+  return { code, source: hashSource(code) }
+}
+
+/**
+ * The app's own style sheet (the entry's one CSS file) as the page holds it: its relative addresses (the icon font)
+ * made relative to the page instead of to the file.
+ */
+function entryStyle(bundle: Rollup.OutputBundle | undefined): { fileName: string; css: string } {
+  const entry = Object.values(bundle ?? {}).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry)
+  const files = [...(entry?.viteMetadata?.importedCss ?? [])]
+  const asset = files.length === 1 ? bundle?.[files[0]] : undefined
+  if (!asset || asset.type !== 'asset') throw new Error(`the app's entry should have one style sheet, it has ${files.length}`)
+  const dir = posix.dirname(asset.fileName)
+  const css = String(asset.source).replace(/url\((['"]?)(?![a-z][\w+.-]*:|\/|#)([^'")]+)\1\)/gi, (_m, q: string, url: string) => `url(${q}./${posix.join(dir, url)}${q})`)
+  if (/<\/style/i.test(css)) throw new Error(`${asset.fileName}: a style sheet written into the page must not hold a closing style tag`)
+  return { fileName: asset.fileName, css }
+}
+
+/**
+ * Writes the app's own style sheet into index.html instead of linking it: on a phone's network a browser opens only
+ * a handful of connections to a host, and one file less at start leaves one more to the home tab's requests. The
+ * lazily loaded screens list that sheet among the files they need; it is taken out of their lists (it is always in
+ * the page, and loaded again as a file it would come after, and override, their own styles).
+ */
+function inlineEntryStyle(): Plugin[] {
+  return [
+    {
+      name: 'inline-entry-style',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, ctx) {
+          const { fileName, css } = entryStyle(ctx.bundle)
+          const tag = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`)
+          if (!tag.test(html)) throw new Error(`index.html: the link to ${fileName} was not found`)
+          return html.replace(tag, () => `<style>${css}</style>`)
+        },
+      },
+    },
+    {
+      name: 'inline-entry-style-lists',
+      apply: 'build',
+      enforce: 'post',
+      // After the build has written each chunk's list of files.
+      generateBundle: {
+        order: 'post',
+        handler(_options, bundle) {
+          const name = `"./${posix.basename(entryStyle(bundle).fileName)}"`
+          for (const c of Object.values(bundle)) {
+            if (c.type !== 'chunk' || !c.code.includes(name)) continue
+            const list = /m\.f\|\|\(m\.f=\[([^\]]*)\]\)/.exec(c.code)
+            const index = list ? list[1].split(',').indexOf(name) : -1
+            if (index < 0) throw new Error(`${c.fileName}: names ${name} outside its list of files to load`)
+            c.code = c.code.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_m, ids: string) => `__vite__mapDeps([${ids.split(',').filter((i) => i !== String(index)).join(',')}])`)
+          }
+        },
+      },
+    },
+  ]
 }
 
 /**
  * Writes the start script into index.html: it runs as the page is parsed and its requests leave beside the app's
  * files instead of one round trip later. It goes after the tags that fetch the app's code and settings (their
- * requests are made first, not queued behind its own) and before the app's stylesheets, which it would otherwise
- * wait for: those are fetched ahead of it by preloads.
+ * requests are made first, not queued behind its own) and before the app's styles: a linked style sheet it would
+ * wait for (those are fetched ahead of it by preloads), the one in the page it would wait to be read.
  */
 function inlineStartScript(): Plugin {
   return {
@@ -180,7 +243,8 @@ function inlineStartScript(): Plugin {
         const sheets = [...page.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)].map((m) => m[1])
         const script = `<script>${startScript().code}</script>`
         const preloads = sheets.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">\n    `).join('')
-        const at = sheets.length ? page.indexOf('<link rel="stylesheet"') : page.indexOf('</head>')
+        const style = page.indexOf('<style>')
+        const at = sheets.length ? page.indexOf('<link rel="stylesheet"') : style >= 0 ? style : page.indexOf('</head>')
         return `${page.slice(0, at)}${preloads}${script}\n    ${page.slice(at)}`
       },
     },
@@ -192,7 +256,7 @@ const HASH = '[hash:7]'
 // Vant components are resolved per use (component and its own CSS only).
 export default defineConfig({
   base: './',
-  plugins: [kitIconSubset(), pagePolicy(), firstScreensInPage(), compileFirstScreensEagerly(), inlineStartScript(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [appIconResolver, VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  plugins: [kitIconSubset(), pagePolicy(), firstScreensInPage(), compileFirstScreensEagerly(), ...inlineEntryStyle(), inlineStartScript(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [appIconResolver, VantResolver()], dts: 'components.d.ts', dirs: [] })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

@@ -364,9 +364,13 @@ async function main() {
     if (PARTS.has('load')) {
       part('1-2 load', `${LOAD_RUNS} cold loads of the app and of the static page, on loopback`)
       const r = await loadPairs(browser, appUrl, homeUrl, storage, LOAD_RUNS, false)
-      const appBytes = median(r.app.map((x) => x.bytes))
+      // The script and style written into the app's page count as well, each compressed on its own as a file would be.
+      const page = await (await fetch(appUrl)).text()
+      const inline = [...page.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>|<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => gzipSync(Buffer.from(m[1] ?? m[2])).length)
+      const inlineBytes = inline.reduce((a, b) => a + b, 0)
+      const appBytes = median(r.app.map((x) => x.bytes)) + inlineBytes
       lines.push(
-        `1. JS+CSS (gzip) until the first card shows: app ${kb(appBytes)} = ${appBytes} B (${r.app[0].files.length} files)  |  static page ${kb(staticBytes)} (its HTML with inline CSS, no script)  target <= 60 KB`,
+        `1. JS+CSS (gzip) until the first card shows: app ${kb(appBytes)} = ${appBytes} B (${r.app[0].files.length} files and ${inline.length} written into the page, ${kb(inlineBytes)})  |  static page ${kb(staticBytes)} (its HTML with inline CSS, no script)  target <= 60 KB`,
         `   app files: ${r.app[0].files.join(' ')}`,
         ...loadLines('2.', "navigation -> first card's name painted", '<= 1.5x', r),
       )

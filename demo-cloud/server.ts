@@ -13,7 +13,7 @@ import { registerControl } from './control'
 import { IMAGES_DIR, registerImages } from './images'
 import { families } from './routes/index'
 import * as dataStream from './dataStream'
-import { contentPolicy, inlineScriptSources, loadSettings, publicSettings } from './settings'
+import { contentPolicy, inlineSources, loadSettings, publicSettings } from './settings'
 import { DemoState } from './state'
 
 export interface ServerOptions {
@@ -55,7 +55,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   const dist = opts.distDir ?? DIST_DIR
   const indexPage = join(dist, 'index.html')
   // The built page's own start script is let run inline by its hash; nothing else inline.
-  const pageScripts = existsSync(indexPage) ? inlineScriptSources(readFileSync(indexPage, 'utf8')) : []
+  const pageSources = existsSync(indexPage) ? inlineSources(readFileSync(indexPage, 'utf8')) : undefined
   const hub = new AccountHub(state, opts.hubPingMs)
   let origin = ''
   // Listening beyond loopback, each request is answered with the address it came to (a phone on the network reaches
@@ -100,7 +100,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   // CORS for loopback pages (the Vite dev server); preflights are answered here for every path. Every reply carries
   // the page policy for the address it was asked at, and is never read as another type than the one it names.
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Content-Security-Policy', contentPolicy(publicSettings(settings, addressedTo(request) ?? origin), pageScripts)).header('X-Content-Type-Options', 'nosniff')
+    reply.header('Content-Security-Policy', contentPolicy(publicSettings(settings, addressedTo(request) ?? origin), pageSources)).header('X-Content-Type-Options', 'nosniff')
     const from = request.headers.origin
     if (from && LOOPBACK_ORIGIN.test(from)) {
       reply.header('Access-Control-Allow-Origin', from).header('Vary', 'Origin')

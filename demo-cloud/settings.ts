@@ -55,19 +55,19 @@ export function publicSettings(s: DemoSettings, origin: string) {
 /**
  * The Content-Security-Policy sent with every reply, from the settings served with it: the app's files only for
  * scripts and styles (style attributes allowed, the kit sets them), pictures from the app, data and blob addresses and
- * the services, connections only to the services (their sockets included), and no page may frame the app. `scripts`
- * are the sources of the scripts written into the built page (see `inlineScriptSources`).
+ * the services, connections only to the services (their sockets included), and no page may frame the app. `page`
+ * holds the sources of the scripts and styles written into the built page (see `inlineSources`).
  */
 export function contentPolicy(
   s: Pick<ReturnType<typeof publicSettings>, 'serviceRoot' | 'accountSocketOrigin' | 'projectManagementOrigin'>,
-  scripts: readonly string[] = [],
+  page: { scripts: readonly string[]; styles: readonly string[] } = { scripts: [], styles: [] },
 ): string {
   const list = (...sources: string[]) => [...new Set(sources)].join(' ')
   return [
     "default-src 'self'",
-    `script-src ${list("'self'", ...scripts)}`,
-    "style-src 'self'",
-    "style-src-elem 'self'",
+    `script-src ${list("'self'", ...page.scripts)}`,
+    `style-src ${list("'self'", ...page.styles)}`,
+    `style-src-elem ${list("'self'", ...page.styles)}`,
     "style-src-attr 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', s.serviceRoot, s.projectManagementOrigin)}`,
     `connect-src ${list("'self'", s.serviceRoot, s.serviceRoot.replace(/^http/, 'ws'), s.accountSocketOrigin, s.projectManagementOrigin)}`,
@@ -78,9 +78,11 @@ export function contentPolicy(
   ].join('; ')
 }
 
-/** The hash sources of the scripts written into a built page (those without a file of their own), each allowed alone. */
-export function inlineScriptSources(html: string): string[] {
-  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
-    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
-  )
+/** The hash sources of the scripts and styles written into a built page (those without a file of their own), each allowed alone. */
+export function inlineSources(html: string): { scripts: string[]; styles: string[] } {
+  const hashes = (re: RegExp) => [...html.matchAll(re)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`)
+  return {
+    scripts: hashes(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi),
+    styles: hashes(/<style\b[^>]*>([\s\S]*?)<\/style>/gi),
+  }
 }

@@ -108,7 +108,8 @@ test("home tab, started again: the page's start script sends the tab's first req
   await expect(home.locator('.equip-card')).toHaveCount(8)
   await expect(home.getByText('多云')).toBeVisible()
   await expect(home.locator('.home-name')).toHaveText('滨江悦府 3栋1201')
-  const first = ['GetUsersInfoById', 'GetCustomerUserProjects', 'GetComNoticeMsgsTypeTotal', 'GetUserProjectInfoById', 'GetWeatherByProIdCode', 'GetAllAppEqIdsAndPoints', 'GetUserHomeEqInfo']
+  // What the first frame draws first, then the avatar's address, the unread count and the point ids.
+  const first = ['GetCustomerUserProjects', 'GetUserProjectInfoById', 'GetWeatherByProIdCode', 'GetUserHomeEqInfo', 'GetUsersInfoById', 'GetComNoticeMsgsTypeTotal', 'GetAllAppEqIdsAndPoints']
   for (const name of first) expect(sent.filter((r) => r.path === name), name).toHaveLength(1)
   expect(sent.slice(0, first.length).map((r) => r.path)).toEqual(first)
   for (const r of sent.slice(0, first.length)) expect(r.headers).toMatchObject({ authorization: token, projectid: '20001' })

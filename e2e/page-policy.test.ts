@@ -21,12 +21,17 @@ test.describe('the page policy', () => {
     expect(scripts.map((m) => (/\bsrc="\.\/assets\/[\w-]+\.js"/.test(m[1]) ? 'file' : m[2].length > 0 ? 'inline' : 'other'))).toEqual(['file', 'inline'])
     const startHash = `'sha256-${createHash('sha256').update(scripts[1][2]).digest('base64')}'`
     expect(page.get('script-src')).toEqual(["'self'", startHash])
-    expect(page.get('style-src-elem')).toEqual(["'self'"])
+    // Styles: the app's files, and the app's own style sheet written into the page, by its hash alone.
+    const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)]
+    expect(styles).toHaveLength(1)
+    const styleHash = `'sha256-${createHash('sha256').update(styles[0][1]).digest('base64')}'`
+    expect(page.get('style-src-elem')).toEqual(["'self'", styleHash])
     expect(page.get('object-src')).toEqual(["'none'"])
 
     const sent = directives(reply.headers()['content-security-policy'])
     const origin = new URL(reply.url()).origin
     expect(sent.get('script-src')).toEqual(["'self'", startHash])
+    expect(sent.get('style-src-elem')).toEqual(["'self'", styleHash])
     expect(sent.get('frame-ancestors')).toEqual(["'none'"])
     expect(sent.get('connect-src')).toEqual(expect.arrayContaining([origin, origin.replace(/^http/, 'ws')]))
     expect(sent.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', origin]))

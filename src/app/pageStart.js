@@ -58,7 +58,7 @@
     var projectId = repair ? (repair.id !== undefined && repair.id !== null ? repair.id : 0) : home && home.id !== undefined && home.id !== null ? home.id : 0
 
     var sent = []
-    var ask = function (method, path, data) {
+    var ask = function (drawn, method, path, data) {
       var header = { 'X-Requested-With': 'XMLHttpRequest' }
       if (access) header.Authorization = access
       if (method === 'get') header.Accept = 'application/json'
@@ -86,21 +86,19 @@
       reply.catch(function () {
         clearTimeout(timer)
       })
-      sent.push({ url: url, method: method, header: header, data: data, reply: reply })
+      sent.push({ url: url, method: method, header: header, data: data, reply: reply, drawn: drawn })
     }
 
-    // The home tab's first show, in its order (src/pages/home/homeStart.ts).
-    ask('get', '/usercenter/api/users/GetUsersInfoById')
-    ask('get', '/usercenter/api/ProjectMember/GetCustomerUserProjects')
-    ask('post', '/usercenter/api/NoticeMsgs/GetComNoticeMsgsTypeTotal', { userId: userId, isRead: 0, msgType: null })
+    // The home tab's first show, in the app's order (src/pages/home/homeStart.ts): what its first frame draws first.
+    ask(true, 'get', '/usercenter/api/ProjectMember/GetCustomerUserProjects')
     if (home) {
-      ask('get', '/usercenter/api/ProjectInfoes/GetUserProjectInfoById', { projectId: home.id })
-      ask('get', '/usercenter/api/Weather/GetWeatherByProIdCode', { proiectId: home.id })
-      if (home.isDeploy) {
-        ask('get', '/orvan/home/api/AppSpace/GetAllAppEqIdsAndPoints', { proid: home.id })
-        ask('post', '/orvan/home/api/AppHome/GetUserHomeEqInfo', { userId: userId, proId: home.id, constId: 0, maxCount: 0, pageIndex: 0 })
-      }
+      ask(true, 'get', '/usercenter/api/ProjectInfoes/GetUserProjectInfoById', { projectId: home.id })
+      ask(true, 'get', '/usercenter/api/Weather/GetWeatherByProIdCode', { proiectId: home.id })
+      if (home.isDeploy) ask(true, 'post', '/orvan/home/api/AppHome/GetUserHomeEqInfo', { userId: userId, proId: home.id, constId: 0, maxCount: 0, pageIndex: 0 })
     }
+    ask(false, 'get', '/usercenter/api/users/GetUsersInfoById')
+    ask(false, 'post', '/usercenter/api/NoticeMsgs/GetComNoticeMsgsTypeTotal', { userId: userId, isRead: 0, msgType: null })
+    if (home && home.isDeploy) ask(false, 'get', '/orvan/home/api/AppSpace/GetAllAppEqIdsAndPoints', { proid: home.id })
     window.__pageStart = { serviceRoot: root, sent: sent }
   } catch {
     // Whatever could not be sent here, the app sends itself.

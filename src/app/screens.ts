@@ -5,9 +5,11 @@ import type { RouteEntry } from '../platform/routeTypes'
 /**
  * Each screen is its own lazily loaded chunk, found at its route path under src/. This table, with every chunk's
  * list of files, is a chunk of its own too: the app loads it after its first screen (src/app/firstScreens.ts).
+ * The home tab is part of the app's entry and comes with the first screens' loaders: imported from here as well, the
+ * entry would carry a module namespace for it and, for that, the bundler's runtime helpers (a file more at start).
  */
 const modules = {
-  ...import.meta.glob('../pages/**/*.vue'),
+  ...import.meta.glob(['../pages/**/*.vue', '!../pages/home/home.vue']),
   ...import.meta.glob('../subpackage/pages/**/*.vue'),
 } as Record<string, ScreenLoader>
 

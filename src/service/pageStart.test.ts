@@ -7,7 +7,7 @@ import { sendHomeStartAhead } from '../pages/home/homeStart'
 import { adoptStoredState } from './session'
 import { configureService } from './config'
 import { adoptPageStart, START_SETTINGS_KEY } from './pageStart'
-import { dropAhead } from './request'
+import { aheadSettled, dropAhead } from './request'
 
 const startScript = readFileSync(join(__dirname, '../app/pageStart.js'), 'utf8')
 const ROOT = 'https://svc.test'
@@ -81,7 +81,7 @@ describe('the page start script', () => {
   it('sends nothing that belongs to another account: a stored home of another owner, as the app', () => {
     store({ userToken: SESSION, stateOwner: 10002, projectNews: HOME, repairNews: { id: 20009 }, [START_SETTINGS_KEY]: { serviceRoot: ROOT } })
     runStartScript()
-    expect(sent.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['GetUsersInfoById', 'GetCustomerUserProjects', 'GetComNoticeMsgsTypeTotal'])
+    expect(sent.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['GetCustomerUserProjects', 'GetUsersInfoById', 'GetComNoticeMsgsTypeTotal'])
     for (const r of sent) expect(r.headers).toMatchObject({ ProjectId: '0', Authorization: 'tok-1' })
     expect(sent.some((r) => String(r.url).includes('20001') || String(r.body).includes('20001'))).toBe(false)
   })
@@ -116,6 +116,29 @@ describe('the app and what the start script sent', () => {
     // Taken once: asked again, it goes on the wire.
     void homeAsks.homes()
     expect(sent).toHaveLength(early + 1)
+  })
+
+  it.each([
+    ['the start script', () => (runStartScript(), adoptPageStart(ROOT))],
+    ['the app', () => sendHomeStartAhead()],
+  ])('sent by %s, what the first frame draws goes first and alone holds it back', async (_name, start) => {
+    const drawn = ['GetCustomerUserProjects', 'GetUserProjectInfoById', 'GetWeatherByProIdCode', 'GetUserHomeEqInfo']
+    adoptStoredState()
+    start()
+    expect(sent.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual([...drawn, 'GetUsersInfoById', 'GetComNoticeMsgsTypeTotal', 'GetAllAppEqIdsAndPoints'])
+    let settled = false
+    void aheadSettled(60_000).then(() => (settled = true))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(settled).toBe(false)
+    // The avatar's address, the unread count and the point ids stay unanswered: the frame does not wait for them.
+    replies['/usercenter/api/ProjectInfoes/GetUserProjectInfoById'] = { code: 200, msg: '', data: {} }
+    replies['/usercenter/api/Weather/GetWeatherByProIdCode'] = { code: 200, msg: '', data: {} }
+    replies['/orvan/home/api/AppHome/GetUserHomeEqInfo'] = { code: 200, msg: '', data: [] }
+    dropAhead()
+    sent = []
+    start()
+    void aheadSettled(60_000).then(() => (settled = true))
+    await vi.waitFor(() => expect(settled).toBe(true))
   })
 
   it('uses none of them when the settings name another service root; the new root is kept for the next start', async () => {

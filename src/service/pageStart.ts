@@ -12,6 +12,8 @@ export interface PageStartRequest {
   header: Record<string, string>
   data: unknown
   reply: Promise<{ status: number; header: Record<string, string>; text: string }>
+  /** The home tab's first frame draws its reply (and waits for it). */
+  drawn?: boolean
 }
 
 /** What the start script leaves on the page: the service root it sent to and its requests. */
@@ -42,7 +44,7 @@ export function adoptPageStart(serviceRoot: string) {
           throw new TransportError('request failed')
         },
       )
-      keepSentAhead(r, reply)
+      keepSentAhead(r, reply, r.drawn !== false)
     }
   }
   const stored = getStorageSync<{ serviceRoot?: unknown }>(START_SETTINGS_KEY)

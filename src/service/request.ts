@@ -100,9 +100,12 @@ function wireKey(url: string, method: string, headers: Record<string, string>, d
  * Sends the requests that `start` makes at once, before the screen that needs them is there. Nothing is done with
  * their replies (no message, no sign-out) until the same request, with the same headers and body, is made again
  * within AHEAD_KEEP_MS: that one takes the reply instead of going on the wire. A reply nobody asks for is dropped.
+ * `drawn`: the first screen draws these replies, and its first frame waits for them (`aheadSettled`); the others
+ * (a picture's address, a socket's subscription, a badge) are taken when they come.
  */
-export function sendAhead(start: () => unknown): void {
+export function sendAhead(start: () => unknown, drawn = true): void {
   sendingAhead = true
+  sendingDrawn = drawn
   try {
     start()
   } catch {
@@ -112,10 +115,16 @@ export function sendAhead(start: () => unknown): void {
   }
 }
 
-function keepAhead(key: string, reply: Promise<HttpReply<unknown>>) {
+/** The replies fetched ahead that the first screen draws. */
+const drawnAhead = new Set<Promise<HttpReply<unknown>>>()
+let sendingDrawn = true
+
+function keepAhead(key: string, reply: Promise<HttpReply<unknown>>, drawn: boolean) {
   reply.catch(() => undefined)
   ahead.set(key, reply)
+  if (drawn) drawnAhead.add(reply)
   setTimeout(() => {
+    drawnAhead.delete(reply)
     if (ahead.get(key) === reply) ahead.delete(key)
   }, AHEAD_KEEP_MS)
 }
@@ -128,21 +137,26 @@ function takeAhead(key: string): Promise<HttpReply<unknown>> | undefined {
 
 /**
  * Keeps a reply to a request that went on the wire before the app's code ran (the page's start script), for the
- * same request of the app as one it had sent ahead itself.
+ * same request of the app as one it had sent ahead itself; `drawn` as for `sendAhead`.
  */
-export function keepSentAhead(wire: { url: string; method: string; header: Record<string, string>; data: unknown }, reply: Promise<HttpReply<unknown>>) {
-  keepAhead(wireKey(wire.url, wire.method, wire.header, wire.data), reply)
+export function keepSentAhead(
+  wire: { url: string; method: string; header: Record<string, string>; data: unknown },
+  reply: Promise<HttpReply<unknown>>,
+  drawn = true,
+) {
+  keepAhead(wireKey(wire.url, wire.method, wire.header, wire.data), reply, drawn)
 }
 
-/** Settles once every reply fetched ahead has come in (or failed), or after `maxMs`. */
+/** Settles once every reply fetched ahead that the first screen draws has come in (or failed), or after `maxMs`. */
 export function aheadSettled(maxMs: number): Promise<void> {
-  const replies = Promise.allSettled([...ahead.values()]).then(() => undefined)
+  const replies = Promise.allSettled([...drawnAhead]).then(() => undefined)
   return Promise.race([replies, new Promise<void>((r) => setTimeout(r, maxMs))])
 }
 
 /** Forgets every reply fetched ahead (sign-out, tests). */
 export function dropAhead() {
   ahead.clear()
+  drawnAhead.clear()
 }
 
 /**
@@ -154,7 +168,7 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
   if (sendingAhead) {
     // One the page's start script has sent already is not sent twice.
     const key = wireKey(url, method, headers, data)
-    if (!ahead.has(key)) keepAhead(key, request<unknown>(wire))
+    if (!ahead.has(key)) keepAhead(key, request<unknown>(wire), sendingDrawn)
     return never()
   }
   let reply

@@ -404,6 +404,18 @@ describe('service data as it comes', () => {
     expect(text()).not.toMatch(/object|undefined|NaN/)
   })
 
+  it('draws no picture in the avatar until the profile has answered, then the user\'s own or the default one', async () => {
+    const held = heldReply({ code: 200, data: { userlogo: 'https://img.test/me.png' } })
+    svc.answer('GetUsersInfoById', held.answer)
+    await openHome()
+    expect(text()).toContain('客厅空调')
+    expect(homeEl().find('img.home-avatar').exists()).toBe(false)
+    expect(homeEl().find('.home-avatar').exists()).toBe(true)
+    held.release()
+    await settle(5)
+    expect(homeEl().get('.home-avatar').attributes('src')).toBe('https://img.test/me.png')
+  })
+
   it('shows every good device and scene when some rows are malformed', async () => {
     const oddAc = { ...AC, equipId: 40002, attributeItems: { paramTag: 'OpenState' } }
     const oddLight = { ...LIGHT, attributeItems: [null, 3, { paramId: 4002301, paramName: '开关', paramTag: 'OpenState', paramValue: 1 }] }

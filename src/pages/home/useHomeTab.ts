@@ -40,6 +40,8 @@ const NO_WEATHER: Weather = { weatherWea: '--', weatherWeaImg: '', weatherTem1: 
 export function useHomeTab(deps: HomeTabDeps) {
   const state = reactive({
     profile: null as HomeProfile | null,
+    /** The profile has answered once (or failed): until then the avatar shows no picture, neither the default nor another. */
+    profileKnown: false,
     homeList: [] as UserProject[],
     homeName: '--',
     currentIndex: 0,
@@ -69,6 +71,7 @@ export function useHomeTab(deps: HomeTabDeps) {
   function loadProfile() {
     void fetchHomeProfile().then((profile) => {
       if (!isFailure(profile)) state.profile = profile
+      state.profileKnown = true
     })
   }
 

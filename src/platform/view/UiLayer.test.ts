@@ -52,6 +52,18 @@ describe('ui layer', () => {
     expect(!!document.querySelector('.ui-toast-mask')).toBe(masked)
   })
 
+  it('draws no first toast that is hidden again in the same turn', async () => {
+    view = mount(UiLayer, { attachTo: document.body })
+    showLoading({ title: '加载中...' })
+    await Promise.resolve()
+    hideLoading()
+    await new Promise((r) => setTimeout(r, 10))
+    await flushPromises()
+    expect(document.querySelector('.ui-toast')).toBeNull()
+    showLoading({ title: '加载中...' })
+    expect((await shown('.ui-toast'))?.classList.contains('ui-toast--hidden')).toBe(false)
+  })
+
   it('fades the toast out in place when the loading ends, keeping its text, and drops the mask', async () => {
     view = mount(UiLayer, { attachTo: document.body })
     showLoading({ title: '加载中...', mask: true })
