@@ -1,5 +1,5 @@
 /*
- * Runs before the app's code: with a stored session the app opens on the home tab, so that tab's first requests
+ * Runs before the app's code. It asks for the deployment settings at once; with a stored session the app opens on the home tab, so that tab's first requests
  * are sent from here, while the app's code is still downloading. They go to the service root of the last start,
  * with exactly the headers and bodies the app sends; the app takes their replies (src/service/pageStart.ts) only
  * when its own settings name the same root and its own request is the same on the wire. The rules below are the
@@ -40,6 +40,14 @@
       if (Object.prototype.hasOwnProperty.call(data, k) && data[k] !== undefined) pairs.push(encodeURIComponent(k) + '=' + encodeURIComponent(queryValue(data[k])))
     }
     return pairs.length ? url + (url.indexOf('?') >= 0 ? '&' : '?') + pairs.join('&') : url
+  }
+
+  // The deployment settings, asked for first, with or without a session: the app takes this reply (src/app/settings.ts).
+  try {
+    window.__settingsReply = fetch('./settings.json', { cache: 'no-store' })
+    window.__settingsReply.catch(function () {})
+  } catch {
+    // The app asks for them itself.
   }
 
   try {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { parseSettings, SettingsError } from './settings'
+import { describe, expect, it, vi } from 'vitest'
+import { loadSettings, parseSettings, SettingsError } from './settings'
 
 const full = {
   serviceRoot: 'https://svc.example.cn',
@@ -36,5 +36,30 @@ describe('deployment settings', () => {
 
   it('refuses a file that is not a record', () => {
     expect(() => parseSettings('x')).toThrow(SettingsError)
+  })
+})
+
+describe('loading the settings', () => {
+  it('takes the reply to the page start script\'s request once, then asks for the file itself', async () => {
+    const fetchMock = vi.fn(async () => new Response(JSON.stringify({ ...full, serviceRoot: 'https://later.example.cn' })))
+    vi.stubGlobal('fetch', fetchMock)
+    try {
+      window.__settingsReply = Promise.resolve(new Response(JSON.stringify(full)))
+      expect(await loadSettings()).toEqual(full)
+      expect(fetchMock).not.toHaveBeenCalled()
+      expect((await loadSettings()).serviceRoot).toBe('https://later.example.cn')
+      expect(fetchMock).toHaveBeenCalledWith('./settings.json', { cache: 'no-store' })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it.each([
+    ['no reply', () => Promise.reject(new TypeError('offline')), '无法读取设置文件 settings.json'],
+    ['HTTP 404', () => Promise.resolve(new Response('x', { status: 404 })), 'HTTP 404'],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>')), '不是有效的 JSON'],
+  ])('says what went wrong with the start script\'s request: %s', async (_name, reply, text) => {
+    window.__settingsReply = reply()
+    await expect(loadSettings()).rejects.toThrow(text)
   })
 })

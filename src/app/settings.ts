@@ -43,10 +43,25 @@ export function parseSettings(raw: unknown): DeploymentSettings {
   }
 }
 
+declare global {
+  interface Window {
+    /** The settings request of the page's start script (src/app/pageStart.js), taken once by `loadSettings`. */
+    __settingsReply?: Promise<Response>
+  }
+}
+
+/** The page's start script's request for the settings file, once; undefined when it sent none. */
+function takeStartSettings(): Promise<Response> | undefined {
+  const early = typeof window === 'undefined' ? undefined : window.__settingsReply
+  if (early) delete window.__settingsReply
+  return early
+}
+
+/** The deployment settings: the reply to the page's start script's request when it sent one, else fetched now. */
 export async function loadSettings(url = './settings.json'): Promise<DeploymentSettings> {
   let res: Response
   try {
-    res = await fetch(url, { cache: 'no-store' })
+    res = await (takeStartSettings() ?? fetch(url, { cache: 'no-store' }))
   } catch {
     throw new SettingsError('无法读取设置文件 settings.json')
   }

@@ -19,14 +19,18 @@ interface Sent {
   body: unknown
 }
 let sent: Sent[] = []
+let settingsAsked: RequestInit[] = []
 /** Replies by path; a path without one stays unanswered. */
 let replies: Record<string, unknown> = {}
 beforeEach(() => {
   sent = []
+  settingsAsked = []
   replies = {}
   vi.stubGlobal(
     'fetch',
     vi.fn((url: string, init: RequestInit = {}) => {
+      // The settings file, asked for by the script on every start, is counted apart.
+      if (url === './settings.json') return (settingsAsked.push(init), new Promise(() => undefined))
       sent.push({ url, method: String(init.method), headers: init.headers, body: init.body })
       const path = new URL(url).pathname
       if (!(path in replies)) return new Promise(() => undefined)
@@ -37,6 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   dropAhead()
   delete window.__pageStart
+  delete window.__settingsReply
   vi.unstubAllGlobals()
 })
 
@@ -90,11 +95,12 @@ describe('the page start script', () => {
     ['no session', { [START_SETTINGS_KEY]: { serviceRoot: ROOT }, projectNews: HOME }],
     ['no settings of a last start', { userToken: SESSION, projectNews: HOME }],
     ['settings without a service root', { userToken: SESSION, [START_SETTINGS_KEY]: { serviceRoot: '' } }],
-  ])('sends nothing with %s', (_name, values) => {
+  ])('sends nothing with %s but asks for the settings file', (_name, values) => {
     store(values)
     runStartScript()
     expect(sent).toEqual([])
     expect(window.__pageStart).toBeUndefined()
+    expect(settingsAsked).toEqual([{ cache: 'no-store' }])
   })
 })
 
