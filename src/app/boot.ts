@@ -1,7 +1,7 @@
 import { createApp, type Component } from 'vue'
 import type { RouteEntry } from '../platform/routeTypes'
 import { bindHistory, goToBackground, installRoutes, loadMoreScreens, reLaunch, returnToForeground } from '../platform/router'
-import { whenIdle } from '../platform/idle'
+import { afterNextFrame, whenIdle } from '../platform/idle'
 import { forceSystem } from '../platform/system'
 import { configureService, configureVersionCheck } from '../service/config'
 import { configureTextCipher } from '../service/cipherKeys'
@@ -17,7 +17,7 @@ import { sendHomeStartAhead } from '../pages/home/homeStart'
 import { entryPath, routeTable } from './pagesConfig'
 import { firstScreenLoaders } from './firstScreens'
 import { adoptPageStart } from '../service/pageStart'
-import { aheadSettled } from '../service/request'
+import { aheadSettled, holdUndrawnAhead } from '../service/request'
 import { buildGlobalData, setGlobalData } from '../service/globalData'
 import type { DeploymentSettings } from './settings'
 
@@ -71,6 +71,11 @@ export async function boot(target: Element, s: DeploymentSettings) {
   adoptStoredState()
   configureTextCipher(s.cipherKey, s.cipherIv)
   if (s.forceSystem) forceSystem(s.forceSystem)
+  // What the first screen's first frame does not draw waits for that frame: the replies fetched ahead that it does
+  // not draw are handed over, and the app icon's unread total is asked for, once it is drawn.
+  let firstFrameDrawn = () => {}
+  const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve))
+  holdUndrawnAhead(firstFrame)
   // What the page's start script sent is taken (when sent under these settings); a stored session opens the home
   // tab at once: what else its first show asks for goes out before the screens are drawn.
   adoptPageStart(s.serviceRoot)
@@ -85,7 +90,7 @@ export async function boot(target: Element, s: DeploymentSettings) {
   if (tab) await Promise.all([aheadSettled(START_REPLIES_WAIT_MS), prefetchFirstScreens()])
   app.mount(target)
 
-  launch()
+  launch(firstFrame)
   appShow()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') {
@@ -94,7 +99,11 @@ export async function boot(target: Element, s: DeploymentSettings) {
     } else goToBackground()
   })
   // With a stored session the entry screen would only pass on to the home tab: the tab opens in its place.
-  await reLaunch(firstScreen())
+  try {
+    await reLaunch(firstScreen())
+  } finally {
+    void afterNextFrame().then(firstFrameDrawn)
+  }
   bindHistory()
   whenIdle(() => void loadMoreScreens())
 }

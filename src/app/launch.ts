@@ -38,11 +38,11 @@ export async function sendLaunchUnreadTotal() {
   }
 }
 
-/** Runs once per start, before the entry screen opens. */
-export function launch() {
+/** Runs once per start, before the entry screen opens; the unread total is asked for once `after` has settled. */
+export function launch(after: Promise<unknown> = Promise.resolve()) {
   onPush('click', openPushedMessage)
   onPush('receive', openPushedMessage)
-  void sendLaunchUnreadTotal()
+  void after.then(sendLaunchUnreadTotal)
 }
 
 /** Runs at start and on every return to the foreground. */

@@ -6,7 +6,7 @@ import { on } from '../platform/events'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import { showLoading, uiState } from '../platform/ui'
 import * as router from '../platform/router'
-import { AHEAD_KEEP_MS, apiRequest, archiveRequest, dropAhead, sendAhead } from './request'
+import { AHEAD_KEEP_MS, apiRequest, archiveRequest, dropAhead, holdUndrawnAhead, sendAhead } from './request'
 import { bindSessionEnd } from './signOut'
 
 interface Seen { method: string; url: string; headers: Record<string, string>; body: string }
@@ -266,6 +266,22 @@ describe('requests sent ahead', () => {
     expect(seen).toHaveLength(1)
     expect(getStorageSync('userToken')).toBe('')
     expect(router.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it('that the first screen does not draw are handed over only once their hold has settled', async () => {
+    let release = () => {}
+    holdUndrawnAhead(new Promise<void>((r) => (release = r)))
+    sendAhead(() => void ask({ x: 1 }), false)
+    sendAhead(() => void ask({ x: 2 }))
+    await vi.waitFor(() => expect(seen).toHaveLength(2))
+    expect(await ask({ x: 2 })).toEqual({ code: 200, msg: '', data: 1 })
+    let handed = false
+    void ask({ x: 1 }).then(() => (handed = true))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(handed).toBe(false)
+    release()
+    await vi.waitFor(() => expect(handed).toBe(true))
+    expect(seen).toHaveLength(2)
   })
 
   it('are dropped when nobody asks within the keeping time', async () => {

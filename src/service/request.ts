@@ -118,8 +118,20 @@ export function sendAhead(start: () => unknown, drawn = true): void {
 /** The replies fetched ahead that the first screen draws. */
 const drawnAhead = new Set<Promise<HttpReply<unknown>>>()
 let sendingDrawn = true
+/** The others are handed over once this has settled (the first screen's first frame). */
+let undrawnHeld: Promise<unknown> = Promise.resolve()
 
-function keepAhead(key: string, reply: Promise<HttpReply<unknown>>, drawn: boolean) {
+/**
+ * Holds the replies fetched ahead that the first screen does not draw until `until` settles: coming in while that
+ * screen is built and drawn, their handling (a picture's address, a badge, a socket) would hold its frame back.
+ */
+export function holdUndrawnAhead(until: Promise<unknown>) {
+  undrawnHeld = until
+}
+
+function keepAhead(key: string, sent: Promise<HttpReply<unknown>>, drawn: boolean) {
+  const held = undrawnHeld
+  const reply = drawn ? sent : sent.then((r) => held.then(() => r), (e: unknown) => held.then(() => Promise.reject(e)))
   reply.catch(() => undefined)
   ahead.set(key, reply)
   if (drawn) drawnAhead.add(reply)
@@ -157,6 +169,7 @@ export function aheadSettled(maxMs: number): Promise<void> {
 export function dropAhead() {
   ahead.clear()
   drawnAhead.clear()
+  undrawnHeld = Promise.resolve()
 }
 
 /**
