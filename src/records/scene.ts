@@ -1,5 +1,5 @@
 import { APP_SCENE } from './sceneList'
-import type { ActionEquip, ActionPoint, StatePoint } from './scenePoint'
+import type { ActionEquip, ActionPoint, Loaded, Open, StatePoint } from './scenePoint'
 import type { ParamEnum } from './device'
 import { isRecord, recordsOf } from './list'
 import { serviceId, shownText } from './text'
@@ -10,11 +10,7 @@ export * from './sceneList'
 // The scene record as the scene editor holds, loads and saves it: its types, a new record, and the reading of a
 // loaded one (rows that cannot be read are left out and counted).
 
-/** Fields the app does not know travel back to the service as loaded. */
-export type Open = { [more: string]: unknown }
-
-/** A point or device record as the service hands it back: any field may be missing, unknown ones are kept. */
-export type Loaded<T> = Partial<T> & Open
+export type { Loaded, Open } from './scenePoint'
 
 /** Condition kinds. */
 export const CONDITION = { manual: 1, time: 2, deviceState: 3, environment: 4, projectValue: 6 } as const

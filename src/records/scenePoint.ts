@@ -3,7 +3,12 @@
  * on the device parameter screen ("pages/scene/equipDetail").
  */
 import type { DeviceRecord, ParamEnum } from './device'
-import type { Loaded } from './scene'
+
+/** Fields the app does not know travel back to the service as loaded. */
+export type Open = { [more: string]: unknown }
+
+/** A point or device record as the service hands it back: any field may be missing, unknown ones are kept. */
+export type Loaded<T> = Partial<T> & Open
 
 /** One setting of a device action (also the raw result of a panel for a new condition). Fields in wire order. */
 export interface ActionPoint {
