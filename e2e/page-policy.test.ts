@@ -68,6 +68,8 @@ test.describe('the page policy', () => {
 
   test('a first start runs under it with no violation: guide, sign-in, the four tabs', async ({ page }) => {
     await watchPolicy(page)
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
     await page.goto('/')
     await expect(page.getByText('未来人居 Tavirel')).toBeVisible()
     await top(page).getByRole('button', { name: '跳过' }).click()
@@ -88,5 +90,8 @@ test.describe('the page policy', () => {
       await expect.poll(() => currentRoute(page)).toBe(route)
       await page.waitForLoadState('networkidle')
     }
+    // The app's style sheet is in the page: no screen loaded on the way asks for it as a file again.
+    expect(asked.filter((p) => /\/assets\/index-[\w-]+\.css$/.test(p))).toEqual([])
+    expect(asked.some((p) => p.endsWith('.css'))).toBe(true)
   })
 })
