@@ -1,10 +1,11 @@
 /*
- * Runs before the app's code. It asks for the deployment settings at once; with a stored session the app opens on the home tab, so that tab's first requests
- * are sent from here, while the app's code is still downloading. They go to the service root of the last start,
- * with exactly the headers and bodies the app sends; the app takes their replies (src/service/pageStart.ts) only
- * when its own settings name the same root and its own request is the same on the wire. The rules below are the
- * app's own (stored session, owner of the stored state, current and repair home, request headers) written out for
- * a page without its code: src/service/pageStart.test.ts holds the two to the same requests.
+ * Runs before the app's code. It asks for the deployment settings at once; with a stored session the app opens on
+ * the home tab, so that tab's first requests are sent from here too, while the app's code is still downloading. They
+ * go to the service root of the last start, with exactly the headers and bodies the app sends; the app takes their
+ * replies (src/service/pageStart.ts) only when its own settings name the same root and its own request is the same
+ * on the wire. The rules below are the app's own (stored session, owner of the stored state, current and repair
+ * home, request headers) written out for a page without its code: src/service/pageStart.test.ts holds the two to the
+ * same requests.
  */
 ;(function () {
   'use strict'

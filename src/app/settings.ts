@@ -51,7 +51,7 @@ declare global {
 }
 
 /** The page's start script's request for the settings file, once; undefined when it sent none. */
-function takeStartSettings(): Promise<Response> | undefined {
+function takeSettingsReply(): Promise<Response> | undefined {
   const early = typeof window === 'undefined' ? undefined : window.__settingsReply
   if (early) delete window.__settingsReply
   return early
@@ -61,7 +61,7 @@ function takeStartSettings(): Promise<Response> | undefined {
 export async function loadSettings(url = './settings.json'): Promise<DeploymentSettings> {
   let res: Response
   try {
-    res = await (takeStartSettings() ?? fetch(url, { cache: 'no-store' }))
+    res = await (takeSettingsReply() ?? fetch(url, { cache: 'no-store' }))
   } catch {
     throw new SettingsError('无法读取设置文件 settings.json')
   }

@@ -90,6 +90,11 @@ function toastMessage(body: unknown): boolean {
 export const AHEAD_KEEP_MS = 10_000
 const ahead = new Map<string, Promise<HttpReply<unknown>>>()
 let sendingAhead = false
+/** The replies fetched ahead that the first screen draws. */
+const drawnAhead = new Set<Promise<HttpReply<unknown>>>()
+let sendingDrawn = true
+/** The others are handed over once this has settled (the first screen's first frame). */
+let undrawnHeld: Promise<unknown> = Promise.resolve()
 
 /** One key per request as it goes on the wire: method, address, headers and body. */
 function wireKey(url: string, method: string, headers: Record<string, string>, data: unknown): string {
@@ -114,12 +119,6 @@ export function sendAhead(start: () => unknown, drawn = true): void {
     sendingAhead = false
   }
 }
-
-/** The replies fetched ahead that the first screen draws. */
-const drawnAhead = new Set<Promise<HttpReply<unknown>>>()
-let sendingDrawn = true
-/** The others are handed over once this has settled (the first screen's first frame). */
-let undrawnHeld: Promise<unknown> = Promise.resolve()
 
 /**
  * Holds the replies fetched ahead that the first screen does not draw until `until` settles: coming in while that
