@@ -5,6 +5,7 @@ import type { SceneListItem } from '../../records/scene'
 import commonScene from './commonScene.vue'
 import { cardStage } from '../../test-support/cardStage'
 import { heldReply, settle, stubService } from '../../test-support/stubService'
+import { exposed } from '../../test-support/exposed'
 
 const svc = stubService()
 const { make, view } = cardStage(commonScene)
@@ -125,14 +126,14 @@ describe('common-scene picks', () => {
     await view().setProps({ sceneData: [scene(1), scene(2), scene(5, { isOrvan: 2 })] })
     await card(5).trigger('click')
     expect(view().findAll('.scene-card.checked').map((c) => c.attributes('data-scene-id'))).toEqual(['2', '5'])
-    await (view().vm as unknown as { sceneSave(): Promise<void> }).sceneSave()
+    await exposed<{ sceneSave(): Promise<void> }>(view().vm).sceneSave()
     expect(svc.calls('SaveUserScene')[0].body).toEqual({ selectScene: [{ sceneId: 2, sceneType: 1 }, { sceneId: 5, sceneType: 2 }], proId: 20001, userId: 10001 })
     expect(uiState.history.at(-1)).toEqual({ title: '保存成功', icon: 'none', duration: 1300 })
   })
 })
 
 describe('saving common scenes when the saved picks did not load', () => {
-  const save = () => (view().vm as unknown as { sceneSave(): Promise<void> }).sceneSave()
+  const save = () => exposed<{ sceneSave(): Promise<void> }>(view().vm).sceneSave()
 
   it('asks for them again and keeps them in the save', async () => {
     svc.answer('GetUserSceneConfig', { code: 500, msg: '读取失败' })

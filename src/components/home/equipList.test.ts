@@ -6,6 +6,7 @@ import equipList from './equipList.vue'
 import { cardStage } from '../../test-support/cardStage'
 import { heldReply, settle, stubService } from '../../test-support/stubService'
 import { TAP_SETTLE_MS } from '../../composables/useBusy'
+import { exposed } from '../../test-support/exposed'
 
 const svc = stubService()
 const { make, view, unmount } = cardStage(equipList)
@@ -215,7 +216,7 @@ describe('common-device picks', () => {
     expect(ticked()).toEqual([1, 3, 5])
 
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    await (view().vm as unknown as { equipSave(): Promise<void> }).equipSave()
+    await exposed<{ equipSave(): Promise<void> }>(view().vm).equipSave()
     expect(svc.calls('SaveUserEqInfo')[0].body).toEqual({
       customEqInfo: [saved[0], { id: 3, isCheck: true, sort: 3 }, { id: 5, isCheck: true, sort: 5 }],
       proId: 20001,
@@ -235,7 +236,7 @@ describe('common-device picks', () => {
     await settle(10)
     await card(1).trigger('click')
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    await (view().vm as unknown as { equipSave(): Promise<void> }).equipSave()
+    await exposed<{ equipSave(): Promise<void> }>(view().vm).equipSave()
     expect(svc.calls('SaveUserEqInfo')[0].body).toMatchObject({ customEqInfo: [] })
     expect(uiState.history).toEqual([])
     vi.advanceTimersByTime(1500)
@@ -246,12 +247,12 @@ describe('common-device picks', () => {
     svc.answer('SaveUserEqInfo', { code: 500, msg: '保存失败' })
     make({ equipData: [device(1)], pageSource: 'common', isDeploy: true })
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    await (view().vm as unknown as { equipSave(): Promise<void> }).equipSave()
+    await exposed<{ equipSave(): Promise<void> }>(view().vm).equipSave()
     vi.advanceTimersByTime(3000)
     expect(router.navigateBack).not.toHaveBeenCalled()
 
     svc.answer('SaveUserEqInfo', { code: 200 })
-    await (view().vm as unknown as { equipSave(): Promise<void> }).equipSave()
+    await exposed<{ equipSave(): Promise<void> }>(view().vm).equipSave()
     unmount()
     vi.advanceTimersByTime(3000)
     expect(router.navigateBack).not.toHaveBeenCalled()
@@ -259,7 +260,7 @@ describe('common-device picks', () => {
 })
 
 describe('saving common devices when the saved picks did not load', () => {
-  const save = () => (view().vm as unknown as { equipSave(): Promise<void> }).equipSave()
+  const save = () => exposed<{ equipSave(): Promise<void> }>(view().vm).equipSave()
 
   it('asks for them again and saves them with the new picks', async () => {
     svc.answer('GetUserEqInfoConfig', { code: 500, msg: '读取失败' })
@@ -315,7 +316,7 @@ describe('room device picks', () => {
     expect(svc.calls('GetAppSpaceEqIds')[0].body).toEqual({ spaceId: 70001, proId: 20001, maxCount: 0, pageIndex: 0 })
     await card(1).trigger('click')
     await card(3).trigger('click')
-    await (view().vm as unknown as { roomAddEquip(): Promise<void> }).roomAddEquip()
+    await exposed<{ roomAddEquip(): Promise<void> }>(view().vm).roomAddEquip()
     expect(svc.calls('AddEqToSpace')[0].body).toEqual({ spaceId: 70001, eqIds: [2, 1], proId: 20001, userId: 10001 })
     expect(uiState.history.at(-1)).toEqual({ title: '保存成功', icon: 'none', duration: 1300 })
   })
