@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { dirname, posix, resolve } from 'node:path'
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, join, posix, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import { defineConfig, minifySync, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -251,12 +252,40 @@ function inlineStartScript(): Plugin {
   }
 }
 
+/** Text files worth compressing ahead: below this size the compressed copy would save less than its headers cost. */
+const PRECOMPRESS = /\.(js|css|html|svg|json)$/
+const PRECOMPRESS_MIN_SIZE = 1024
+
+/**
+ * Writes a brotli (at its best quality) and a gzip copy beside each built text file, for a host that serves copies
+ * made ahead: compressing while serving uses a quick quality, 13 % larger for the app's entry.
+ */
+function precompressed(): Plugin {
+  let outDir = ''
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      const walk = (dir: string): string[] => readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]))
+      for (const file of walk(outDir)) {
+        if (!PRECOMPRESS.test(file) || statSync(file).size < PRECOMPRESS_MIN_SIZE) continue
+        const text = readFileSync(file)
+        writeFileSync(`${file}.br`, brotliCompressSync(text, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: text.length } }))
+        writeFileSync(`${file}.gz`, gzipSync(text, { level: 9 }))
+      }
+    },
+  }
+}
+
 const HASH = '[hash:7]'
 
 // Vant components are resolved per use (component and its own CSS only).
 export default defineConfig({
   base: './',
-  plugins: [kitIconSubset(), pagePolicy(), firstScreensInPage(), compileFirstScreensEagerly(), ...inlineEntryStyle(), inlineStartScript(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [appIconResolver, VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  plugins: [kitIconSubset(), pagePolicy(), firstScreensInPage(), compileFirstScreensEagerly(), ...inlineEntryStyle(), inlineStartScript(), precompressed(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [appIconResolver, VantResolver()], dts: 'components.d.ts', dirs: [] })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

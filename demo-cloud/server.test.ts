@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { get } from 'node:http'
+import { get, request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { type DemoServer, createServer } from './server'
@@ -165,14 +165,19 @@ describe('demo-cloud', () => {
   describe("the built app's scripts and styles", () => {
     const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: '设备${i}' }`).join(', ')}]\n`
     const style = `${Array.from({ length: 200 }, (_, i) => `.row-${i} { color: #646d80; padding: ${i}px; }`).join('\n')}\n`
+    // The copy made ahead differs from the file, so a test can tell which of the two was sent.
+    const aheadStyle = `${style}/* compressed ahead */\n`
+    const page = '<!doctype html><title>app</title><script type="module" crossorigin src="./assets/index-abc.js"></script>'
     let dir: string
     let built: DemoServer
     beforeAll(async () => {
       dir = mkdtempSync(join(tmpdir(), 'demo-dist-'))
       mkdirSync(join(dir, 'assets'))
-      writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
+      writeFileSync(join(dir, 'index.html'), page)
       writeFileSync(join(dir, 'assets', 'index-abc.js'), script)
       writeFileSync(join(dir, 'assets', 'index-abc.css'), style)
+      // A copy compressed ahead, as the build writes one beside each file (brotli only here: gzip is made while serving)
+      writeFileSync(join(dir, 'assets', 'index-abc.css.br'), brotliCompressSync(aheadStyle))
       built = await createServer({ port: 0, quiet: true, distDir: dir })
     })
     afterAll(async () => {
@@ -198,7 +203,7 @@ describe('demo-cloud', () => {
       ['/assets/index-abc.css', 'gzip, deflate', 'gzip'],
     ])('%s asked with "%s" comes %s-compressed and decodes to the file', async (path, accept, encoding) => {
       const reply = await raw(path, accept)
-      const file = path.endsWith('.js') ? script : style
+      const file = path.endsWith('.js') ? script : encoding === 'br' ? aheadStyle : style
       expect(reply.encoding).toBe(encoding)
       expect(reply.body.length).toBeLessThan(Buffer.byteLength(file) / 3)
       expect(decode[encoding](reply.body).toString()).toBe(file)
@@ -208,6 +213,34 @@ describe('demo-cloud', () => {
       const reply = await raw('/assets/index-abc.js')
       expect(reply.encoding).toBeUndefined()
       expect(reply.body.toString()).toBe(script)
+    })
+
+    it.each(['/', '/index.html'])('%s names the page\'s module script as a module preload, compressed or not', async (path) => {
+      for (const accept of ['br', undefined]) {
+        const reply = await fetch(`${built.url}${path}`, { headers: accept ? { 'Accept-Encoding': accept } : {} })
+        expect(await reply.text()).toBe(page)
+        expect(reply.headers.get('link')).toBe('<./assets/index-abc.js>; rel=modulepreload')
+      }
+      expect((await fetch(`${built.url}/assets/index-abc.js`)).headers.get('link')).toBeNull()
+    })
+
+    it("compresses the service's replies too (above a kilobyte)", async () => {
+      const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+        new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+          const req = request(`${built.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Accept-Encoding': 'br', ...headers } }, (res) => {
+            const chunks: Buffer[] = []
+            res.on('data', (c: Buffer) => chunks.push(c))
+            res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
+          })
+          req.on('error', reject)
+          req.end(JSON.stringify(body))
+        })
+      const signIn = await post('/__demo/session', { phone: '13800000001' })
+      expect(signIn.encoding).toBeUndefined()
+      const { token, userId } = JSON.parse(signIn.body.toString()) as { token: string; userId: number }
+      const devices = await post('/orvan/home/api/AppHome/GetUserHomeEqInfo', { userId, proId: 20001, constId: 0, maxCount: 0, pageIndex: 0 }, { Authorization: token })
+      expect(devices.encoding).toBe('br')
+      expect(JSON.parse(brotliDecompressSync(devices.body).toString())).toMatchObject({ code: 200, data: expect.any(Array) })
     })
   })
 })

@@ -13,7 +13,7 @@ import { registerControl } from './control'
 import { IMAGES_DIR, registerImages } from './images'
 import { families } from './routes/index'
 import * as dataStream from './dataStream'
-import { contentPolicy, inlineSources, loadSettings, publicSettings } from './settings'
+import { contentPolicy, inlineSources, loadSettings, pagePreloads, publicSettings } from './settings'
 import { DemoState } from './state'
 
 export interface ServerOptions {
@@ -55,7 +55,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   const dist = opts.distDir ?? DIST_DIR
   const indexPage = join(dist, 'index.html')
   // The built page's own start script is let run inline by its hash; nothing else inline.
-  const pageSources = existsSync(indexPage) ? inlineSources(readFileSync(indexPage, 'utf8')) : undefined
+  const page = existsSync(indexPage) ? readFileSync(indexPage, 'utf8') : undefined
+  const pageSources = page === undefined ? undefined : inlineSources(page)
+  const pageLink = page === undefined ? undefined : pagePreloads(page)
   const hub = new AccountHub(state, opts.hubPingMs)
   let origin = ''
   // Listening beyond loopback, each request is answered with the address it came to (a phone on the network reaches
@@ -130,6 +132,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
 
   await app.register(fastifyWebsocket, { options: { maxPayload: 64 * 1024 } })
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 10 } })
+  // Replies go out compressed (brotli, else gzip) to clients that accept it, as a service's and any host's do; the
+  // built app's files from the copies the build compressed ahead.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false })
 
   app.get('/settings.json', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store')
@@ -142,11 +147,18 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   await app.register(async (scope) => dataStream.register(scope, ctx))
 
   if (existsSync(dist)) {
-    // The built app goes out compressed (brotli, else gzip) to clients that accept it, as any host of it should.
-    await app.register(async (scope) => {
-      await scope.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false })
-      await scope.register(fastifyStatic, { root: dist, index: 'index.html', wildcard: true })
+    await app.register(fastifyStatic, {
+      root: dist,
+      index: 'index.html',
+      wildcard: true,
+      preCompressed: true,
+      // (path names the copy sent: the page's compressed ones too)
+      setHeaders: (reply, path) => {
+        if (pageLink && path.replace(/\.(br|gz)$/, '') === indexPage) reply.header('Link', pageLink)
+      },
     })
+    // The page itself by name: the static files' own lookup finds no compressed copy for the bare root.
+    app.get('/', (_request, reply) => reply.sendFile('index.html'))
   } else {
     app.get('/', async (_request, reply) =>
       reply.type('text/plain; charset=utf-8').send('The app is not built yet: run "npm run build" (vite build), then reload.\n'),

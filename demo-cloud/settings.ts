@@ -86,3 +86,12 @@ export function inlineSources(html: string): { scripts: string[]; styles: string
     styles: hashes(/<style\b[^>]*>([\s\S]*?)<\/style>/gi),
   }
 }
+
+/**
+ * The Link header sent with the built page: its module scripts as module preloads, so the browser asks for the app's
+ * code as soon as the page's reply arrives, before it has started reading the page.
+ */
+export function pagePreloads(html: string): string | undefined {
+  const links = [...html.matchAll(/<script\b(?=[^>]*\btype="module")[^>]*\bsrc="([^"]+)"[^>]*>/gi)].map((m) => `<${m[1]}>; rel=modulepreload`)
+  return links.length ? links.join(', ') : undefined
+}

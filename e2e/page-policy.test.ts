@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto'
+import { statSync } from 'node:fs'
+import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { currentRoute, screenSettled, watchPolicy, type PolicyViolation } from './support'
 
@@ -36,6 +38,14 @@ test.describe('the page policy', () => {
     expect(sent.get('connect-src')).toEqual(expect.arrayContaining([origin, origin.replace(/^http/, 'ws')]))
     expect(sent.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', origin]))
     expect(reply.headers()['x-content-type-options']).toBe('nosniff')
+
+    // The page's reply names its code, which the browser then asks for before it reads the page; the code comes as
+    // the brotli copy the build wrote beside it.
+    const code = /<script type="module" crossorigin src="(\.\/assets\/[\w-]+\.js)"/.exec(html)![1]
+    expect(reply.headers()['link']).toBe(`<${code}>; rel=modulepreload`)
+    const file = await request.get(code.slice(1), { headers: { 'Accept-Encoding': 'br' } })
+    expect(file.headers()['content-encoding']).toBe('br')
+    expect(Number(file.headers()['content-length'])).toBe(statSync(join(process.env.DIST_DIR ?? 'dist', `${code.slice(2)}.br`)).size)
   })
 
   test('an inline script, an eval and a picture from elsewhere are blocked and reported', async ({ page }) => {

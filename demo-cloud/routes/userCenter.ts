@@ -75,7 +75,8 @@ export function register(app: FastifyInstance, ctx: DemoContext) {
 
   // The update package, sent with its length so that the download reports progress.
   const pkg = Buffer.alloc(256 * 1024, 7)
-  app.get('/usercenter/package/app-1.1.0.wgt', async (_request, reply) => reply.type('application/octet-stream').header('content-length', pkg.length).send(pkg))
+  // Not compressed on the way: a compressed reply goes without its length.
+  app.get('/usercenter/package/app-1.1.0.wgt', { compress: false }, async (_request, reply) => reply.type('application/octet-stream').header('content-length', pkg.length).send(pkg))
 
   app.get<{ Querystring: Q }>('/api/EngeryEnv/GetEngeryCompareNew', auth, async (request) => {
     const home = fs.homeOf(uid(request), request.query.projectId)
