@@ -258,7 +258,7 @@ const PRECOMPRESS_MIN_SIZE = 1024
 
 /**
  * Writes a brotli (at its best quality) and a gzip copy beside each built text file, for a host that serves copies
- * made ahead: compressing while serving uses a quick quality, 13 % larger for the app's entry.
+ * made ahead: compressing while serving uses a quick quality, 15 % larger for the app's entry.
  */
 function precompressed(): Plugin {
   let outDir = ''

@@ -152,7 +152,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
       index: 'index.html',
       wildcard: true,
       preCompressed: true,
-      // (path names the copy sent: the page's compressed ones too)
+      // The page carries the Link header, also as one of its compressed copies (path names the file sent).
       setHeaders: (reply, path) => {
         if (pageLink && path.replace(/\.(br|gz)$/, '') === indexPage) reply.header('Link', pageLink)
       },
