@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { get, request } from 'node:http'
+import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
@@ -185,14 +185,17 @@ describe('demo-cloud', () => {
       rmSync(dir, { recursive: true })
     })
 
-    /** The raw reply, as sent: the body is not decoded. */
-    const raw = (path: string, acceptEncoding?: string) =>
+    /** The raw reply, as sent: the body is not decoded. With a body, the request is a JSON POST. */
+    const raw = (path: string, acceptEncoding?: string, body?: unknown, headers: Record<string, string> = {}) =>
       new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
-        get(`${built.url}${path}`, { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }, (res) => {
+        const asked = { ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...headers }
+        const req = request(`${built.url}${path}`, { method: body === undefined ? 'GET' : 'POST', headers: asked }, (res) => {
           const chunks: Buffer[] = []
           res.on('data', (c: Buffer) => chunks.push(c))
           res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
-        }).on('error', reject)
+        })
+        req.on('error', reject)
+        req.end(body === undefined ? undefined : JSON.stringify(body))
       })
     const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync }
 
@@ -225,20 +228,10 @@ describe('demo-cloud', () => {
     })
 
     it("compresses the service's replies too (above a kilobyte)", async () => {
-      const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-        new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
-          const req = request(`${built.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Accept-Encoding': 'br', ...headers } }, (res) => {
-            const chunks: Buffer[] = []
-            res.on('data', (c: Buffer) => chunks.push(c))
-            res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
-          })
-          req.on('error', reject)
-          req.end(JSON.stringify(body))
-        })
-      const signIn = await post('/__demo/session', { phone: '13800000001' })
+      const signIn = await raw('/__demo/session', 'br', { phone: '13800000001' })
       expect(signIn.encoding).toBeUndefined()
       const { token, userId } = JSON.parse(signIn.body.toString()) as { token: string; userId: number }
-      const devices = await post('/orvan/home/api/AppHome/GetUserHomeEqInfo', { userId, proId: 20001, constId: 0, maxCount: 0, pageIndex: 0 }, { Authorization: token })
+      const devices = await raw('/orvan/home/api/AppHome/GetUserHomeEqInfo', 'br', { userId, proId: 20001, constId: 0, maxCount: 0, pageIndex: 0 }, { Authorization: token })
       expect(devices.encoding).toBe('br')
       expect(JSON.parse(brotliDecompressSync(devices.body).toString())).toMatchObject({ code: 200, data: expect.any(Array) })
     })
