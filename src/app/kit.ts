@@ -8,17 +8,11 @@ export const kitSettings = {
   rateStarSize: 28,
 }
 
-/** Converts responsive units to CSS pixels at the current screen width. */
-export function rpx(units: number, screenWidth = typeof window !== 'undefined' ? Math.min(window.innerWidth, 480) : 375): number {
-  return (units * screenWidth) / 750
-}
-
+/**
+ * The lengths above are the kit's variables in the app's style sheet (src/styles.css, at 750 units to the screen
+ * width, which is at most 480 px): set there, they follow the screen's width and cost the start nothing.
+ */
 export function installKit(app: App) {
   app.provide('kitSettings', kitSettings)
   app.directive('activate', vActivate)
-  if (typeof document !== 'undefined') {
-    const root = document.documentElement
-    root.style.setProperty('--van-picker-option-height', `${rpx(kitSettings.pickerRowHeight)}px`)
-    root.style.setProperty('--van-rate-icon-size', `${rpx(kitSettings.rateStarSize)}px`)
-  }
 }

@@ -43,9 +43,14 @@
     return pairs.length ? url + (url.indexOf('?') >= 0 ? '&' : '?') + pairs.join('&') : url
   }
 
-  // The deployment settings, asked for first, with or without a session: the app takes this reply (src/app/settings.ts).
+  // The deployment settings, asked for first, with or without a session, and read as they come in (while the code
+  // still loads): the app takes the status and the text (src/app/settings.ts).
   try {
-    window.__settingsReply = fetch('./settings.json', { cache: 'no-store' })
+    window.__settingsReply = fetch('./settings.json', { cache: 'no-store' }).then(function (res) {
+      return res.text().then(function (text) {
+        return { status: res.status, text: text }
+      })
+    })
     window.__settingsReply.catch(function () {})
   } catch {
     // The app asks for them itself.

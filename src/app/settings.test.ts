@@ -44,7 +44,7 @@ describe('loading the settings', () => {
     const fetchMock = vi.fn(async () => new Response(JSON.stringify({ ...full, serviceRoot: 'https://later.example.cn' })))
     vi.stubGlobal('fetch', fetchMock)
     try {
-      window.__settingsReply = Promise.resolve(new Response(JSON.stringify(full)))
+      window.__settingsReply = Promise.resolve({ status: 200, text: JSON.stringify(full) })
       expect(await loadSettings()).toEqual(full)
       expect(fetchMock).not.toHaveBeenCalled()
       expect((await loadSettings()).serviceRoot).toBe('https://later.example.cn')
@@ -56,8 +56,8 @@ describe('loading the settings', () => {
 
   it.each([
     ['no reply', () => Promise.reject(new TypeError('offline')), '无法读取设置文件 settings.json'],
-    ['HTTP 404', () => Promise.resolve(new Response('x', { status: 404 })), 'HTTP 404'],
-    ['a body that is not JSON', () => Promise.resolve(new Response('<html>')), '不是有效的 JSON'],
+    ['HTTP 404', () => Promise.resolve({ status: 404, text: 'x' }), 'HTTP 404'],
+    ['a body that is not JSON', () => Promise.resolve({ status: 200, text: '<html>' }), '不是有效的 JSON'],
   ])('says what went wrong with the start script\'s request: %s', async (_name, reply, text) => {
     window.__settingsReply = reply()
     await expect(loadSettings()).rejects.toThrow(text)

@@ -43,32 +43,43 @@ export function parseSettings(raw: unknown): DeploymentSettings {
   }
 }
 
+/** The settings file's reply as the app reads it: its status and its text. */
+interface SettingsReply {
+  status: number
+  text: string
+}
+
 declare global {
   interface Window {
     /** The settings request of the page's start script (src/app/pageStart.js), taken once by `loadSettings`. */
-    __settingsReply?: Promise<Response>
+    __settingsReply?: Promise<SettingsReply>
   }
 }
 
 /** The page's start script's request for the settings file, once; undefined when it sent none. */
-function takeSettingsReply(): Promise<Response> | undefined {
+function takeSettingsReply(): Promise<SettingsReply> | undefined {
   const early = typeof window === 'undefined' ? undefined : window.__settingsReply
   if (early) delete window.__settingsReply
   return early
 }
 
+async function fetchSettings(url: string): Promise<SettingsReply> {
+  const res = await fetch(url, { cache: 'no-store' })
+  return { status: res.status, text: await res.text() }
+}
+
 /** The deployment settings: the reply to the page's start script's request when it sent one, else fetched now. */
 export async function loadSettings(url = './settings.json'): Promise<DeploymentSettings> {
-  let res: Response
+  let reply: SettingsReply
   try {
-    res = await (takeSettingsReply() ?? fetch(url, { cache: 'no-store' }))
+    reply = await (takeSettingsReply() ?? fetchSettings(url))
   } catch {
     throw new SettingsError('无法读取设置文件 settings.json')
   }
-  if (!res.ok) throw new SettingsError(`无法读取设置文件 settings.json（HTTP ${res.status}）`)
+  if (reply.status < 200 || reply.status > 299) throw new SettingsError(`无法读取设置文件 settings.json（HTTP ${reply.status}）`)
   let raw: unknown
   try {
-    raw = await res.json()
+    raw = JSON.parse(reply.text)
   } catch {
     throw new SettingsError('设置文件 settings.json 不是有效的 JSON')
   }

@@ -104,6 +104,17 @@ describe('the page start script', () => {
   })
 })
 
+describe('the settings file asked for by the start script', () => {
+  it.each([
+    ['its settings', 200, JSON.stringify({ serviceRoot: ROOT }), { status: 200, text: JSON.stringify({ serviceRoot: ROOT }) }],
+    ['the status of a failed reply', 404, 'gone', { status: 404, text: 'gone' }],
+  ])('is read as it comes in: the app takes %s', async (_name, status, body, taken) => {
+    vi.mocked(fetch).mockImplementationOnce(() => Promise.resolve(new Response(body, { status })))
+    runStartScript()
+    expect(await window.__settingsReply).toEqual(taken)
+  })
+})
+
 describe('the app and what the start script sent', () => {
   const HOMES = { code: 200, msg: '', data: [HOME] }
   beforeEach(() => {
