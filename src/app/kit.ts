@@ -9,8 +9,9 @@ export const kitSettings = {
 }
 
 /**
- * The lengths above are the kit's variables in the app's style sheet (src/styles.css, at 750 units to the screen
- * width, which is at most 480 px): set there, they follow the screen's width and cost the start nothing.
+ * The picker's row height and the rating's star size are the kit's variables in the app's style sheet (src/styles.css,
+ * at 750 units to the screen width, which is at most 480 px): set there, they follow the screen's width and cost the
+ * start nothing.
  */
 export function installKit(app: App) {
   app.provide('kitSettings', kitSettings)
