@@ -153,7 +153,15 @@ function pagePolicy(): Plugin {
 
 /** `<van-icon>` is the app's own light icon (src/platform/view/AppIcon.vue); the other kit components are the kit's. */
 const APP_ICON = fileURLToPath(new URL('./src/platform/view/AppIcon.vue', import.meta.url))
-export const appIconResolver = (name: string) => (name === 'VanIcon' ? { name: 'default', from: APP_ICON } : undefined)
+/** The kit's pickers come with the module that sets their row height (and with their own styles, as the kit's resolver adds). */
+const PICKER_ROWS = fileURLToPath(new URL('./src/app/kitPickerRows.ts', import.meta.url))
+const PICKERS: Record<string, string> = { VanPicker: 'picker', VanDatePicker: 'date-picker', VanTimePicker: 'time-picker' }
+export const appKitResolver = (name: string) =>
+  name === 'VanIcon'
+    ? { name: 'default', from: APP_ICON }
+    : name in PICKERS
+      ? { name: name.slice(3), from: 'vant/es', sideEffects: [`vant/es/${PICKERS[name]}/style/index`, PICKER_ROWS] }
+      : undefined
 
 /** The page's start script: sends the home tab's first requests while the app's code loads (see its head comment). */
 const START_SCRIPT = fileURLToPath(new URL('./src/app/pageStart.js', import.meta.url))
@@ -285,7 +293,7 @@ const HASH = '[hash:7]'
 // Vant components are resolved per use (component and its own CSS only).
 export default defineConfig({
   base: './',
-  plugins: [kitIconSubset(), pagePolicy(), firstScreensInPage(), compileFirstScreensEagerly(), ...inlineEntryStyle(), inlineStartScript(), precompressed(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [appIconResolver, VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  plugins: [kitIconSubset(), pagePolicy(), firstScreensInPage(), compileFirstScreensEagerly(), ...inlineEntryStyle(), inlineStartScript(), precompressed(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [appKitResolver, VantResolver()], dts: 'components.d.ts', dirs: [] })],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

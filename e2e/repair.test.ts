@@ -12,6 +12,8 @@ const top = (page: Page) => page.locator('.page-host:visible').last()
 async function pick(page: Page, field: string, row = 0) {
   await top(page).locator(`[data-field="${field}"]`).click()
   const picker = page.locator('.van-popup:visible .van-picker')
+  // Its rows are 70 units high at 750 to the screen's width: 35 px at 375.
+  await expect.poll(() => picker.locator('.van-picker-column__item').first().evaluate((e) => e.getBoundingClientRect().height)).toBeCloseTo(35, 1)
   if (row) await picker.locator('.van-picker-column').first().locator('.van-picker-column__item').nth(row).click()
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()

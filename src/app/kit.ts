@@ -9,9 +9,10 @@ export const kitSettings = {
 }
 
 /**
- * The picker's row height and the rating's star size are the kit's variables in the app's style sheet (src/styles.css,
- * at 750 units to the screen width, which is at most 480 px): set there, they follow the screen's width and cost the
- * start nothing.
+ * The rating's star size is the kit's variable in the app's style sheet (src/styles.css, at 750 units to the screen
+ * width, which is at most 480 px): set there, it follows the screen's width and costs the start nothing. The pickers'
+ * row height (the same for option, date and time pickers) is their default, set by src/app/kitPickerRows.ts, which
+ * loads with the screens that draw them.
  */
 export function installKit(app: App) {
   app.provide('kitSettings', kitSettings)

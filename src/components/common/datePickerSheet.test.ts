@@ -1,6 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
+import { setScreenWidth } from '../../test-support/viewport'
 import datePickerSheet from './datePickerSheet.vue'
 
 let view: VueWrapper | null = null
@@ -29,6 +30,14 @@ describe('the date picker sheet', () => {
     await press('confirm')
     expect(view!.emitted('confirm')).toEqual([[['2024', '02', '29']]])
     expect(view!.emitted('update:show')).toBeUndefined()
+  })
+
+  it("draws its rows at the app's picker row height (70 units, at 750 to the screen's width)", async () => {
+    const restore = setScreenWidth(375)
+    await open({})
+    const heights = new Set([...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].map((i) => i.style.height))
+    restore()
+    expect(heights).toEqual(new Set(['35px']))
   })
 
   it('a cancel is told and closes it', async () => {
