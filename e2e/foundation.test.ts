@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signedIn } from './support'
 
 const top = (page: Page) => page.locator('.page-host:visible')
 const route = (page: Page) => page.evaluate(() => location.hash)
@@ -36,6 +37,24 @@ test.describe('start-up', () => {
     const login = entry.match(/"\.\/(login-[^"]+\.js)"/)![1]
     expect((await (await request.get('/assets/' + login)).text()).startsWith('//#')).toBe(false)
   })
+})
+
+test('on a flaky network a screen whose code does not come says so, and opens on the next tap', async ({ page, request }) => {
+  await signedIn(page, request)
+  // The 我的 tab's code does not come on the first tap, as over a dropped connection (its preload and its import).
+  let asked = 0
+  await page.route(/\/assets\/user-[\w-]+\.js$/, (r) => (asked++ < 2 ? r.abort('connectionreset') : r.continue()))
+  await page.goto('/')
+  await expect(top(page).locator('.equip-card').first()).toBeVisible()
+  const tab = page.locator('.tab-text', { hasText: '我的' })
+  await tab.click()
+  await expect(page.locator('.ui-toast')).toHaveText('网络异常，请稍后重试')
+  expect(await route(page)).toBe('#/pages/home/home')
+  await expect(page.locator('.ui-toast')).toBeHidden()
+  await tab.click()
+  await expect.poll(() => route(page)).toBe('#/pages/user/user')
+  await expect(top(page).getByText('家庭管理')).toBeVisible()
+  expect(asked).toBeGreaterThan(2)
 })
 
 test('the app starts at the entry screen, the back button goes back one screen, a refused session closes the account socket, and a kick-off signs the session out', async ({ page }) => {

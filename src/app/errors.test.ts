@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { TransportError } from '../platform/http'
 import { onLoad, onShow } from '../platform/lifecycle'
 import { navigateBack, navigateTo, onRouterError } from '../platform/router'
+import { uiState } from '../platform/ui'
 import { closeStage, flush, openStage, stack } from '../test-support/pageStage'
 import { installErrorReporting, reportAppError } from './errors'
 
@@ -57,5 +58,20 @@ describe('errors of screen hooks', () => {
     window.dispatchEvent(event)
     expect(logged.mock.calls).toEqual([['[app]', failure]])
     expect(event.defaultPrevented).toBe(true)
+  })
+})
+
+describe('a screen whose code does not come', () => {
+  it('says the network failed, stays where it was, and opens on the next tap once the code comes', async () => {
+    onTestFinished(installErrorReporting())
+    const loader = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(plainScreen)
+    await openStage('/pages/login/login', { 'pages/login/login': async () => plainScreen, 'pages/login/setPassword': loader })
+    uiState.history.length = 0
+    expect(await navigateTo('/pages/login/setPassword')).toBe(false)
+    expect(stack()).toEqual(['pages/login/login'])
+    expect(uiState.history.map((t) => [t.title, t.icon])).toEqual([['网络异常，请稍后重试', 'none']])
+    expect(await navigateTo('/pages/login/setPassword')).toBe(true)
+    expect(stack()).toEqual(['pages/login/login', 'pages/login/setPassword'])
+    expect(uiState.history).toHaveLength(1)
   })
 })

@@ -1,6 +1,8 @@
 import type { App } from 'vue'
 import { TransportError } from '../platform/http'
-import { onRouterError } from '../platform/router'
+import { onRouterError, onScreenLoadFailed } from '../platform/router'
+import { showToast } from '../platform/ui'
+import { ACTION_FAILED_TEXT } from '../service/action'
 
 /**
  * The app's error handler: an error that no screen handled (a screen hook or a component that threw) is written to
@@ -12,9 +14,13 @@ export function reportAppError(e: unknown) {
   console.error('[app]', e)
 }
 
-/** Sends the errors of screen hooks, of components and of promises nobody awaited to the app's error handler. */
+/**
+ * Sends the errors of screen hooks, of components and of promises nobody awaited to the app's error handler; a screen
+ * that cannot open because its code did not come (no network) says so, where the tap would otherwise do nothing.
+ */
 export function installErrorReporting(app?: App) {
   onRouterError(reportAppError)
+  onScreenLoadFailed(() => showToast({ title: ACTION_FAILED_TEXT, icon: 'none' }))
   if (app) app.config.errorHandler = (e) => reportAppError(e)
   const onRejection = (e: PromiseRejectionEvent) => {
     e.preventDefault()

@@ -53,15 +53,31 @@ export function routeEntry(path: string): RouteEntry | undefined {
   return table.get(stripSlash(path))
 }
 
+const moreToFetch = () => moreLoaders !== null
+
+let loadFailed: () => void = () => {}
+/** Who is told when a screen cannot open because its code (or the table of the screens' code) could not be fetched. */
+export function onScreenLoadFailed(fn: () => void) {
+  loadFailed = fn
+}
+
 /** The screen of a route, loaded when needed; null when it has none or its code could not be fetched. */
 export async function loadComponent(entry: RouteEntry): Promise<Component | null> {
-  if (!loaders.has(entry.path) && moreLoaders) await loadMoreScreens()
+  if (!loaders.has(entry.path) && moreToFetch()) {
+    await loadMoreScreens()
+    // Still to be fetched: the table did not come.
+    if (moreToFetch()) {
+      loadFailed()
+      return null
+    }
+  }
   const loader = loaders.get(entry.path)
   if (!loader) return fallback ? fallback(entry) : null
   try {
     const mod = await loader()
     return (mod as { default?: Component }).default ?? (mod as Component)
   } catch {
+    loadFailed()
     return null
   }
 }

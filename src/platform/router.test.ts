@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { routeTable } from '../app/pagesConfig'
 import { navigationFor, onHide, onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
 import {
@@ -12,6 +12,7 @@ import {
   navigateBack,
   navigationLog,
   navigateTo,
+  onScreenLoadFailed,
   navigateToText,
   reLaunch,
   redirectTo,
@@ -373,16 +374,34 @@ describe('screens whose loaders come later', () => {
     expect(stack()).toEqual(['pages/start/start', 'pages/home/commonEdit', 'pages/login/login', 'pages/login/setPassword'])
   })
 
-  it('can be fetched ahead; a fetch that failed leaves the navigation undone and is tried again with the next one', async () => {
+  it('can be fetched ahead; a fetch that failed leaves the navigation undone, is told, and is tried again with the next one', async () => {
     const more = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ 'pages/home/commonEdit': loaders['pages/home/commonEdit'] })
+    const failed = vi.fn()
+    onScreenLoadFailed(failed)
+    onTestFinished(() => onScreenLoadFailed(() => {}))
     installRoutes(routeTable, first, undefined, more)
     await reLaunch('/pages/start/start')
     expect(await navigateTo('/pages/home/commonEdit')).toBe(false)
+    expect(failed).toHaveBeenCalledTimes(1)
     expect(stack()).toEqual(['pages/start/start'])
     await loadMoreScreens()
     expect(more).toHaveBeenCalledTimes(2)
     expect(await navigateTo('/pages/home/commonEdit')).toBe(true)
     expect(more).toHaveBeenCalledTimes(2)
     expect(stack()).toEqual(['pages/start/start', 'pages/home/commonEdit'])
+    expect(failed).toHaveBeenCalledTimes(1)
+  })
+
+  it("tell a screen whose own code failed to come, but not a route that only has the stand-in", async () => {
+    const failed = vi.fn()
+    onScreenLoadFailed(failed)
+    onTestFinished(() => onScreenLoadFailed(() => {}))
+    const broken = vi.fn().mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'))
+    installRoutes(routeTable, { ...first, 'pages/login/login': broken }, () => screen('placeholder'))
+    await reLaunch('/pages/start/start')
+    expect(await navigateTo('/pages/login/setPassword')).toBe(true)
+    expect(failed).not.toHaveBeenCalled()
+    expect(await navigateTo('/pages/login/login')).toBe(false)
+    expect(failed).toHaveBeenCalledTimes(1)
   })
 })
