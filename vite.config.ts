@@ -151,9 +151,11 @@ function pagePolicy(): Plugin {
   }
 }
 
-/** `<van-icon>` is the app's own light icon (src/platform/view/AppIcon.vue); the other kit components are the kit's. */
+/**
+ * `<van-icon>` is the app's own light icon (src/platform/view/AppIcon.vue); the kit's pickers come with their styles and
+ * with the module that sets their row height; the other kit components are the kit's resolver's.
+ */
 const APP_ICON = fileURLToPath(new URL('./src/platform/view/AppIcon.vue', import.meta.url))
-/** The kit's pickers come with the module that sets their row height (and with their own styles, as the kit's resolver adds). */
 const PICKER_ROWS = fileURLToPath(new URL('./src/app/kitPickerRows.ts', import.meta.url))
 const PICKERS: Record<string, string> = { VanPicker: 'picker', VanDatePicker: 'date-picker', VanTimePicker: 'time-picker' }
 export const appKitResolver = (name: string) =>
