@@ -39,7 +39,7 @@ test.describe('start-up', () => {
   })
 })
 
-test('on a flaky network a screen whose code does not come says so, and opens on the next tap', async ({ page, request }) => {
+test('on a flaky network a screen or dialog whose code does not come says so, and shows on the next tap', async ({ page, request }) => {
   await signedIn(page, request)
   // The 我的 tab's code does not come on the first tap, as over a dropped connection (its preload and its import).
   let asked = 0
@@ -55,6 +55,18 @@ test('on a flaky network a screen whose code does not come says so, and opens on
   await expect.poll(() => route(page)).toBe('#/pages/user/user')
   await expect(top(page).getByText('家庭管理')).toBeVisible()
   expect(asked).toBeGreaterThan(2)
+
+  // A dialog whose code does not come is said too, and the button answers the next tap with its dialog.
+  let dialogAsked = 0
+  await page.route(/\/assets\/ModalLayer-[\w-]+\.js$/, (r) => (dialogAsked++ < 2 ? r.abort('connectionreset') : r.continue()))
+  await top(page).getByText('系统设置').click()
+  const signOut = top(page).getByRole('button', { name: '退出登录' })
+  await signOut.click()
+  await expect(page.locator('.ui-toast')).toHaveText('网络异常，请稍后重试')
+  await expect(page.locator('.van-dialog')).toHaveCount(0)
+  await expect(page.locator('.ui-toast')).toBeHidden()
+  await signOut.click()
+  await expect(page.locator('.van-dialog')).toContainText('确定退出吗？')
 })
 
 test('the app starts at the entry screen, the back button goes back one screen, a refused session closes the account socket, and a kick-off signs the session out', async ({ page }) => {

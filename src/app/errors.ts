@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import { TransportError } from '../platform/http'
-import { onRouterError, onScreenLoadFailed } from '../platform/router'
+import { onCodeLoadFailed } from '../platform/lateCode'
+import { onRouterError } from '../platform/router'
 import { showToast } from '../platform/ui'
 import { ACTION_FAILED_TEXT } from '../service/action'
 
@@ -16,11 +17,12 @@ export function reportAppError(e: unknown) {
 
 /**
  * Sends the errors of screen hooks, of components and of promises nobody awaited to the app's error handler; a screen
- * that cannot open because its code did not come (no network) says so, where the tap would otherwise do nothing.
+ * or a popup or part of a screen that cannot show because its code did not come (no network) says so, where the tap
+ * would otherwise do nothing.
  */
 export function installErrorReporting(app?: App) {
   onRouterError(reportAppError)
-  onScreenLoadFailed(() => showToast({ title: ACTION_FAILED_TEXT, icon: 'none' }))
+  onCodeLoadFailed(() => showToast({ title: ACTION_FAILED_TEXT, icon: 'none' }))
   if (app) app.config.errorHandler = (e) => reportAppError(e)
   const onRejection = (e: PromiseRejectionEvent) => {
     e.preventDefault()

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { RouteEntry } from './routeTypes'
 import { stripSlash } from './address'
+import { codeLoadFailed } from './lateCode'
 
 // The route table and the screen loaders the router was handed: which screens exist, and their code, fetched on
 // first need.
@@ -55,19 +56,13 @@ export function routeEntry(path: string): RouteEntry | undefined {
 
 const moreToFetch = () => moreLoaders !== null
 
-let loadFailed: () => void = () => {}
-/** Who is told when a screen cannot open because its code (or the table of the screens' code) could not be fetched. */
-export function onScreenLoadFailed(fn: () => void) {
-  loadFailed = fn
-}
-
-/** The screen of a route, loaded when needed; null when it has none or its code could not be fetched. */
+/** The screen of a route, loaded when needed; null when it has none or its code could not be fetched (that is told). */
 export async function loadComponent(entry: RouteEntry): Promise<Component | null> {
   if (!loaders.has(entry.path) && moreToFetch()) {
     await loadMoreScreens()
     // Still to be fetched: the table did not come.
     if (moreToFetch()) {
-      loadFailed()
+      codeLoadFailed()
       return null
     }
   }
@@ -77,7 +72,7 @@ export async function loadComponent(entry: RouteEntry): Promise<Component | null
     const mod = await loader()
     return (mod as { default?: Component }).default ?? (mod as Component)
   } catch {
-    loadFailed()
+    codeLoadFailed()
     return null
   }
 }

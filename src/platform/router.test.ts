@@ -12,7 +12,6 @@ import {
   navigateBack,
   navigationLog,
   navigateTo,
-  onScreenLoadFailed,
   navigateToText,
   reLaunch,
   redirectTo,
@@ -24,6 +23,7 @@ import {
 } from './router'
 import type { RouteAddress, TabPath } from './routeTypes'
 import PageStack from './view/PageStack.vue'
+import { onCodeLoadFailed } from './lateCode'
 
 const events: string[] = []
 /** Each show with its kind. */
@@ -377,8 +377,8 @@ describe('screens whose loaders come later', () => {
   it('can be fetched ahead; a fetch that failed leaves the navigation undone, is told, and is tried again with the next one', async () => {
     const more = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ 'pages/home/commonEdit': loaders['pages/home/commonEdit'] })
     const failed = vi.fn()
-    onScreenLoadFailed(failed)
-    onTestFinished(() => onScreenLoadFailed(() => {}))
+    onCodeLoadFailed(failed)
+    onTestFinished(() => onCodeLoadFailed(() => {}))
     installRoutes(routeTable, first, undefined, more)
     await reLaunch('/pages/start/start')
     expect(await navigateTo('/pages/home/commonEdit')).toBe(false)
@@ -394,8 +394,8 @@ describe('screens whose loaders come later', () => {
 
   it("tell a screen whose own code failed to come, but not a route that only has the stand-in", async () => {
     const failed = vi.fn()
-    onScreenLoadFailed(failed)
-    onTestFinished(() => onScreenLoadFailed(() => {}))
+    onCodeLoadFailed(failed)
+    onTestFinished(() => onCodeLoadFailed(() => {}))
     const broken = vi.fn().mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'))
     installRoutes(routeTable, { ...first, 'pages/login/login': broken }, () => screen('placeholder'))
     await reLaunch('/pages/start/start')

@@ -7,7 +7,7 @@ import { loadComponent, routeEntry } from './routeTable'
 // The page stack: navigations queued one at a time, each screen's hooks, and the address bar bound to the screen on
 // top. The address codec, the route table and the shape of a screen live beside it and are handed on from here.
 export { parseUrl, queryTexts, queryValueText, routeUrl, type Query } from './address'
-export { installRoutes, loadMoreScreens, onScreenLoadFailed, type ScreenLoader } from './routeTable'
+export { installRoutes, loadMoreScreens, type ScreenLoader } from './routeTable'
 export type { HookName, PageInstance, ShowKind } from './pageTypes'
 
 interface RouterState {

@@ -2,6 +2,9 @@ import { reactive } from 'vue'
 
 /** Toasts, loading indicator, modal dialogs and action sheet: one state that the UI layer renders. */
 
+/** What the user is told when something they asked for could not reach the service or could not be fetched. */
+export const NETWORK_TROUBLE_TEXT = '网络异常，请稍后重试'
+
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 export interface ToastOptions {
   title: string

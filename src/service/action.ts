@@ -1,9 +1,9 @@
-import { showToast } from '../platform/ui'
+import { NETWORK_TROUBLE_TEXT, showToast } from '../platform/ui'
 import { succeeded } from './reply'
 import { failureShown } from './reply'
 
 /** What the user is told when an action of theirs failed and the service gave no words of its own. */
-export const ACTION_FAILED_TEXT = '网络异常，请稍后重试'
+export const ACTION_FAILED_TEXT = NETWORK_TROUBLE_TEXT
 
 /**
  * Sends a write the user started and makes sure a failure is said: the request function has already shown the

@@ -11,7 +11,15 @@ import { uiState } from '../../platform/ui'
 import PageStack from '../../platform/view/PageStack.vue'
 import { dropAhead } from '../../service/request'
 import { heldReply, settle, stubService, type StubReply } from '../../test-support/stubService'
+import { onCodeLoadFailed } from '../../platform/lateCode'
+import * as homeLate from './homeLate'
 import { sendHomeStartAhead } from './homeStart'
+
+// The tab's later parts as built, each of which a test can make fail.
+vi.mock('./homeLate', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./homeLate')>()
+  return { loadCommonScene: vi.fn(real.loadCommonScene), loadUserNoEquip: vi.fn(real.loadUserNoEquip), loadDropList: vi.fn(real.loadDropList) }
+})
 
 const svc = stubService()
 beforeAll(() => setGlobalData(buildGlobalData('https://svc.test')))
@@ -352,6 +360,44 @@ describe('switching home', () => {
     expect(homeEl().find('.drop-list').exists()).toBe(true)
     await tapName()
     expect(homeEl().find('.drop-list').exists()).toBe(false)
+  })
+})
+
+describe('parts whose code does not come', () => {
+  const offline = new TypeError('Failed to fetch dynamically imported module')
+  const told = vi.fn()
+  beforeEach(() => {
+    told.mockReset()
+    onCodeLoadFailed(told)
+  })
+  afterEach(() => onCodeLoadFailed(() => {}))
+
+  it('tells a scenes list that cannot show, and shows it when its tab is picked again', async () => {
+    vi.mocked(homeLate.loadCommonScene).mockRejectedValueOnce(offline)
+    await openHome()
+    const tabs = () => homeEl().findAll('.home-tab')
+    await tabs()[1].trigger('click')
+    await settle(10)
+    expect(told).toHaveBeenCalledTimes(1)
+    expect(homeEl().findAll('.scene-card')).toHaveLength(0)
+    await tabs()[0].trigger('click')
+    await tabs()[1].trigger('click')
+    await settle(10)
+    expect(homeEl().findAll('.scene-card')).toHaveLength(1)
+    expect(told).toHaveBeenCalledTimes(1)
+  })
+
+  it('closes a drop-down that cannot show, so that the next tap on the name opens it', async () => {
+    const { loadDropList } = await vi.importActual<typeof import('./homeLate')>('./homeLate')
+    vi.mocked(homeLate.loadDropList).mockRejectedValue(offline)
+    await openHome()
+    await tapName()
+    await settle(5)
+    expect(told).toHaveBeenCalled()
+    expect(homeEl().find('.drop-list').exists()).toBe(false)
+    vi.mocked(homeLate.loadDropList).mockImplementation(loadDropList)
+    await tapName()
+    expect(homeEl().findAll('.drop-row')).toHaveLength(2)
   })
 })
 

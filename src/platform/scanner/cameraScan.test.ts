@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { allStopped, fakeCamera, type FakeCamera, fakeDetector, insecurePage, liveVideo, qrCanvas, restoreBrowser, setVisibility } from '../../test-support/fakeCamera'
+import { NETWORK_TROUBLE_TEXT } from '../ui'
 import { CAMERA_TROUBLE, READ_EVERY_MS, startCameraScan, type ScanStatus } from './cameraScan'
 
 beforeAll(() => import('jsqr'))
@@ -126,6 +127,22 @@ describe('the camera scan', () => {
     await readings()
     expect(canvas.drawImage).toHaveBeenCalledWith(s.video, 0, 0, 400, 225)
     expect([s.codes, detector?.detect.mock.calls.length ?? 0, allStopped(camera.streams), vi.getTimerCount()]).toEqual([['INVITE-JSQR'], 0, true, 0])
+  })
+
+  it('turns the camera off and says so when the reader\'s code does not come', async () => {
+    const camera = fakeCamera()
+    vi.resetModules()
+    vi.doMock('jsqr', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    try {
+      const fresh = await import('./cameraScan')
+      const reasons: string[] = []
+      stop = fresh.startCameraScan({ video: liveVideo(), onStatus: (st) => st.kind === 'trouble' && reasons.push(st.reason), onCode: () => undefined })
+      await settle()
+      expect([reasons, allStopped(camera.streams), vi.getTimerCount()]).toEqual([[NETWORK_TROUBLE_TEXT], true, 0])
+    } finally {
+      vi.doUnmock('jsqr')
+      vi.resetModules()
+    }
   })
 
   it('uses the browser\'s reader where it reads QR codes, and draws no frame', async () => {

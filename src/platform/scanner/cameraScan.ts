@@ -1,3 +1,5 @@
+import { NETWORK_TROUBLE_TEXT } from '../ui'
+
 /** Reading QR codes from the rear camera's live picture, until one is read or the scan is stopped. */
 
 export type ScanStatus =
@@ -142,7 +144,16 @@ function runCamera(video: HTMLVideoElement, on: CameraListener): () => void {
     stream = s
     video.srcObject = s
     Promise.resolve(video.play()).catch(() => undefined)
-    const read = await pickReader()
+    let read: FrameReader
+    try {
+      read = await pickReader()
+    } catch {
+      // The reader's code did not come: the camera goes off and the sheet says so (typing the code still works).
+      if (stopped) return
+      stop()
+      on.status({ kind: 'trouble', reason: NETWORK_TROUBLE_TEXT })
+      return
+    }
     if (stopped) return
     on.status({ kind: 'live' })
     const tick = async () => {

@@ -1,14 +1,26 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '../ui'
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { onCodeLoadFailed } from '../lateCode'
+import { scanCode } from '../media'
+import { answerScan } from '../scanner/scanState'
+import { hideLoading, NETWORK_TROUBLE_TEXT, resetUi, showActionSheet, showLoading, showModal, showToast } from '../ui'
+import * as lateLayers from './lateLayers'
 import UiLayer from './UiLayer.vue'
+
+// The popups' loaders as built, each of which a test can make fail once.
+vi.mock('./lateLayers', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./lateLayers')>()
+  return { loadModalLayer: vi.fn(real.loadModalLayer), loadSheetLayer: vi.fn(real.loadSheetLayer), loadScanSheet: vi.fn(real.loadScanSheet) }
+})
 
 let view: ReturnType<typeof mount> | null = null
 // The layers' code compiled once up front, so that what follows waits on no compiler.
-beforeAll(() => Promise.all([import('./lateLayers'), import('./ModalLayer.vue'), import('./SheetLayer.vue')]))
+beforeAll(() => Promise.all([import('./ModalLayer.vue'), import('./SheetLayer.vue'), import('../scanner/ScanSheet.vue')]))
 afterEach(() => {
   view?.unmount()
   view = null
+  resetUi()
+  answerScan(null, '')
   document.body.innerHTML = ''
 })
 
@@ -74,5 +86,29 @@ describe('ui layer', () => {
     expect(box?.classList.contains('ui-toast--hidden')).toBe(true)
     expect(box?.textContent).toContain('加载中...')
     expect(document.querySelector('.ui-toast-mask')).toBeNull()
+  })
+
+  it.each([
+    ['dialog', lateLayers.loadModalLayer, () => showModal({ content: '确定退出吗？' }), { confirm: false, cancel: true }, '.van-dialog'],
+    ['action sheet', lateLayers.loadSheetLayer, () => showActionSheet({ itemList: ['拍照'] }), null, '.van-action-sheet'],
+    ['scanner', lateLayers.loadScanSheet, () => scanCode().catch((e: Error) => e.message), NETWORK_TROUBLE_TEXT, '.scan-cancel'],
+  ])('answers a %s whose code does not come as cancelled, tells it, and shows the next one', async (_name, loader, ask, answer, selector) => {
+    const told = vi.fn()
+    onCodeLoadFailed(told)
+    onTestFinished(() => onCodeLoadFailed(() => {}))
+    vi.mocked(loader).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    view = mount(UiLayer, { attachTo: document.body })
+    expect(await ask()).toEqual(answer)
+    expect(told).toHaveBeenCalledTimes(1)
+    void ask()
+    expect(await shown(selector)).not.toBeNull()
+    expect(told).toHaveBeenCalledTimes(1)
+  })
+
+  it('answers every dialog waiting behind one whose code does not come', async () => {
+    vi.mocked(lateLayers.loadModalLayer).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    view = mount(UiLayer, { attachTo: document.body })
+    const answers = await Promise.all([showModal({ content: '一' }), showModal({ content: '二' })])
+    expect(answers).toEqual([{ confirm: false, cancel: true }, { confirm: false, cancel: true }])
   })
 })

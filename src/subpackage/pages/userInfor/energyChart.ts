@@ -1,10 +1,18 @@
+import { codeLoadFailed } from '../../../platform/lateCode'
 import { palette } from '../../../records/theme'
 import type { ChartData } from './energyRules'
 
-/** The column chart of the energy screen, drawn by echarts (core with the bar chart only), loaded on demand. */
+/**
+ * The column chart of the energy screen, drawn by echarts (core with the bar chart only), loaded on demand. Null when
+ * that code did not come (that is told): the next draw fetches it again.
+ */
 export async function createEnergyChart(el: HTMLElement) {
-  const { init } = await import('./energyEcharts')
-  const chart = init(el)
+  const echarts = await import('./energyEcharts').catch(() => null)
+  if (!echarts) {
+    codeLoadFailed()
+    return null
+  }
+  const chart = echarts.init(el)
   const label = palette.textSecondary
   return {
     draw(data: ChartData, unit: string) {
