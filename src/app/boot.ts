@@ -56,6 +56,14 @@ const moreScreens = () =>
 /** The router asks for a route's stand-in only after the table has come: without it, the route cannot open. */
 const placeholderScreen = (entry: RouteEntry): Component | null => (placeholder ? placeholder(entry) : null)
 
+/**
+ * Opens the first screen. While its code does not come (the failure is said, and the page stays empty), each tap on
+ * the page tries again.
+ */
+async function openFirstScreen(target: Element) {
+  while (!(await reLaunch(firstScreen()))) await new Promise((tapped) => target.addEventListener('click', tapped, { once: true }))
+}
+
 /** Starts the app: kit settings, app-wide state, launch handler, then the entry screen. */
 export async function boot(target: Element, s: DeploymentSettings) {
   setGlobalData(buildGlobalData(s.serviceRoot))
@@ -100,7 +108,7 @@ export async function boot(target: Element, s: DeploymentSettings) {
   })
   // With a stored session the entry screen would only pass on to the home tab: the tab opens in its place.
   try {
-    await reLaunch(firstScreen())
+    await openFirstScreen(target)
   } finally {
     void afterNextFrame().then(firstFrameDrawn)
   }
