@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { navigationLog } from '../platform/router'
 import { setStorageSync } from '../platform/storage'
-import { stubService } from '../test-support/stubService'
+import { settle, stubService } from '../test-support/stubService'
 import { screenOnTop as onTop, testSettings as settings } from '../test-support/deploymentSettings'
 import { boot } from './boot'
 
@@ -18,5 +18,7 @@ describe('start with a stored session', () => {
     expect(onTop(target)).toBe('pages/home/home')
     expect(navigationLog.slice(before).map((n) => `${n.kind} ${n.url}`)).toEqual(['reLaunch pages/home/home'])
     expect(target.querySelector('[data-route="pages/start/start"]')).toBeNull()
+    // The requests the tab sends once it is drawn are answered before the stand-in service closes.
+    await settle(20)
   })
 })
