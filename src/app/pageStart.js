@@ -72,6 +72,14 @@
     var projectId = repair ? (repair.id !== undefined && repair.id !== null ? repair.id : 0) : home && home.id !== undefined && home.id !== null ? home.id : 0
 
     var sent = []
+    // One time-out for all of them, as they go out together: what has not answered by then is given up. One abort
+    // controller and one timer instead of one per request: each costs the page a few ms before the app can run.
+    var ctl = typeof AbortController === 'function' ? new AbortController() : null
+    var timer = 0
+    var pending = 0
+    var settled = function () {
+      if (--pending === 0) clearTimeout(timer)
+    }
     var ask = function (drawn, method, path, data) {
       var header = { 'X-Requested-With': 'XMLHttpRequest' }
       if (access) header.Authorization = access
@@ -80,8 +88,7 @@
       header.ProjectId = String(projectId)
       var url = root + path
       var wire = method.toUpperCase()
-      var ctl = typeof AbortController === 'function' ? new AbortController() : null
-      var timer = ctl ? setTimeout(function () { ctl.abort() }, TIMEOUT_MS) : 0
+      pending++
       var reply = fetch(wire === 'GET' ? withQuery(url, data) : url, {
         method: wire,
         headers: header,
@@ -93,13 +100,11 @@
           headers[k] = v
         })
         return res.text().then(function (text) {
-          clearTimeout(timer)
+          settled()
           return { status: res.status, header: headers, text: text }
         })
       })
-      reply.catch(function () {
-        clearTimeout(timer)
-      })
+      reply.catch(settled)
       sent.push({ url: url, method: method, header: header, data: data, reply: reply, drawn: drawn })
     }
 
@@ -113,6 +118,7 @@
     ask(false, 'get', '/usercenter/api/users/GetUsersInfoById')
     ask(false, 'post', '/usercenter/api/NoticeMsgs/GetComNoticeMsgsTypeTotal', { userId: userId, isRead: 0, msgType: null })
     if (home && home.isDeploy) ask(false, 'get', '/orvan/home/api/AppSpace/GetAllAppEqIdsAndPoints', { proid: home.id })
+    if (ctl && pending) timer = setTimeout(function () { ctl.abort() }, TIMEOUT_MS)
     window.__pageStart = { serviceRoot: root, sent: sent }
   } catch {
     // Whatever could not be sent here, the app sends itself.

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import { homeAsks } from '../data/homeAsks'
 import { sendHomeStartAhead } from '../pages/home/homeStart'
@@ -89,6 +89,32 @@ describe('the page start script', () => {
     expect(sent.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['GetCustomerUserProjects', 'GetUsersInfoById', 'GetComNoticeMsgsTypeTotal'])
     for (const r of sent) expect(r.headers).toMatchObject({ ProjectId: '0', Authorization: 'tok-1' })
     expect(sent.some((r) => String(r.url).includes('20001') || String(r.body).includes('20001'))).toBe(false)
+  })
+
+  it.each([
+    ['gives up the requests still unanswered a minute after they went out', ['answered', 'given up', 'given up', 'given up', 'given up', 'given up', 'given up']],
+    ['leaves no timer once every request has answered', ['answered', 'answered', 'answered', 'answered', 'answered', 'answered', 'answered']],
+  ])('%s', async (_name, outcome) => {
+    vi.useFakeTimers()
+    onTestFinished(() => void vi.useRealTimers())
+    const answered = outcome.every((o) => o === 'answered')
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string, init: RequestInit = {}) => {
+        if (url === './settings.json') return new Promise(() => undefined)
+        if (answered || url.includes('GetCustomerUserProjects')) return Promise.resolve(new Response('{"code":200}'))
+        return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      }),
+    )
+    store({ userToken: SESSION, projectNews: HOME, [START_SETTINGS_KEY]: { serviceRoot: ROOT } })
+    runStartScript()
+    const seen: string[] = []
+    const outcomes = window.__pageStart!.sent.map((r) => r.reply.then(() => 'answered', () => 'given up').then((o) => (seen.push(o), o)))
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(seen.filter((o) => o === 'given up')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await Promise.all(outcomes)).toEqual(outcome)
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it.each([
