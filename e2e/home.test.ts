@@ -83,7 +83,7 @@ test('home tab: the deployed home with its devices, a switch whose value comes b
   await page.screenshot({ path: test.info().outputPath('home-no-devices.png') })
 })
 
-test("home tab, started again: the page's start script sends the tab's first requests once, with the app's headers, and the tab is drawn from their replies", async ({ page, request }) => {
+test("home tab, started again: the page's start script sends the first frame's requests once, with the app's headers, the tab is drawn from their replies, and the app sends the others after", async ({ page, request }) => {
   const { token } = await signedIn(page, request)
   const home = page.locator('[data-route="pages/home/home"]')
   await page.goto('/')
@@ -108,13 +108,17 @@ test("home tab, started again: the page's start script sends the tab's first req
   await expect(home.locator('.equip-card')).toHaveCount(8)
   await expect(home.getByText('多云')).toBeVisible()
   await expect(home.locator('.home-name')).toHaveText('滨江悦府 3栋1201')
-  // What the first frame draws first, then the avatar's address, the unread count and the point ids.
-  const first = ['GetCustomerUserProjects', 'GetUserProjectInfoById', 'GetWeatherByProIdCode', 'GetUserHomeEqInfo', 'GetUsersInfoById', 'GetComNoticeMsgsTypeTotal', 'GetAllAppEqIdsAndPoints']
+  // What the first frame draws, sent by the start script written into the page (the page itself is their
+  // initiator); once that frame is drawn, the avatar's address, the unread count and the point ids, sent by the app.
+  const drawn = ['GetCustomerUserProjects', 'GetUserProjectInfoById', 'GetWeatherByProIdCode', 'GetUserHomeEqInfo']
+  const later = ['GetUsersInfoById', 'GetComNoticeMsgsTypeTotal', 'GetAllAppEqIdsAndPoints']
+  const first = [...drawn, ...later]
+  await expect.poll(() => sent.filter((r) => later.includes(r.path)).length).toBe(later.length)
   for (const name of first) expect(sent.filter((r) => r.path === name), name).toHaveLength(1)
   expect(sent.slice(0, first.length).map((r) => r.path)).toEqual(first)
   for (const r of sent.slice(0, first.length)) expect(r.headers).toMatchObject({ authorization: token, projectid: '20001' })
-  // The start script written into the page sent them (the page itself is their initiator).
-  for (const name of first) expect(senders.get(name), name).toBe('/')
+  for (const name of drawn) expect(senders.get(name), name).toBe('/')
+  for (const name of later) expect(senders.get(name), name).toMatch(/^\/assets\//)
   // What the script left on the page has been taken.
   expect(await page.evaluate(() => 'pageStart' in window || '__pageStart' in window)).toBe(false)
 })

@@ -1,6 +1,7 @@
 /*
  * Runs before the app's code. It asks for the deployment settings at once; with a stored session the app opens on
- * the home tab, so that tab's first requests are sent from here too, while the app's code is still downloading. They
+ * the home tab, so the requests whose replies that tab's first frame draws are sent from here too, while the app's
+ * code is still downloading. They
  * go to the service root of the last start, with exactly the headers and bodies the app sends; the app takes their
  * replies (src/service/pageStart.ts) only when its own settings name the same root and its own request is the same
  * on the wire. The rules below are the app's own (stored session, owner of the stored state, current and repair
@@ -80,7 +81,7 @@
     var settled = function () {
       if (--pending === 0) clearTimeout(timer)
     }
-    var ask = function (drawn, method, path, data) {
+    var ask = function (method, path, data) {
       var header = { 'X-Requested-With': 'XMLHttpRequest' }
       if (access) header.Authorization = access
       if (method === 'get') header.Accept = 'application/json'
@@ -105,19 +106,17 @@
         })
       })
       reply.catch(settled)
-      sent.push({ url: url, method: method, header: header, data: data, reply: reply, drawn: drawn })
+      sent.push({ url: url, method: method, header: header, data: data, reply: reply })
     }
 
-    // The home tab's first show, in the app's order (src/pages/home/homeStart.ts): what its first frame draws first.
-    ask(true, 'get', '/usercenter/api/ProjectMember/GetCustomerUserProjects')
+    // What the home tab's first frame draws, in the app's order (src/pages/home/homeStart.ts). The app sends the
+    // others once that frame is drawn.
+    ask('get', '/usercenter/api/ProjectMember/GetCustomerUserProjects')
     if (home) {
-      ask(true, 'get', '/usercenter/api/ProjectInfoes/GetUserProjectInfoById', { projectId: home.id })
-      ask(true, 'get', '/usercenter/api/Weather/GetWeatherByProIdCode', { proiectId: home.id })
-      if (home.isDeploy) ask(true, 'post', '/orvan/home/api/AppHome/GetUserHomeEqInfo', { userId: userId, proId: home.id, constId: 0, maxCount: 0, pageIndex: 0 })
+      ask('get', '/usercenter/api/ProjectInfoes/GetUserProjectInfoById', { projectId: home.id })
+      ask('get', '/usercenter/api/Weather/GetWeatherByProIdCode', { proiectId: home.id })
+      if (home.isDeploy) ask('post', '/orvan/home/api/AppHome/GetUserHomeEqInfo', { userId: userId, proId: home.id, constId: 0, maxCount: 0, pageIndex: 0 })
     }
-    ask(false, 'get', '/usercenter/api/users/GetUsersInfoById')
-    ask(false, 'post', '/usercenter/api/NoticeMsgs/GetComNoticeMsgsTypeTotal', { userId: userId, isRead: 0, msgType: null })
-    if (home && home.isDeploy) ask(false, 'get', '/orvan/home/api/AppSpace/GetAllAppEqIdsAndPoints', { proid: home.id })
     if (ctl && pending) timer = setTimeout(function () { ctl.abort() }, TIMEOUT_MS)
     window.__pageStart = { serviceRoot: root, sent: sent }
   } catch {

@@ -7,7 +7,7 @@ import { sendHomeStartAhead } from '../pages/home/homeStart'
 import { adoptStoredState } from './session'
 import { configureService } from './config'
 import { adoptPageStart, START_SETTINGS_KEY } from './pageStart'
-import { aheadSettled, dropAhead } from './request'
+import { aheadSettled, dropAhead, holdUndrawnAhead } from './request'
 
 const startScript = readFileSync(join(__dirname, '../app/pageStart.js'), 'utf8')
 const ROOT = 'https://svc.test'
@@ -54,6 +54,7 @@ function store(values: Record<string, unknown>) {
 }
 
 const SESSION = { access_token: 'tok-1', userId: 10001 }
+const lastPart = (r: Sent) => new URL(r.url).pathname.split('/').pop()
 const HOME = { id: 20001, projectName: '滨江悦府', isDeploy: true }
 
 describe('the page start script', () => {
@@ -86,14 +87,14 @@ describe('the page start script', () => {
   it('sends nothing that belongs to another account: a stored home of another owner, as the app', () => {
     store({ userToken: SESSION, stateOwner: 10002, projectNews: HOME, repairNews: { id: 20009 }, [START_SETTINGS_KEY]: { serviceRoot: ROOT } })
     runStartScript()
-    expect(sent.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['GetCustomerUserProjects', 'GetUsersInfoById', 'GetComNoticeMsgsTypeTotal'])
+    expect(sent.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['GetCustomerUserProjects'])
     for (const r of sent) expect(r.headers).toMatchObject({ ProjectId: '0', Authorization: 'tok-1' })
     expect(sent.some((r) => String(r.url).includes('20001') || String(r.body).includes('20001'))).toBe(false)
   })
 
   it.each([
-    ['gives up the requests still unanswered a minute after they went out', ['answered', 'given up', 'given up', 'given up', 'given up', 'given up', 'given up']],
-    ['leaves no timer once every request has answered', ['answered', 'answered', 'answered', 'answered', 'answered', 'answered', 'answered']],
+    ['gives up the requests still unanswered a minute after they went out', ['answered', 'given up', 'given up', 'given up']],
+    ['leaves no timer once every request has answered', ['answered', 'answered', 'answered', 'answered']],
   ])('%s', async (_name, outcome) => {
     vi.useFakeTimers()
     onTestFinished(() => void vi.useRealTimers())
@@ -148,17 +149,21 @@ describe('the app and what the start script sent', () => {
     store({ userToken: SESSION, projectNews: HOME, [START_SETTINGS_KEY]: { serviceRoot: ROOT } })
   })
 
-  it('takes its replies for the same requests, and sends none of them again', async () => {
+  it('takes its replies for the same requests, and sends the others once the first frame is drawn', async () => {
     runStartScript()
     const early = sent.length
+    let drawFrame = () => {}
+    holdUndrawnAhead(new Promise<void>((r) => (drawFrame = r)))
     adoptPageStart(ROOT)
     sendHomeStartAhead()
-    expect(sent).toHaveLength(early)
     expect(await homeAsks.homes()).toEqual(HOMES)
+    await new Promise((r) => setTimeout(r, 10))
     expect(sent).toHaveLength(early)
+    drawFrame()
+    await vi.waitFor(() => expect(sent.slice(early).map(lastPart)).toEqual(['GetUsersInfoById', 'GetComNoticeMsgsTypeTotal', 'GetAllAppEqIdsAndPoints']))
     // Taken once: asked again, it goes on the wire.
     void homeAsks.homes()
-    expect(sent).toHaveLength(early + 1)
+    expect(sent).toHaveLength(early + 4)
   })
 
   it.each([
@@ -168,7 +173,7 @@ describe('the app and what the start script sent', () => {
     const drawn = ['GetCustomerUserProjects', 'GetUserProjectInfoById', 'GetWeatherByProIdCode', 'GetUserHomeEqInfo']
     adoptStoredState()
     start()
-    expect(sent.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual([...drawn, 'GetUsersInfoById', 'GetComNoticeMsgsTypeTotal', 'GetAllAppEqIdsAndPoints'])
+    expect(sent.map(lastPart)).toEqual(drawn)
     let settled = false
     void aheadSettled(60_000).then(() => (settled = true))
     await new Promise((r) => setTimeout(r, 10))

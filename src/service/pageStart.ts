@@ -12,7 +12,7 @@ export interface PageStartRequest {
   header: Record<string, string>
   data: unknown
   reply: Promise<{ status: number; header: Record<string, string>; text: string }>
-  /** The home tab's first frame draws its reply (and waits for it). */
+  /** False: the home tab's first frame does not draw its reply (handed over once that frame is drawn). */
   drawn?: boolean
 }
 

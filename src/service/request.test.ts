@@ -268,20 +268,30 @@ describe('requests sent ahead', () => {
     expect(router.reLaunch).toHaveBeenCalledWith('/pages/login/login')
   })
 
-  it('that the first screen does not draw are handed over only once their hold has settled', async () => {
+  it('that the first screen does not draw go out, and are handed over, only once their hold has settled', async () => {
     let release = () => {}
     holdUndrawnAhead(new Promise<void>((r) => (release = r)))
     sendAhead(() => void ask({ x: 1 }), false)
     sendAhead(() => void ask({ x: 2 }))
-    await vi.waitFor(() => expect(seen).toHaveLength(2))
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
     expect(await ask({ x: 2 })).toEqual({ code: 200, msg: '', data: 1 })
     let handed = false
     void ask({ x: 1 }).then(() => (handed = true))
     await new Promise((r) => setTimeout(r, 20))
-    expect(handed).toBe(false)
+    expect([handed, seen.length]).toEqual([false, 1])
     release()
     await vi.waitFor(() => expect(handed).toBe(true))
     expect(seen).toHaveLength(2)
+  })
+
+  it('held back for the first frame are not sent once forgotten (a sign-out meanwhile)', async () => {
+    let release = () => {}
+    holdUndrawnAhead(new Promise<void>((r) => (release = r)))
+    sendAhead(() => void ask({ x: 1 }), false)
+    dropAhead()
+    release()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(seen).toHaveLength(0)
   })
 
   it('are dropped when nobody asks within the keeping time', async () => {

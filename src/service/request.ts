@@ -93,8 +93,10 @@ let sendingAhead = false
 /** The replies fetched ahead that the first screen draws. */
 const drawnAhead = new Set<Promise<HttpReply<unknown>>>()
 let sendingDrawn = true
-/** The others are handed over once this has settled (the first screen's first frame). */
+/** The others are sent, and handed over, once this has settled (the first screen's first frame). */
 let undrawnHeld: Promise<unknown> = Promise.resolve()
+/** Counts the times the replies fetched ahead were forgotten: a request still held back is not sent after that. */
+let aheadRound = 0
 
 /** One key per request as it goes on the wire: method, address, headers and body. */
 function wireKey(url: string, method: string, headers: Record<string, string>, data: unknown): string {
@@ -106,7 +108,8 @@ function wireKey(url: string, method: string, headers: Record<string, string>, d
  * their replies (no message, no sign-out) until the same request, with the same headers and body, is made again
  * within AHEAD_KEEP_MS: that one takes the reply instead of going on the wire. A reply nobody asks for is dropped.
  * `drawn`: the first screen draws these replies, and its first frame waits for them (`aheadSettled`); the others
- * (a picture's address, a socket's subscription, a badge) are taken when they come.
+ * (a picture's address, a socket's subscription, a badge) go out once that frame is drawn (`holdUndrawnAhead`) and
+ * are taken when they come.
  */
 export function sendAhead(start: () => unknown, drawn = true): void {
   sendingAhead = true
@@ -121,8 +124,9 @@ export function sendAhead(start: () => unknown, drawn = true): void {
 }
 
 /**
- * Holds the replies fetched ahead that the first screen does not draw until `until` settles: coming in while that
- * screen is built and drawn, their handling (a picture's address, a badge, a socket) would hold its frame back.
+ * Holds the requests sent ahead that the first screen does not draw until `until` settles: they go on the wire then,
+ * and their replies (or those the page's start script had sent) are handed over then. Coming in while that screen is
+ * built and drawn, their handling (a picture's address, a badge, a socket) would hold its frame back.
  */
 export function holdUndrawnAhead(until: Promise<unknown>) {
   undrawnHeld = until
@@ -138,6 +142,12 @@ function keepAhead(key: string, sent: Promise<HttpReply<unknown>>, drawn: boolea
     drawnAhead.delete(reply)
     if (ahead.get(key) === reply) ahead.delete(key)
   }, AHEAD_KEEP_MS)
+}
+
+/** A request sent ahead that the first screen does not draw: on the wire once its hold has settled, if not forgotten by then. */
+function sendAfterHold(wire: Parameters<typeof request>[0]): Promise<HttpReply<unknown>> {
+  const round = aheadRound
+  return undrawnHeld.then(() => (round === aheadRound ? request<unknown>(wire) : Promise.reject(new TransportError('request dropped'))))
 }
 
 function takeAhead(key: string): Promise<HttpReply<unknown>> | undefined {
@@ -169,6 +179,7 @@ export function dropAhead() {
   ahead.clear()
   drawnAhead.clear()
   undrawnHeld = Promise.resolve()
+  aheadRound++
 }
 
 /**
@@ -180,7 +191,7 @@ async function send<T>(url: string, method: string, headers: Record<string, stri
   if (sendingAhead) {
     // One the page's start script has sent already is not sent twice.
     const key = wireKey(url, method, headers, data)
-    if (!ahead.has(key)) keepAhead(key, request<unknown>(wire), sendingDrawn)
+    if (!ahead.has(key)) keepAhead(key, sendingDrawn ? request<unknown>(wire) : sendAfterHold(wire), sendingDrawn)
     return never()
   }
   let reply

@@ -12,7 +12,8 @@ import { sendAhead } from '../../service/request'
  * What the tab's first frame draws goes first (the home list, the home's information and weather, its common
  * devices), and only these hold that frame back: on a phone's network a browser opens a handful of connections to a
  * host, and with the app's code and settings these fill them. The avatar's address, the unread count and the
- * devices' point ids follow and are taken when they come.
+ * devices' point ids go out once that frame is drawn: their replies, coming in while the tab is built, would hold it
+ * back. They are taken when they come.
  */
 export function sendHomeStartAhead() {
   const home = getCurrentProject()
