@@ -5,15 +5,13 @@ import { keepSentAhead } from './request'
 /** The settings of the last start that the page's start script (src/app/pageStart.js, written into index.html) sends its requests with. */
 export const START_SETTINGS_KEY = 'startSettings'
 
-/** A request the start script sent, as the app would have sent it, with its reply as it came in. */
+/** A request the start script sent (one whose reply the home tab's first frame draws), as the app would have sent it, with its reply as it came in. */
 export interface PageStartRequest {
   url: string
   method: string
   header: Record<string, string>
   data: unknown
   reply: Promise<{ status: number; header: Record<string, string>; text: string }>
-  /** False: the home tab's first frame does not draw its reply (handed over once that frame is drawn). */
-  drawn?: boolean
 }
 
 /** What the start script leaves on the page: the service root it sent to and its requests. */
@@ -44,7 +42,7 @@ export function adoptPageStart(serviceRoot: string) {
           throw new TransportError('request failed')
         },
       )
-      keepSentAhead(r, reply, r.drawn !== false)
+      keepSentAhead(r, reply)
     }
   }
   const stored = getStorageSync<{ serviceRoot?: unknown }>(START_SETTINGS_KEY)

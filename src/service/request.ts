@@ -124,17 +124,15 @@ export function sendAhead(start: () => unknown, drawn = true): void {
 }
 
 /**
- * Holds the requests sent ahead that the first screen does not draw until `until` settles: they go on the wire then,
- * and their replies (or those the page's start script had sent) are handed over then. Coming in while that screen is
- * built and drawn, their handling (a picture's address, a badge, a socket) would hold its frame back.
+ * Holds the requests sent ahead that the first screen does not draw until `until` settles: they go on the wire then.
+ * Coming in while that screen is built and drawn, their replies and their handling (a picture's address, a badge, a
+ * socket) would hold its frame back.
  */
 export function holdUndrawnAhead(until: Promise<unknown>) {
   undrawnHeld = until
 }
 
-function keepAhead(key: string, sent: Promise<HttpReply<unknown>>, drawn: boolean) {
-  const held = undrawnHeld
-  const reply = drawn ? sent : sent.then((r) => held.then(() => r), (e: unknown) => held.then(() => Promise.reject(e)))
+function keepAhead(key: string, reply: Promise<HttpReply<unknown>>, drawn: boolean) {
   reply.catch(() => undefined)
   ahead.set(key, reply)
   if (drawn) drawnAhead.add(reply)
@@ -157,15 +155,11 @@ function takeAhead(key: string): Promise<HttpReply<unknown>> | undefined {
 }
 
 /**
- * Keeps a reply to a request that went on the wire before the app's code ran (the page's start script), for the
- * same request of the app as one it had sent ahead itself; `drawn` as for `sendAhead`.
+ * Keeps a reply to a request that went on the wire before the app's code ran (the page's start script, which sends
+ * only what the first screen draws), for the same request of the app as one it had sent ahead itself.
  */
-export function keepSentAhead(
-  wire: { url: string; method: string; header: Record<string, string>; data: unknown },
-  reply: Promise<HttpReply<unknown>>,
-  drawn = true,
-) {
-  keepAhead(wireKey(wire.url, wire.method, wire.header, wire.data), reply, drawn)
+export function keepSentAhead(wire: { url: string; method: string; header: Record<string, string>; data: unknown }, reply: Promise<HttpReply<unknown>>) {
+  keepAhead(wireKey(wire.url, wire.method, wire.header, wire.data), reply, true)
 }
 
 /** Settles once every reply fetched ahead that the first screen draws has come in (or failed), or after `maxMs`. */
