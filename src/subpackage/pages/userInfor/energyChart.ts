@@ -1,17 +1,17 @@
-import { codeLoadFailed } from '../../../platform/lateCode'
+import { lateCode } from '../../../platform/lateCode'
 import { palette } from '../../../records/theme'
 import type { ChartData } from './energyRules'
 
+/** echarts (core with the bar chart only), loaded on demand. */
+const echartsCode = lateCode(() => import('./energyEcharts'))
+
 /**
- * The column chart of the energy screen, drawn by echarts (core with the bar chart only), loaded on demand. Null when
- * that code did not come (that is told): the next draw fetches it again.
+ * The column chart of the energy screen, drawn by echarts. Null when that code did not come (that is told): the next
+ * draw fetches it again.
  */
 export async function createEnergyChart(el: HTMLElement) {
-  const echarts = await import('./energyEcharts').catch(() => null)
-  if (!echarts) {
-    codeLoadFailed()
-    return null
-  }
+  const echarts = await echartsCode.need()
+  if (!echarts) return null
   const chart = echarts.init(el)
   const label = palette.textSecondary
   return {
